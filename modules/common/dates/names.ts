@@ -1,0 +1,31 @@
+/** English month names, January first. */
+export const MONTH_NAMES: readonly string[] = Object.freeze([
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]);
+
+/** English month abbreviations, "Jan" first. */
+export const MONTH_ABBREVIATIONS: readonly string[] = Object.freeze(
+  MONTH_NAMES.map((name) => name.slice(0, 3)),
+);
+
+/** English weekday abbreviations, "Sun" first. */
+export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze([
+  'Sun',
+  'Mon',
+  'Tue',
+  'Wed',
+  'Thu',
+  'Fri',
+  'Sat',
+]);

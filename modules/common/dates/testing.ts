@@ -1,0 +1,14 @@
+import { onTestFinished, vi } from 'vitest';
+import type { CalendarDateTime } from './calendarDateTime';
+
+/**
+ * Sets the device clock, as `now` reads it, to the given local date and time until the
+ * running test ends. Call it inside a test.
+ */
+export function freezeNow(at: CalendarDateTime): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(at.year, at.month - 1, at.day, at.hour, at.minute, at.second));
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}

@@ -1,0 +1,59 @@
+import solid from 'vite-plugin-solid';
+import { captchaDefine } from './settings.mjs';
+
+/**
+ * Turns Vite's module script tag into a classic deferred script and drops what
+ * only module scripts need, so the page runs from file:// and app-scheme origins.
+ */
+function classicScripts() {
+  return {
+    name: 'classic-scripts',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html
+          .replace(/<script type="module" crossorigin/g, '<script defer')
+          .replace(/<script type="module"/g, '<script defer')
+          .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"')
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
+      },
+    },
+  };
+}
+
+/**
+ * The Vite configuration that builds one page into `outDir`: the page as
+ * `view/<page>.html`, its script as `modules/<page>.js`, its styles as
+ * `styles/<page>.css` and its images under `res/img/`.
+ */
+export function pageConfig({ root, input, outDir, page }) {
+  return {
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [solid(), classicScripts()],
+    define: captchaDefine(),
+    build: {
+      outDir,
+      emptyOutDir: false,
+      modulePreload: false,
+      cssCodeSplit: false,
+      assetsInlineLimit: 0,
+      target: ['es2019', 'safari13', 'chrome80'],
+      rollupOptions: {
+        input,
+        output: {
+          format: 'iife',
+          entryFileNames: `modules/${page}.js`,
+          assetFileNames: (asset) => {
+            const name = asset.names?.[0] ?? asset.name ?? '';
+            if (name.endsWith('.css')) return `styles/${page}.css`;
+            return 'res/img/[name][extname]';
+          },
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,130 @@
+// Starts a WebDriver server for one engine and describes the browser it should open.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+/** The engines the browser tests run in. */
+export type EngineName = 'chromium' | 'webkit';
+
+/** A running WebDriver server and the capabilities that open its browser. */
+export interface Engine {
+  name: EngineName;
+  driverUrl: string;
+  capabilities(proxyPort: number): object;
+  stop(): void;
+}
+
+function findOnPath(command: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, command);
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForDriver(url: string, child: ChildProcess, label: string): Promise<void> {
+  let output = '';
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (child.exitCode !== null) break;
+    try {
+      const response = await fetch(`${url}/status`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`${label} did not start. ${output.trim()}`);
+}
+
+const MINIBROWSER_PATHS = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+];
+
+async function startChromium(): Promise<Engine> {
+  const binary = process.env.CHROMIUM_PATH ?? findOnPath('chromium');
+  const driver = process.env.CHROMEDRIVER_PATH ?? findOnPath('chromedriver');
+  if (!binary || !driver) {
+    throw new Error(
+      'Chromium cannot start: install the Debian packages chromium and chromium-driver, ' +
+        'or set CHROMIUM_PATH and CHROMEDRIVER_PATH.',
+    );
+  }
+  const port = await freePort();
+  const child = spawn(driver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const driverUrl = `http://127.0.0.1:${port}`;
+  await waitForDriver(driverUrl, child, `chromedriver (${driver})`);
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--hide-scrollbars',
+    `--user-data-dir=${mkdtempSync(join(tmpdir(), 'chromium-'))}`,
+  ];
+  // Chromium refuses to start as root with its sandbox on; users never run the tests as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return {
+    name: 'chromium',
+    driverUrl,
+    capabilities: (proxyPort) => ({
+      browserName: 'chrome',
+      'goog:chromeOptions': { binary, args },
+      proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${proxyPort}` },
+    }),
+    stop: () => child.kill(),
+  };
+}
+
+async function startWebKit(): Promise<Engine> {
+  const driver = findOnPath('WebKitWebDriver');
+  const binary = process.env.MINIBROWSER_PATH ?? MINIBROWSER_PATHS.find((p) => existsSync(p));
+  if (!driver || !binary) {
+    throw new Error(
+      'WebKit cannot start: install the Debian packages webkit2gtk-driver and xvfb ' +
+        '(MiniBrowser of libwebkit2gtk-4.1), or set MINIBROWSER_PATH.',
+    );
+  }
+  if (!process.env.DISPLAY) {
+    throw new Error('WebKit cannot start: no DISPLAY. Run the tests through npm run test:browser, which starts Xvfb.');
+  }
+  const port = await freePort();
+  const child = spawn(driver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const driverUrl = `http://127.0.0.1:${port}`;
+  await waitForDriver(driverUrl, child, `WebKitWebDriver (${driver})`);
+  return {
+    name: 'webkit',
+    driverUrl,
+    capabilities: (proxyPort) => ({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { binary, args: ['--automation'] },
+      proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${proxyPort}` },
+    }),
+    stop: () => child.kill(),
+  };
+}
+
+/** Starts the WebDriver server of an engine; fails with a clear message when it cannot. */
+export function startEngine(name: EngineName): Promise<Engine> {
+  return name === 'chromium' ? startChromium() : startWebKit();
+}

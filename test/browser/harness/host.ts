@@ -1,0 +1,246 @@
+// What a browser test holds: a phone-sized browser of the engine under test, and pages
+// opened in it the way a host app opens them, with the host's objects in place.
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
+import { startEngine, type Engine, type EngineName } from './engines';
+import { decodeCommand, HostServer, type RecordedCommand } from './hostServer';
+import { WebDriverSession } from './webdriver';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const BUNDLES = {
+  dist: join(PROJECT, 'dist'),
+  probe: join(PROJECT, 'test/browser/.out/probe'),
+};
+/** The command words a file:// page may navigate to; a host folder holds a stand-in for each. */
+const FILE_COMMANDS = ['loading_error', 'gotoVesselTracking'];
+
+/** The phone the pages are shown on: a common mid-size screen, in CSS pixels. */
+export const PHONE = { width: 390, height: 844 };
+
+/** A call on a host object, as the host received it. */
+export interface HostCall {
+  object: 'control' | 'renderPage';
+  operation: string;
+  args: unknown[];
+}
+
+/** How a page is opened. */
+export interface OpenOptions {
+  /** `http` (the default) serves it over loopback; `file` opens it from a copy of the bundle on disk. */
+  via?: 'http' | 'file';
+  /** Which bundle: the host bundle (default) or the test-only bridge probe. */
+  bundle?: keyof typeof BUNDLES;
+  /** Set to false to leave out `control` and `renderPage`. */
+  hostObjects?: boolean;
+}
+
+// Runs in the page: the host objects, recording each call, and a listener for policy violations.
+const PLACE_HOST = `
+  var host = { calls: [], violations: [] };
+  window.__host = host;
+  document.addEventListener('securitypolicyviolation', function (e) {
+    host.violations.push(e.violatedDirective + ' ' + e.blockedURI);
+  });
+  if (arguments[0]) {
+    window.control = { onSumResult: function (r) { host.calls.push({ object: 'control', operation: 'onSumResult', args: [r] }); } };
+    window.renderPage = { onFinish: function () { host.calls.push({ object: 'renderPage', operation: 'onFinish', args: [] }); } };
+  }
+`;
+
+/** One page of the bundle, opened in the browser, seen from the host's side. */
+export class HostPage {
+  private readonly firstCommand: number;
+
+  constructor(
+    readonly engine: EngineName,
+    private readonly session: WebDriverSession,
+    private readonly server: HostServer,
+    readonly via: 'http' | 'file',
+  ) {
+    this.firstCommand = server.commands.length;
+  }
+
+  /** Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`. */
+  async call(operation: string, ...args: unknown[]): Promise<void> {
+    const [object, name] = operation.split('.');
+    await this.session.execute(
+      `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
+      args,
+    );
+  }
+
+  /** Calls a page operation and gives back its failure message, or undefined when it returned. */
+  async callFailing(operation: string, ...args: unknown[]): Promise<string | undefined> {
+    try {
+      await this.call(operation, ...args);
+      return undefined;
+    } catch (failure) {
+      return String(failure);
+    }
+  }
+
+  /** Runs a function body in the page and returns its result. */
+  eval<T>(body: string, ...args: unknown[]): Promise<T> {
+    return this.session.execute<T>(body, args);
+  }
+
+  /** The text of the first element that matches, as drawn (`innerText`), or null. */
+  text(selector: string): Promise<string | null> {
+    return this.eval(
+      'var e = document.querySelector(arguments[0]); return e ? e.innerText : null;',
+      selector,
+    );
+  }
+
+  /** The texts of all elements that match. */
+  texts(selector: string): Promise<string[]> {
+    return this.eval(
+      'return Array.prototype.map.call(document.querySelectorAll(arguments[0]), function (e) { return e.innerText; });',
+      selector,
+    );
+  }
+
+  /** A computed style property of the first element that matches. */
+  style(selector: string, property: string): Promise<string> {
+    return this.eval(
+      'return getComputedStyle(document.querySelector(arguments[0])).getPropertyValue(arguments[1]);',
+      selector,
+      property,
+    );
+  }
+
+  /** Whether the first element that matches exists and takes up room on the screen. */
+  visible(selector: string): Promise<boolean> {
+    return this.eval(
+      'var e = document.querySelector(arguments[0]); if (!e) return false; var r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== "hidden";',
+      selector,
+    );
+  }
+
+  /** Taps the first element that matches, through the driver as a user's tap. */
+  click(selector: string): Promise<void> {
+    return this.session.click(selector);
+  }
+
+  /** The commands the host has received from this page so far. */
+  async commands(): Promise<RecordedCommand[]> {
+    if (this.via === 'file') {
+      const url = await this.session.url();
+      const word = FILE_COMMANDS.find((w) => url.split('?')[0]!.endsWith(`/${w}`));
+      return word ? [decodeCommand(url.slice(url.lastIndexOf('/') + 1))] : [];
+    }
+    return this.server.commands.slice(this.firstCommand);
+  }
+
+  /** Waits until the host has received at least `count` commands, and returns them. */
+  async waitForCommands(count: number, timeoutMs = 3000): Promise<RecordedCommand[]> {
+    let seen: RecordedCommand[] = [];
+    await waitUntil(async () => (seen = await this.commands()).length >= count, timeoutMs);
+    return seen;
+  }
+
+  /** The calls that the page made on the host objects so far. */
+  hostCalls(): Promise<HostCall[]> {
+    return this.eval('return window.__host ? window.__host.calls : [];');
+  }
+
+  /** Every policy violation seen: reported by the browser while loading, and in the page since. */
+  async policyViolations(): Promise<string[]> {
+    const inPage = await this.eval<string[]>('return window.__host ? window.__host.violations : [];');
+    return [...this.server.cspReports, ...inPage];
+  }
+
+  /** Saves a screenshot of the viewport under docs/screens/ when UPDATE_SCREENS is set. */
+  async screenshot(name: string): Promise<Buffer> {
+    const png = await this.session.screenshot();
+    if (process.env.UPDATE_SCREENS) {
+      const dir = join(PROJECT, 'docs/screens');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${name}-${this.engine}.png`), png);
+    }
+    return png;
+  }
+}
+
+/** Polls `check` until it holds; fails with a timeout otherwise. */
+export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** A sample payload from fixtures/, as the text the host passes. */
+export function fixture(path: string): string {
+  return readFileSync(join(PROJECT, 'fixtures', path), 'utf8');
+}
+
+/** The browser of one test file. */
+export interface HostBrowser {
+  readonly engine: EngineName;
+  /** Opens a page by name (e.g. `CompareSchedule`) and places the host objects. */
+  open(page: string, options?: OpenOptions): Promise<HostPage>;
+}
+
+function fileCopy(bundle: keyof typeof BUNDLES): string {
+  const copy = mkdtempSync(join(tmpdir(), `host-${bundle}-`));
+  cpSync(BUNDLES[bundle], copy, { recursive: true });
+  for (const word of FILE_COMMANDS) writeFileSync(join(copy, 'view', word), '');
+  return copy;
+}
+
+/**
+ * Starts the engine named by BROWSER_ENGINE for the calling test file, with a loopback
+ * host, and closes both when the file is done.
+ */
+export function useHostBrowser(): HostBrowser {
+  const engineName = (process.env.BROWSER_ENGINE ?? 'chromium') as EngineName;
+  let engine: Engine | undefined;
+  let session: WebDriverSession | undefined;
+  const server = new HostServer({ '/': BUNDLES.dist, '/probe/': BUNDLES.probe });
+  const copies = new Map<string, string>();
+
+  beforeAll(async () => {
+    for (const dir of Object.values(BUNDLES)) {
+      if (!existsSync(dir)) throw new Error(`${dir} is missing: build the pages first (npm run build).`);
+    }
+    await server.start();
+    engine = await startEngine(engineName);
+    try {
+      session = await WebDriverSession.open(engine.driverUrl, engine.capabilities(server.port));
+    } catch (failure) {
+      throw new Error(`${engineName} did not open a browser session: ${String(failure)}`);
+    }
+    await session.setWindowSize(PHONE.width, PHONE.height).catch(() => undefined);
+  }, 60_000);
+
+  afterAll(async () => {
+    await session?.close();
+    engine?.stop();
+    await server.stop();
+  });
+
+  return {
+    engine: engineName,
+    async open(page, options = {}) {
+      const bundle = options.bundle ?? 'dist';
+      const via = options.via ?? 'http';
+      let url: string;
+      if (via === 'file') {
+        if (!copies.has(bundle)) copies.set(bundle, fileCopy(bundle));
+        url = pathToFileURL(join(copies.get(bundle)!, 'view', `${page}.html`)).href;
+      } else {
+        url = server.url(`${bundle === 'dist' ? '/' : '/probe/'}view/${page}.html`);
+      }
+      server.cspReports.length = 0;
+      await session!.navigate(url);
+      const hostPage = new HostPage(engineName, session!, server, via);
+      await hostPage.eval(PLACE_HOST, options.hostObjects ?? true);
+      return hostPage;
+    },
+  };
+}

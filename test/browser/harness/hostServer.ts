@@ -1,0 +1,127 @@
+// Plays the host's side of the network: serves the built pages over loopback and takes
+// every command address the pages navigate to, answering 204 so the page stays, as a
+// host that intercepts navigations does. It is also the browsers' HTTP proxy, which is
+// how the pseudo-host commands (http://capture_token) reach it.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+/** A command as the host sees it: the address and its query, decoded once. */
+export interface RecordedCommand {
+  /** The address as sent, without the page's folder for relative commands. */
+  address: string;
+  /** The command word, or the pseudo host for `http://` commands. */
+  word: string;
+  /** The query pairs in order, each value decoded exactly once. */
+  params: [string, string][];
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+const CSP_REPORT_PATH = '/__csp-report';
+
+function pagePolicy(file: string): string | undefined {
+  const html = readFileSync(file, 'utf8');
+  return /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
+}
+
+/** Splits a command address into its word and its query pairs, decoding each value once. */
+export function decodeCommand(address: string): RecordedCommand {
+  const queryAt = address.indexOf('?');
+  const head = queryAt < 0 ? address : address.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : address.slice(queryAt + 1);
+  const params: [string, string][] = query
+    ? query.split('&').map((pair) => {
+        const eq = pair.indexOf('=');
+        const key = eq < 0 ? pair : pair.slice(0, eq);
+        const value = eq < 0 ? '' : pair.slice(eq + 1);
+        return [decodeURIComponent(key), decodeURIComponent(value)];
+      })
+    : [];
+  const word = head.replace(/^http:\/\//, '').replace(/\/$/, '');
+  return { address, word, params };
+}
+
+/** A loopback server for one test file. */
+export class HostServer {
+  readonly commands: RecordedCommand[] = [];
+  /** Reports of violations of a page's content security policy, as the browser sent them. */
+  readonly cspReports: string[] = [];
+  private server: Server | undefined;
+  port = 0;
+
+  /** `roots` maps a path prefix to the folder served under it (a bundle: view/, modules/, ...). */
+  constructor(private readonly roots: Record<string, string>) {}
+
+  async start(): Promise<void> {
+    this.server = createServer((request, response) => {
+      let raw = request.url ?? '/';
+      // Some engines send even loopback requests through the proxy, in absolute form.
+      const own = `http://127.0.0.1:${this.port}`;
+      if (raw.startsWith(own)) raw = raw.slice(own.length);
+      if (raw.startsWith('http://')) {
+        this.commands.push(decodeCommand(raw));
+        response.writeHead(204).end();
+        return;
+      }
+      const path = raw.split('?')[0]!;
+      if (path === CSP_REPORT_PATH) {
+        let body = '';
+        request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        request.on('end', () => {
+          this.cspReports.push(body);
+          response.writeHead(204).end();
+        });
+        return;
+      }
+      const file = this.resolve(path);
+      if (file) {
+        const headers: Record<string, string> = {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+        };
+        const policy = extname(file) === '.html' ? pagePolicy(file) : undefined;
+        // The page's own policy again, report-only, so that violations while loading are reported too.
+        if (policy) headers['content-security-policy-report-only'] = `${policy}; report-uri ${CSP_REPORT_PATH}`;
+        response.writeHead(200, headers);
+        createReadStream(file).pipe(response);
+        return;
+      }
+      if (path.endsWith('/favicon.ico')) {
+        response.writeHead(404).end();
+        return;
+      }
+      // Anything else a page navigates to is a command; relative ones resolve into the page's folder.
+      this.commands.push(decodeCommand(raw.slice(path.lastIndexOf('/') + 1)));
+      response.writeHead(204).end();
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    const address = this.server.address();
+    this.port = typeof address === 'object' && address ? address.port : 0;
+  }
+
+  /** The address of a served file, such as `/view/X.html`. */
+  url(path: string): string {
+    return `http://127.0.0.1:${this.port}${path}`;
+  }
+
+  private resolve(path: string): string | undefined {
+    for (const [prefix, dir] of Object.entries(this.roots)) {
+      if (!path.startsWith(prefix)) continue;
+      const file = normalize(join(dir, decodeURIComponent(path.slice(prefix.length))));
+      if (!file.startsWith(dir)) return undefined;
+      if (existsSync(file) && statSync(file).isFile()) return file;
+    }
+    return undefined;
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+}

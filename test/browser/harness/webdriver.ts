@@ -1,0 +1,77 @@
+// A small W3C WebDriver client: just the commands the browser tests use, the same for
+// every engine.
+
+const ELEMENT_KEY = 'element-6066-11e4-a52f-4a5e2a9e4f2b';
+
+/** A failure reported by the driver, with the driver's own message. */
+export class WebDriverError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(`${code}: ${message}`);
+  }
+}
+
+async function send(method: string, url: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const parsed = text ? (JSON.parse(text) as { value: unknown }) : { value: null };
+  const value = parsed.value as { error?: string; message?: string } | null;
+  if (!response.ok || (value && typeof value === 'object' && 'error' in value && value.error)) {
+    throw new WebDriverError(value?.error ?? String(response.status), value?.message ?? text);
+  }
+  return parsed.value;
+}
+
+/** One browser session opened through a WebDriver server. */
+export class WebDriverSession {
+  private constructor(private readonly base: string) {}
+
+  /** Opens a session on the driver at `driverUrl` with the given capabilities. */
+  static async open(driverUrl: string, capabilities: object): Promise<WebDriverSession> {
+    const value = (await send('POST', `${driverUrl}/session`, {
+      capabilities: { alwaysMatch: capabilities },
+    })) as { sessionId: string };
+    return new WebDriverSession(`${driverUrl}/session/${value.sessionId}`);
+  }
+
+  navigate(url: string): Promise<unknown> {
+    return send('POST', `${this.base}/url`, { url });
+  }
+
+  async url(): Promise<string> {
+    return (await send('GET', `${this.base}/url`)) as string;
+  }
+
+  /** Runs a function body in the page; `arguments` holds `args`. */
+  execute<T>(script: string, args: unknown[] = []): Promise<T> {
+    return send('POST', `${this.base}/execute/sync`, { script, args }) as Promise<T>;
+  }
+
+  async click(selector: string): Promise<void> {
+    const element = (await send('POST', `${this.base}/element`, {
+      using: 'css selector',
+      value: selector,
+    })) as Record<string, string>;
+    const id = element[ELEMENT_KEY] ?? Object.values(element)[0];
+    await send('POST', `${this.base}/element/${id}/click`, {});
+  }
+
+  setWindowSize(width: number, height: number): Promise<unknown> {
+    return send('POST', `${this.base}/window/rect`, { width, height });
+  }
+
+  /** A screenshot of the viewport, as PNG bytes. */
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from((await send('GET', `${this.base}/screenshot`)) as string, 'base64');
+  }
+
+  async close(): Promise<void> {
+    await send('DELETE', this.base).catch(() => undefined);
+  }
+}

@@ -1,0 +1,66 @@
+// A test-only page that exercises the host bridge: every way a page can fail, and
+// every command form, without depending on a screen's payload.
+import { createEffect, createRoot, createSignal } from 'solid-js';
+import {
+  buildCommandAddress,
+  type CommandValues,
+  type HostCommand,
+} from '../../../../modules/common/bridge/commands';
+import {
+  reportRenderFinished,
+  reportSumResult,
+} from '../../../../modules/common/bridge/hostObjects';
+import { hideBodyWhenReady, showBody } from '../../../../modules/common/bridge/lifecycle';
+import { registerModule } from '../../../../modules/common/bridge/registerModule';
+import { sendCommand } from '../../../../modules/common/bridge/sendCommand';
+
+hideBodyWhenReady();
+
+const [failing, setFailing] = createSignal(false);
+createRoot(() => {
+  createEffect(() => {
+    if (failing()) throw new Error('redraw failure');
+  });
+});
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+const FAILURES: Record<string, () => void> = {
+  entry: () => fail('entry failure'),
+  timer: () => setTimeout(() => fail('timer failure'), 0),
+  promise: () => void Promise.reject(new Error('promise failure')),
+  deferredRedraw: () => setTimeout(() => setFailing(true), 0),
+  twice: () => {
+    setTimeout(() => fail('first failure'), 0);
+    setTimeout(() => fail('second failure'), 0);
+  },
+};
+
+registerModule('BridgeProbeModule', {
+  initPage(failure?: string) {
+    showBody();
+    document.getElementById('state')!.textContent = 'shown';
+    document.getElementById('tapFail')!.addEventListener('click', () => fail('tap failure'));
+    if (failure) FAILURES[failure]!();
+  },
+  /** A later host call whose redraw fails inside the view framework. */
+  redraw() {
+    setFailing(true);
+  },
+  send<K extends HostCommand>(command: K, values: CommandValues<K>) {
+    sendCommand(buildCommandAddress(command, values));
+  },
+  sendMany(count: number) {
+    for (let i = 0; i < count; i++) {
+      sendCommand(buildCommandAddress('captureToken', { token: String(i) }));
+    }
+  },
+  sum(result: string) {
+    reportSumResult(result);
+  },
+  finish() {
+    reportRenderFinished();
+  },
+});

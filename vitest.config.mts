@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+import solid from 'vite-plugin-solid';
+
+export default defineConfig({
+  plugins: [solid()],
+  test: {
+    include: ['modules/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'workbench/**/*.test.{ts,tsx}'],
+    environment: 'node',
+  },
+});
