@@ -4,7 +4,7 @@ import solid from 'eslint-plugin-solid/configs/typescript';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules'] },
+  { ignores: ['dist', 'node_modules', 'test/browser/.out', 'docs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { files: ['modules/**/*.{ts,tsx}', 'workbench/**/*.{ts,tsx}'], ...solid },

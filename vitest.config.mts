@@ -4,7 +4,11 @@ import solid from 'vite-plugin-solid';
 export default defineConfig({
   plugins: [solid()],
   test: {
-    include: ['modules/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'workbench/**/*.test.{ts,tsx}'],
+    include: [
+      'modules/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,mjs}',
+      'workbench/**/*.test.{ts,tsx}',
+    ],
     environment: 'node',
   },
 });

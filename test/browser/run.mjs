@@ -14,7 +14,9 @@ if (!process.env.DISPLAY) {
     stdio: 'ignore',
   });
   xvfb.on('error', () => {
-    console.error('Xvfb could not start: install the Debian package xvfb (WebKit needs a display).');
+    console.error(
+      'Xvfb could not start: install the Debian package xvfb (WebKit needs a display).',
+    );
     process.exit(1);
   });
   for (let i = 0; i < 50 && !existsSync(`/tmp/.X11-unix/X${display.slice(1)}`); i++) {
@@ -25,7 +27,13 @@ if (!process.env.DISPLAY) {
 
 const vitest = spawn(
   node,
-  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'test/browser/vitest.config.mts', ...process.argv.slice(2)],
+  [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--config',
+    'test/browser/vitest.config.mts',
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit' },
 );
 vitest.on('exit', (code) => {

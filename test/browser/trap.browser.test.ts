@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
+import { useHostBrowser, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 
@@ -8,7 +8,9 @@ async function openProbe(via: 'http' | 'file' = 'http'): Promise<HostPage> {
 }
 
 function covered(page: HostPage): Promise<boolean> {
-  return page.eval("return document.getElementById('loadingDiv').classList.contains('loading_bg');");
+  return page.eval(
+    "return document.getElementById('loadingDiv').classList.contains('loading_bg');",
+  );
 }
 
 describe('the script-error trap', () => {
@@ -69,7 +71,11 @@ describe('the host bridge', () => {
     await page.call('BridgeProbeModule.initPage');
     await page.call('BridgeProbeModule.sendMany', 3);
     const commands = await page.waitForCommands(3);
-    expect(commands.map((c) => c.params)).toEqual([[['token', '0']], [['token', '1']], [['token', '2']]]);
+    expect(commands.map((c) => c.params)).toEqual([
+      [['token', '0']],
+      [['token', '1']],
+      [['token', '2']],
+    ]);
   });
 
   it('sends values that the host decodes once to the original, keys in order', async () => {

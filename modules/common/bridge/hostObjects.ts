@@ -19,7 +19,10 @@ export function reportSumResult(result: string | string[]): void {
   if (control && typeof control.onSumResult === 'function') {
     control.onSumResult(result);
   } else {
-    console.error('Host object control.onSumResult is missing: the result was not delivered.', result);
+    console.error(
+      'Host object control.onSumResult is missing: the result was not delivered.',
+      result,
+    );
   }
 }
 
@@ -29,6 +32,8 @@ export function reportRenderFinished(): void {
   if (renderPage && typeof renderPage.onFinish === 'function') {
     renderPage.onFinish();
   } else {
-    console.error('Host object renderPage.onFinish is missing: the render-finished notice was not delivered.');
+    console.error(
+      'Host object renderPage.onFinish is missing: the render-finished notice was not delivered.',
+    );
   }
 }

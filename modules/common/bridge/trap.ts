@@ -1,6 +1,6 @@
 import { buildCommandAddress } from './commands';
 import { sendCommand } from './sendCommand';
-import './trap.css';
+import '../../../styles/trap.css';
 
 let installed = false;
 

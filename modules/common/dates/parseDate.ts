@@ -25,8 +25,8 @@ const DIGITS = /^[0-9]+$/;
  *   real date (e.g. 29 February of a common year).
  * @throws Error when the pattern holds a field that cannot be read (`NNN`, `E`) or is unknown.
  * @example
- * parseDate('22/11/2016', 'dd/MM/yyyy');
- * //=> { year: 2016, month: 11, day: 22, hour: <now>, minute: <now>, second: <now> }
+ * parseDate('2016-11-22 14:30:00', 'yyyy-MM-dd HH:mm:ss');
+ * //=> { year: 2016, month: 11, day: 22, hour: 14, minute: 30, second: 0 }
  */
 export function parseDate(text: string, pattern: string): CalendarDateTime | null {
   const steps = splitPattern(pattern).map((piece) => {

@@ -106,7 +106,9 @@ async function startWebKit(): Promise<Engine> {
     );
   }
   if (!process.env.DISPLAY) {
-    throw new Error('WebKit cannot start: no DISPLAY. Run the tests through npm run test:browser, which starts Xvfb.');
+    throw new Error(
+      'WebKit cannot start: no DISPLAY. Run the tests through npm run test:browser, which starts Xvfb.',
+    );
   }
   const port = await freePort();
   const child = spawn(driver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'] });

@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startEngine, type Engine, type EngineName } from './engines';
 import { decodeCommand, HostServer, type RecordedCommand } from './hostServer';
 import { WebDriverSession } from './webdriver';
+import { hostArguments, type PageSample } from '../../../modules/common/samples/sample';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const BUNDLES = {
@@ -70,6 +71,11 @@ export class HostPage {
       `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
       args,
     );
+  }
+
+  /** Makes the entry call of a sample, e.g. `runSample(sample('CompareSchedule', 'three-columns'))`. */
+  async runSample(sample: PageSample): Promise<void> {
+    if (sample.call) await this.call(sample.call, ...hostArguments(sample.args));
   }
 
   /** Calls a page operation and gives back its failure message, or undefined when it returned. */
@@ -149,7 +155,9 @@ export class HostPage {
 
   /** Every policy violation seen: reported by the browser while loading, and in the page since. */
   async policyViolations(): Promise<string[]> {
-    const inPage = await this.eval<string[]>('return window.__host ? window.__host.violations : [];');
+    const inPage = await this.eval<string[]>(
+      'return window.__host ? window.__host.violations : [];',
+    );
     return [...this.server.cspReports, ...inPage];
   }
 
@@ -166,7 +174,10 @@ export class HostPage {
 }
 
 /** Polls `check` until it holds; fails with a timeout otherwise. */
-export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = 3000): Promise<void> {
+export async function waitUntil(
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 3000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
@@ -177,6 +188,11 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, timeout
 /** A sample payload from fixtures/, as the text the host passes. */
 export function fixture(path: string): string {
   return readFileSync(join(PROJECT, 'fixtures', path), 'utf8');
+}
+
+/** A saved sample of a page, from fixtures/<page>/<name>.json. */
+export function sample(page: string, name: string): PageSample {
+  return JSON.parse(fixture(`${page}/${name}.json`)) as PageSample;
 }
 
 /** The browser of one test file. */
@@ -206,14 +222,17 @@ export function useHostBrowser(): HostBrowser {
 
   beforeAll(async () => {
     for (const dir of Object.values(BUNDLES)) {
-      if (!existsSync(dir)) throw new Error(`${dir} is missing: build the pages first (npm run build).`);
+      if (!existsSync(dir))
+        throw new Error(`${dir} is missing: build the pages first (npm run build).`);
     }
     await server.start();
     engine = await startEngine(engineName);
     try {
       session = await WebDriverSession.open(engine.driverUrl, engine.capabilities(server.port));
     } catch (failure) {
-      throw new Error(`${engineName} did not open a browser session: ${String(failure)}`);
+      throw new Error(`${engineName} did not open a browser session: ${String(failure)}`, {
+        cause: failure,
+      });
     }
     await session.setWindowSize(PHONE.width, PHONE.height).catch(() => undefined);
   }, 60_000);

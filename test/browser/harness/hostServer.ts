@@ -88,7 +88,9 @@ export class HostServer {
         };
         const policy = extname(file) === '.html' ? pagePolicy(file) : undefined;
         // The page's own policy again, report-only, so that violations while loading are reported too.
-        if (policy) headers['content-security-policy-report-only'] = `${policy}; report-uri ${CSP_REPORT_PATH}`;
+        if (policy)
+          headers['content-security-policy-report-only'] =
+            `${policy}; report-uri ${CSP_REPORT_PATH}`;
         response.writeHead(200, headers);
         createReadStream(file).pipe(response);
         return;
