@@ -1,5 +1,5 @@
 import solid from 'vite-plugin-solid';
-import { captchaDefine } from './settings.mjs';
+import { captchaDefine, settingsInHtml } from './settings.mjs';
 
 /**
  * Turns Vite's module script tag into a classic deferred script and drops what
@@ -33,7 +33,7 @@ export function pageConfig({ root, input, outDir, page }) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [solid(), classicScripts()],
+    plugins: [solid(), settingsInHtml(), classicScripts()],
     define: captchaDefine(),
     build: {
       outDir,

@@ -3,14 +3,33 @@
 /** The captcha service's application key; the default is a placeholder, not a real key. */
 export const CAPTCHA_APP_KEY = process.env.CAPTCHA_APP_KEY ?? '0'.repeat(32);
 
-/** The address of the captcha service's script. */
+/** The address of the captcha service's script; must be https. */
 export const CAPTCHA_SCRIPT_URL =
   process.env.CAPTCHA_SCRIPT_URL ?? 'https://captcha.example.invalid/v1/captcha.js';
+
+function captchaOrigin() {
+  const url = new URL(CAPTCHA_SCRIPT_URL);
+  if (url.protocol !== 'https:') {
+    throw new Error(`CAPTCHA_SCRIPT_URL must be an https address, not ${CAPTCHA_SCRIPT_URL}`);
+  }
+  return url.origin;
+}
 
 /** Compile-time constants that the pages read. */
 export function captchaDefine() {
   return {
     __CAPTCHA_APP_KEY__: JSON.stringify(CAPTCHA_APP_KEY),
     __CAPTCHA_SCRIPT_URL__: JSON.stringify(CAPTCHA_SCRIPT_URL),
+  };
+}
+
+/** Writes the settings that a page's markup names, such as `%CAPTCHA_ORIGIN%` in its policy. */
+export function settingsInHtml() {
+  return {
+    name: 'build-settings',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll('%CAPTCHA_ORIGIN%', captchaOrigin()),
+    },
   };
 }

@@ -9,7 +9,7 @@ describe('getFormattedDate', () => {
     expect(getFormattedDate(value)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string | null | undefined, string]>([
     ['22 Nov 2016, 14:30 Tu', '21 characters'],
     ['22 Nov 2016, 14:30 Tue ', '23 characters'],
     ['', 'an empty text'],

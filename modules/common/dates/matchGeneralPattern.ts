@@ -40,6 +40,7 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
           (full, index) =>
             full.toLowerCase() === name || MONTH_ABBREVIATIONS[index].toLowerCase() === name,
         );
+      if (month === 0) return null;
     } else if (piece.text === 'y') {
       if (run.length !== 4 && run.length !== 2) return null;
       const written = Number(run);

@@ -13,8 +13,22 @@ export interface PageSample {
    * payloads as text; other values are passed as they are.
    */
   args: unknown[];
-  /** Later host calls, offered as buttons in the workbench. */
-  later?: { label: string; call: string; args: unknown[] }[];
+  /** Later calls, offered as buttons in the workbench. */
+  later?: LaterCall[];
+  /** The colour behind the page, for pages that draw on the host's own background. */
+  background?: string;
+}
+
+/** A call made after the entry: by the host, by a script the page loads, or by the shell. */
+export interface LaterCall {
+  label: string;
+  /** A global operation, `<Module>.<operation>` or a page function such as `callback`. */
+  call?: string;
+  args?: unknown[];
+  /** Pass object arguments as objects, as a loaded script does, instead of as JSON text. */
+  asObjects?: boolean;
+  /** Instead of a call: an event fired on `document`, as the web-view shell fires it. */
+  event?: string;
 }
 
 /** The arguments exactly as a host passes them: objects and lists as JSON text. */

@@ -19,7 +19,7 @@ const BUNDLES = {
 const FILE_COMMANDS = ['loading_error', 'gotoVesselTracking'];
 
 /** The phone the pages are shown on: a common mid-size screen, in CSS pixels. */
-export const PHONE = { width: 390, height: 844 };
+export const PHONE = { width: 375, height: 667 };
 
 /** A call on a host object, as the host received it. */
 export interface HostCall {
