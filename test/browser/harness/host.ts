@@ -6,7 +6,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll } from 'vitest';
 import { startEngine, type Engine, type EngineName } from './engines';
-import { decodeCommand, HostServer, type RecordedCommand } from './hostServer';
+import { decodeCommand } from '../../../modules/common/bridge/decodeCommand';
+import { HostServer, type RecordedCommand } from './hostServer';
 import { WebDriverSession } from './webdriver';
 import { hostArguments, type PageSample } from '../../../modules/common/samples/sample';
 

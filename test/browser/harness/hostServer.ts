@@ -5,16 +5,12 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import {
+  decodeCommand,
+  type DecodedCommand as RecordedCommand,
+} from '../../../modules/common/bridge/decodeCommand';
 
-/** A command as the host sees it: the address and its query, decoded once. */
-export interface RecordedCommand {
-  /** The address as sent, without the page's folder for relative commands. */
-  address: string;
-  /** The command word, or the pseudo host for `http://` commands. */
-  word: string;
-  /** The query pairs in order, each value decoded exactly once. */
-  params: [string, string][];
-}
+export type { RecordedCommand };
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,23 +25,6 @@ const CSP_REPORT_PATH = '/__csp-report';
 function pagePolicy(file: string): string | undefined {
   const html = readFileSync(file, 'utf8');
   return /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
-}
-
-/** Splits a command address into its word and its query pairs, decoding each value once. */
-export function decodeCommand(address: string): RecordedCommand {
-  const queryAt = address.indexOf('?');
-  const head = queryAt < 0 ? address : address.slice(0, queryAt);
-  const query = queryAt < 0 ? '' : address.slice(queryAt + 1);
-  const params: [string, string][] = query
-    ? query.split('&').map((pair) => {
-        const eq = pair.indexOf('=');
-        const key = eq < 0 ? pair : pair.slice(0, eq);
-        const value = eq < 0 ? '' : pair.slice(eq + 1);
-        return [decodeURIComponent(key), decodeURIComponent(value)];
-      })
-    : [];
-  const word = head.replace(/^http:\/\//, '').replace(/\/$/, '');
-  return { address, word, params };
 }
 
 /** A loopback server for one test file. */

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { buildCommandAddress, encodeQueryValue } from './commands';
+import { decodeCommand } from './decodeCommand';
+
+describe('buildCommandAddress', () => {
+  it.each([
+    ['spaces', 'EVER GIVEN'],
+    ['an ampersand', 'A&B'],
+    ['an equals sign', 'a=b'],
+    ['a hash', 'No #1'],
+    ['a plus', 'a+b'],
+    ['a percent sign', '100%'],
+    ['a question mark', 'why?'],
+    ['non-Latin text', '长赐号 Ä'],
+    ['an emoji', 'ship 🚢'],
+    ['everything at once', ' &=#+%?长🚢 '],
+  ])('gives a value with %s back intact after decoding once', (_case, name) => {
+    const address = buildCommandAddress('vesselTracking', {
+      vesselGID: 'V-1',
+      carrierId: 7,
+      vesselName: name,
+      carrierName: name,
+      carrierScac: 'MAEU',
+    });
+    const { word, params } = decodeCommand(address);
+    expect(word).toBe('gotoVesselTracking');
+    expect(params).toEqual([
+      ['vesselGID', 'V-1'],
+      ['carrierId', '7'],
+      ['vesselName', name],
+      ['carrierName', name],
+      ['carrierScac', 'MAEU'],
+    ]);
+  });
+
+  it('writes absent and null values as empty values and keeps their keys in order', () => {
+    expect(
+      buildCommandAddress('carrierTracking', {
+        carrierName: 'Maersk Line',
+        carrierId: null,
+        carrierScac: undefined,
+        carrierShortName: 'Maersk',
+      }),
+    ).toBe('gotoVesselTracking?carrierName=Maersk%20Line&carrierId=&carrierScac=&carrierShortName=Maersk');
+  });
+
+  it('builds the loading_error address without a query', () => {
+    expect(buildCommandAddress('loadingError', {})).toBe('loading_error');
+  });
+
+  it('builds the pseudo-host token address', () => {
+    expect(buildCommandAddress('captureToken', { token: 'a b+c' })).toBe(
+      'http://capture_token?token=a%20b%2Bc',
+    );
+  });
+});
+
+describe('encodeQueryValue', () => {
+  it.each<[string | number | null | undefined, string]>([
+    ['a b', 'a%20b'],
+    ['a+b', 'a%2Bb'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    ['\uD800x', '%EF%BF%BDx'],
+  ])('encodes %j as %s', (value, encoded) => {
+    expect(encodeQueryValue(value)).toBe(encoded);
+  });
+});
