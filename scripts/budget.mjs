@@ -8,7 +8,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const budgets = JSON.parse(readFileSync(join(root, 'scripts/budgets.json'), 'utf8'));
 const dist = join(root, 'dist');
 
-const gzipSize = (file) => (existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+const gzipSize = (file) =>
+  existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 
 let over = 0;
 const rows = [];
@@ -19,7 +20,9 @@ for (const html of readdirSync(join(dist, 'view')).filter((f) => f.endsWith('.ht
   const css = gzipSize(join(dist, 'styles', `${page}.css`));
   const ok = js <= budget.js && css <= budget.css;
   if (!ok) over++;
-  rows.push(`${ok ? ' ' : '!'} ${page.padEnd(24)} js ${js} / ${budget.js}   css ${css} / ${budget.css}`);
+  rows.push(
+    `${ok ? ' ' : '!'} ${page.padEnd(24)} js ${js} / ${budget.js}   css ${css} / ${budget.css}`,
+  );
 }
 console.log('gzip bytes, size / budget');
 console.log(rows.join('\n'));

@@ -41,7 +41,9 @@ describe('buildCommandAddress', () => {
         carrierScac: undefined,
         carrierShortName: 'Maersk',
       }),
-    ).toBe('gotoVesselTracking?carrierName=Maersk%20Line&carrierId=&carrierScac=&carrierShortName=Maersk');
+    ).toBe(
+      'gotoVesselTracking?carrierName=Maersk%20Line&carrierId=&carrierScac=&carrierShortName=Maersk',
+    );
   });
 
   it('builds the loading_error address without a query', () => {
