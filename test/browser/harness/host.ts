@@ -203,6 +203,21 @@ export interface HostBrowser {
   open(page: string, options?: OpenOptions): Promise<HostPage>;
 }
 
+/** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
+async function fitViewport(session: WebDriverSession): Promise<void> {
+  let width = PHONE.width;
+  let height = PHONE.height;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await session.setWindowSize(width, height);
+    const [innerWidth, innerHeight] = await session.execute<[number, number]>(
+      'return [window.innerWidth, window.innerHeight];',
+    );
+    if (innerWidth === PHONE.width && innerHeight === PHONE.height) return;
+    width += PHONE.width - innerWidth;
+    height += PHONE.height - innerHeight;
+  }
+}
+
 function fileCopy(bundle: keyof typeof BUNDLES): string {
   const copy = mkdtempSync(join(tmpdir(), `host-${bundle}-`));
   cpSync(BUNDLES[bundle], copy, { recursive: true });
@@ -235,7 +250,7 @@ export function useHostBrowser(): HostBrowser {
         cause: failure,
       });
     }
-    await session.setWindowSize(PHONE.width, PHONE.height).catch(() => undefined);
+    await fitViewport(session);
   }, 60_000);
 
   afterAll(async () => {
