@@ -8,8 +8,11 @@ const engine = (name: string) => ({
 // The same tests, once per engine; each engine reports under its own name.
 export default defineConfig({
   test: {
-    root: new URL('.', import.meta.url).pathname,
-    include: ['**/*.browser.test.ts'],
+    root: new URL('../..', import.meta.url).pathname,
+    // `npm run bench` runs the benchmarks through the same browsers instead of the tests.
+    include: process.env.BENCH
+      ? ['bench/**/*.bench.test.ts']
+      : ['test/browser/**/*.browser.test.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     projects: [engine('chromium'), engine('webkit')],
