@@ -66,6 +66,13 @@ describe('the host bridge', () => {
     expect(await page.policyViolations()).toEqual([]);
   });
 
+  it('sees a violation of the page policy, such as a style attribute in markup', async () => {
+    const page = await openProbe();
+    await page.eval("document.getElementById('state').setAttribute('style', 'color: red');");
+    await new Promise((r) => setTimeout(r, 150));
+    expect((await page.policyViolations()).join()).toMatch(/style-src/);
+  });
+
   it('delivers every one of several commands sent in one task, in order', async () => {
     const page = await openProbe();
     await page.call('BridgeProbeModule.initPage');
