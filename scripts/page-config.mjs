@@ -11,9 +11,15 @@ function classicScripts() {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
+        const chunk = context.chunk;
+        // A page without a script of its own still gets an empty entry chunk: drop it.
+        if (chunk && context.bundle && chunk.code.trim() === '') {
+          delete context.bundle[chunk.fileName];
+          html = html.replace(/<script[^>]*src="[^"]*"[^>]*><\/script>\s*/g, '');
+        }
         return html
-          .replace(/<script type="module" crossorigin/g, '<script defer')
+          .replace(/<script (?:async )?type="module" crossorigin/g, '<script defer')
           .replace(/<script type="module"/g, '<script defer')
           .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"')
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');

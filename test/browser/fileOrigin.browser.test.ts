@@ -6,7 +6,7 @@ import { sample, useHostBrowser } from './harness/host';
 const browser = useHostBrowser();
 
 describe('a page opened from file://', () => {
-  it.each([['CompareSchedule', 'three-columns']])(
+  it.each([['ReliabilityReport', 'three-images']])(
     '%s draws its %s sample as it does over http',
     async (page, name) => {
       const drawn: string[] = [];

@@ -1,0 +1,24 @@
+import { createComponent, createSignal } from 'solid-js';
+import { render } from 'solid-js/web';
+import { registerModule } from '../common/bridge/registerModule';
+import { parseImageList, type ReportImage } from './model';
+import { ReportView } from './view';
+import '../../styles/ReliabilityReport.css';
+
+function createReportState(images: ReportImage[]) {
+  const [imageList] = createSignal(images);
+  return { imageList };
+}
+
+let dispose: (() => void) | undefined;
+
+function initPage(datastr: unknown): void {
+  const images = parseImageList(datastr);
+  if (!images) console.error('ReliabilityReportModule.initPage: the payload is not a JSON list.');
+  const state = createReportState(images ?? []);
+  // A repeated call replaces the report instead of adding a second copy.
+  dispose?.();
+  dispose = render(() => createComponent(ReportView, state), document.getElementById('report')!);
+}
+
+registerModule('ReliabilityReportModule', { initPage });
