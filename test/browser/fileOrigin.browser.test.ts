@@ -13,9 +13,9 @@ describe('a page opened from file://', () => {
       for (const via of ['http', 'file'] as const) {
         const host = await browser.open(page, { via });
         await host.runSample(sample(page, name));
-        drawn.push((await host.eval<string>('return document.body.innerText;')).trim());
+        drawn.push(await host.eval<string>('return document.body.innerHTML;'));
       }
-      expect(drawn[0]!.length).toBeGreaterThan(0);
+      expect(drawn[0]!.trim().length).toBeGreaterThan(0);
       expect(drawn[1]).toBe(drawn[0]);
     },
   );
