@@ -6,17 +6,17 @@ import { sample, useHostBrowser } from './harness/host';
 const browser = useHostBrowser();
 
 describe('a page opened from file://', () => {
-  it.each([['ReliabilityReport', 'three-images']])(
-    '%s draws its %s sample as it does over http',
-    async (page, name) => {
-      const drawn: string[] = [];
-      for (const via of ['http', 'file'] as const) {
-        const host = await browser.open(page, { via });
-        await host.runSample(sample(page, name));
-        drawn.push(await host.eval<string>('return document.body.innerHTML;'));
-      }
-      expect(drawn[0]!.trim().length).toBeGreaterThan(0);
-      expect(drawn[1]).toBe(drawn[0]);
-    },
-  );
+  it.each([
+    ['ReliabilityReport', 'three-images'],
+    ['CompareSchedule', 'three-columns'],
+  ])('%s draws its %s sample as it does over http', async (page, name) => {
+    const drawn: string[] = [];
+    for (const via of ['http', 'file'] as const) {
+      const host = await browser.open(page, { via });
+      await host.runSample(sample(page, name));
+      drawn.push(await host.eval<string>('return document.body.innerHTML;'));
+    }
+    expect(drawn[0]!.trim().length).toBeGreaterThan(0);
+    expect(drawn[1]).toBe(drawn[0]);
+  });
 });

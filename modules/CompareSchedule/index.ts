@@ -1,0 +1,58 @@
+// The comparison screen's entry: the host calls initPage once with the payload, then
+// setReliability as each column's arrival accuracy arrives.
+import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
+import { registerModule } from '../common/bridge/registerModule';
+import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
+import { setUpScrollEvent } from './scrollButtons';
+import { mountCompareSchedule } from './view';
+import { createCompareScheduleModel, type CompareScheduleModel } from './viewState';
+
+hideBodyWhenReady();
+
+let model: CompareScheduleModel | undefined;
+let unmount: (() => void) | undefined;
+
+// The route-type caption may take two lines of its cell; the value cell then stands level.
+function handleLabelToLongCase(): void {
+  document.getElementById('index8')?.classList.add('label_to_long_case');
+}
+
+function initPage(dataStr: unknown, deviceHeight: unknown): void {
+  showBody();
+  let next: CompareScheduleModel;
+  try {
+    next = createCompareScheduleModel(dataStr, deviceHeight);
+  } catch (failure) {
+    // This page has no error trap and the host is not told: the log is the only trace.
+    console.error(
+      `CompareScheduleModule.initPage: the comparison cannot be shown: ${(failure as Error).message}`,
+    );
+    return;
+  }
+  unmount?.();
+  model = next;
+  const removeDraw = mountCompareSchedule(document.getElementById('compareSchedule')!, next);
+  const removeScroll = setUpScrollEvent(
+    document.getElementById('downBtn')!,
+    document.getElementById('upBtn')!,
+  );
+  unmount = () => {
+    removeScroll();
+    removeDraw();
+  };
+  handleLabelToLongCase();
+}
+
+function setReliability(index: unknown, value: unknown): void {
+  if (!model) {
+    console.error('CompareScheduleModule.setReliability: no comparison is shown yet.');
+    return;
+  }
+  model.setReliability(index, value);
+}
+
+registerModule(
+  'CompareScheduleModule',
+  { initPage, setReliability },
+  { dateFormat: ROUTE_DATE_FORMAT, dateConvert: convertRouteDate },
+);
