@@ -11,25 +11,42 @@ export interface TimelineRailProps {
   circle?: boolean;
   /** Extra classes for the rail, for a screen's own colours and sizes. */
   class?: string;
+  /** Extra classes for the upper connector alone, e.g. when it has a look of its own. */
+  aboveClass?: string;
+  /** Extra classes for the lower connector alone. */
+  belowClass?: string;
+  /** Extra classes for the circle alone, e.g. a ring instead of a disc. */
+  circleClass?: string;
+}
+
+function classes(base: string, extra: string | undefined): string {
+  return extra ? `${base} ${extra}` : base;
 }
 
 /**
  * The left column of a timeline row: connectors above and below and an optional circle.
- * Rows whose rails connect on both sides form one unbroken vertical line. Sizes and
- * colours come from the custom properties `--timeline-rail-width`, `--timeline-line-width`,
- * `--timeline-circle-size` and `--timeline-color`.
+ * Rows whose rails connect on both sides form one unbroken vertical line; beside a circle
+ * the connectors end at its edge, so a ring keeps a clear centre. Sizes and colours come
+ * from the custom properties `--timeline-rail-width`, `--timeline-line-width`,
+ * `--timeline-circle-size`, `--timeline-circle-top` (where the circle and the meeting point
+ * of the connectors sit, the middle of the row by default; e.g. the middle of a first text
+ * line that may wrap), all set on the rail or above it, and `--timeline-color` (also on a
+ * single piece).
  */
 export function TimelineRail(props: TimelineRailProps): JSX.Element {
   return (
-    <div class={props.class ? `timeline_rail ${props.class}` : 'timeline_rail'}>
+    <div
+      class={classes('timeline_rail', props.class)}
+      classList={{ timeline_rail_circled: !!props.circle }}
+    >
       <Show when={props.above}>
-        <span class="timeline_line timeline_line_above" />
+        <span class={classes('timeline_line timeline_line_above', props.aboveClass)} />
       </Show>
       <Show when={props.below}>
-        <span class="timeline_line timeline_line_below" />
+        <span class={classes('timeline_line timeline_line_below', props.belowClass)} />
       </Show>
       <Show when={props.circle}>
-        <span class="timeline_circle" />
+        <span class={classes('timeline_circle', props.circleClass)} />
       </Show>
     </div>
   );
@@ -40,12 +57,15 @@ export function TimelineRow(
   props: TimelineRailProps & { rowClass?: string; children?: JSX.Element },
 ): JSX.Element {
   return (
-    <div class={props.rowClass ? `timeline_row ${props.rowClass}` : 'timeline_row'}>
+    <div class={classes('timeline_row', props.rowClass)}>
       <TimelineRail
         above={props.above}
         below={props.below}
         circle={props.circle}
         class={props.class}
+        aboveClass={props.aboveClass}
+        belowClass={props.belowClass}
+        circleClass={props.circleClass}
       />
       <div class="timeline_body">{props.children}</div>
     </div>

@@ -1,0 +1,27 @@
+// The route detail page: a route found by a search, as a summary header over a timeline
+// of its legs.
+import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
+import { registerModule } from '../common/bridge/registerModule';
+import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
+import { createViewModel, handelLeg, parseRouteDetailPayload } from './model';
+import { createViewState, mountScreen } from './view';
+
+hideBodyWhenReady();
+
+let dispose: (() => void) | undefined;
+
+function initPage(datastr: unknown, limitWidth: unknown): void {
+  showBody();
+  const payload = parseRouteDetailPayload(datastr);
+  const state = createViewState(createViewModel(payload, limitWidth));
+  state.setLegList(handelLeg(payload));
+  // A host that calls again gets the new route in place of the old, not beside it.
+  dispose?.();
+  dispose = mountScreen(document.getElementById('screen')!, state);
+}
+
+registerModule(
+  'ShipmentResultDetailModule',
+  { initPage },
+  { dateFormat: ROUTE_DATE_FORMAT, dateConvert: convertRouteDate },
+);

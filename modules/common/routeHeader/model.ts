@@ -1,0 +1,268 @@
+import {
+  convertRouteDate,
+  formatDate,
+  parseDate,
+  ROUTE_DATE_FORMAT,
+  type DateFormatSet,
+} from '../dates';
+import {
+  isValidOceanLeg,
+  NO_VESSEL_NAME,
+  type CarrierRecord,
+  type EndPointRecord,
+  type LegRecord,
+  type LocationRecord,
+  type RouteRecord,
+} from '../route';
+
+/** A labelled line: its caption and its display text. */
+export interface TitledValue {
+  readonly title: string;
+  readonly value: string;
+}
+
+/** A departure or arrival day: the day figure, the month and the weekday in capitals. */
+export interface DayBlock {
+  readonly day: string;
+  readonly month: string;
+  readonly week: string;
+}
+
+/** The cut-off line: its caption and its converted date. */
+export interface CutoffLine {
+  readonly name: string;
+  readonly date: { readonly value: string };
+}
+
+/** The route icons a header chooses from. */
+export interface RouteIcons {
+  /** A direct route that may run inland. */
+  readonly inland: string;
+  readonly direct: string;
+  readonly indirect: string;
+}
+
+/** The display texts a route header reads from the payload's `language` table. */
+export interface RouteHeaderLanguage {
+  readonly days: string;
+  readonly sameDay: string;
+  readonly originFacility: string;
+  readonly destFacility: string;
+  readonly CYCutoff: string;
+  readonly service: string;
+  readonly touchTimeTitle: string;
+  readonly etdPorTitle: string;
+  readonly etaFndTitle: string;
+}
+
+/** The language keys a route header reads. */
+export const ROUTE_HEADER_LANGUAGE_KEYS: readonly (keyof RouteHeaderLanguage)[] = [
+  'days',
+  'sameDay',
+  'originFacility',
+  'destFacility',
+  'CYCutoff',
+  'service',
+  'touchTimeTitle',
+  'etdPorTitle',
+  'etaFndTitle',
+];
+
+/**
+ * What one screen's header does its own way. The route detail screen uses
+ * {@link ROUTE_DETAIL_HEADER}; another screen passes its own.
+ */
+export interface RouteHeaderVariant {
+  /** The day figure of a day block without a date. */
+  readonly dayPlaceholder: string;
+  /** The route icons, as paths from the page. */
+  readonly icons: RouteIcons;
+  /** The screen's pattern set. */
+  readonly formats: DateFormatSet;
+  /** The screen's date conversion, for the cut-off and touch time. */
+  readonly convertDate: (value: string, outputFormat: string) => string;
+  /** Writes a date text for a day block with the set's `outputDateFormat` (day/month/weekday). */
+  readonly dayBlockText: (value: string) => string;
+  /** Whether the screen shows the touch-time bar and the grey corner. */
+  readonly touchTime: boolean;
+  /** The service line, or undefined when the screen leaves it out. */
+  readonly serviceLine: (
+    route: RouteRecord | null,
+    language: RouteHeaderLanguage,
+    cutoff: CutoffLine | null,
+  ) => TitledValue | undefined;
+}
+
+/** Everything a route header draws, computed once from the payload. */
+export interface RouteHeaderState {
+  readonly carrier: string;
+  readonly etd: DayBlock;
+  readonly eta: DayBlock;
+  /** Path of the route icon; empty without a route. */
+  readonly directImg: string;
+  readonly por: string;
+  readonly fnd: string;
+  readonly etdPor: TitledValue | null;
+  readonly etaFnd: TitledValue | null;
+  readonly transitTime: string;
+  /** The touch-time bar's text; empty when the bar is not shown. */
+  readonly touchTime: string;
+  readonly showCorner: boolean;
+  readonly originFacility: TitledValue | null;
+  readonly destFacility: TitledValue | null;
+  readonly CYCutoff: CutoffLine | null;
+  readonly services: TitledValue | undefined;
+}
+
+/** The route icons of a route that is followed normally. */
+export const ROUTE_ICONS: RouteIcons = Object.freeze({
+  inland: '../res/img/result_inland_icon@3x.png',
+  direct: '../res/img/result_direct_icon@3x.png',
+  indirect: '../res/img/result_indirect_icon@3x.png',
+});
+
+/**
+ * Writes a route date text for a day block. A date alone is written with the day-block
+ * pattern too, so that its block shows the day, month and weekday of that date.
+ *
+ * @throws Error naming the text when it does not fit the route's date forms.
+ * @example routeDayBlockText('2021-07-05') //=> '05/Jul/Mon'
+ */
+export function routeDayBlockText(value: string): string {
+  const { inputDateFormatWithoutTime, outputDateFormat } = ROUTE_DATE_FORMAT;
+  if (value.indexOf('T') > 0) return convertRouteDate(value, outputDateFormat);
+  const date = parseDate(value, inputDateFormatWithoutTime);
+  if (!date) {
+    throw new Error(
+      `Date text "${value}" does not fit the date pattern "${inputDateFormatWithoutTime}"`,
+    );
+  }
+  return formatDate(date, outputDateFormat);
+}
+
+/**
+ * The service text of a route detail header, from the first ocean leg only: the service
+ * (code, else name) and the vessel name joined by " ~ ", with the service's external code
+ * in the place of the service when both are there; "--" when the leg yields neither or no
+ * leg is an ocean leg.
+ *
+ * @example routeServiceText([{ ...leg, service: { code: 'AE1', name: '', externalCode: 'X' } }]) //=> 'AE1'
+ */
+export function routeServiceText(legs: readonly LegRecord[]): string {
+  const leg = legs.find(isValidOceanLeg);
+  if (!leg) return '--';
+  const service = leg.service?.code || leg.service?.name || '';
+  const vesselName = leg.vessel?.name ?? '';
+  const vessel = vesselName === NO_VESSEL_NAME ? '' : vesselName;
+  if (service && vessel) return `${leg.service?.externalCode || service} ~ ${vessel}`;
+  return service || vessel || '--';
+}
+
+/** The header of the route detail screen. */
+export const ROUTE_DETAIL_HEADER: RouteHeaderVariant = Object.freeze({
+  dayPlaceholder: '--',
+  icons: ROUTE_ICONS,
+  formats: ROUTE_DATE_FORMAT,
+  convertDate: convertRouteDate,
+  dayBlockText: routeDayBlockText,
+  touchTime: true,
+  serviceLine(route: RouteRecord | null, language: RouteHeaderLanguage) {
+    if (!route || route.leg.length === 0) return undefined;
+    return { title: language.service, value: routeServiceText(route.leg) };
+  },
+});
+
+/**
+ * A day block from an end point's date: the date written day/month/weekday and split, the
+ * weekday in capitals; without a date, the placeholder day and empty month and weekday.
+ *
+ * @example dayBlock('2021-07-05T08:30:00.000Z', ROUTE_DETAIL_HEADER) //=> { day: '05', month: 'Jul', week: 'MON' }
+ */
+export function dayBlock(date: string, variant: RouteHeaderVariant): DayBlock {
+  if (!date) return { day: variant.dayPlaceholder, month: '', week: '' };
+  const [day = '', month = '', week = ''] = variant.dayBlockText(date).split('/');
+  return { day, month, week: week.toUpperCase() };
+}
+
+/**
+ * The route icon: inland for a direct route that may run inland, direct, or indirect;
+ * empty without a route.
+ */
+export function routeIcon(route: RouteRecord | null, icons: RouteIcons): string {
+  if (!route) return '';
+  if (!route.direct) return icons.indirect;
+  return route.isPossibleDirect ? icons.inland : icons.direct;
+}
+
+/**
+ * The transit text: the `sameDay` text for 0, else the number of days and the unit, whose
+ * final lower-case "s" is dropped below 2 days. Empty without a route or a number of days.
+ *
+ * @example transitText(1, { days: 'days', sameDay: 'Same day' }) //=> '1 day'
+ */
+export function transitText(
+  transitTime: number | null,
+  language: Pick<RouteHeaderLanguage, 'days' | 'sameDay'>,
+): string {
+  if (transitTime === null) return '';
+  if (transitTime === 0) return language.sameDay;
+  const unit =
+    transitTime < 2 && language.days.endsWith('s') ? language.days.slice(0, -1) : language.days;
+  return unit ? `${transitTime} ${unit}` : String(transitTime);
+}
+
+/**
+ * A facility line: the facility's name, else its code, under the given caption; null when
+ * the end point has no facility or the facility has neither.
+ */
+export function facilityLine(endPoint: EndPointRecord | null, title: string): TitledValue | null {
+  const facility = endPoint?.location?.facility;
+  const value = facility?.name || facility?.code;
+  return value ? { title, value } : null;
+}
+
+function placeLine(location: LocationRecord | null | undefined, title: string): TitledValue | null {
+  return location?.name ? { title, value: location.name } : null;
+}
+
+/**
+ * Computes a route header from a route, its carrier and the display texts, the way the
+ * given variant wants it.
+ *
+ * @throws Error when a date text of the route cannot be read.
+ */
+export function buildRouteHeader(
+  route: RouteRecord | null,
+  carrier: CarrierRecord | null,
+  language: RouteHeaderLanguage,
+  variant: RouteHeaderVariant,
+): RouteHeaderState {
+  const { por = null, fnd = null } = route ?? {};
+  const cutoffTime = route?.cutoffTime ?? '';
+  const CYCutoff = cutoffTime
+    ? {
+        name: language.CYCutoff,
+        date: { value: variant.convertDate(cutoffTime, variant.formats.outputDateFormat_CutOff) },
+      }
+    : null;
+  const touchTime = (variant.touchTime && route?.touchTime) || '';
+  return {
+    carrier: carrier?.shortName ?? '',
+    etd: dayBlock(por?.etd ?? '', variant),
+    eta: dayBlock(fnd?.eta ?? '', variant),
+    directImg: routeIcon(route, variant.icons),
+    por: por?.location?.name ?? '',
+    fnd: fnd?.location?.name ?? '',
+    etdPor: placeLine(por?.departureTimeLocation, language.etdPorTitle),
+    etaFnd: placeLine(fnd?.arrivalTimeLocation, language.etaFndTitle),
+    transitTime: route ? transitText(route.transitTime, language) : '',
+    touchTime: touchTime
+      ? `${language.touchTimeTitle} ${variant.convertDate(touchTime, variant.formats.outputDateFormat_CutOff)}`
+      : '',
+    showCorner: touchTime !== '',
+    originFacility: facilityLine(por, language.originFacility),
+    destFacility: facilityLine(fnd, language.destFacility),
+    CYCutoff,
+    services: variant.serviceLine(route, language, CYCutoff),
+  };
+}
