@@ -1,0 +1,80 @@
+import { compareDays, type CalendarDay } from '../common/calendar';
+import { formatDate, parseDate, type CalendarDateTime } from '../common/dates';
+
+/** The day pattern of the page, for the host's day texts and for the days it reports. */
+export const dateFormat = { inputDateFormat: 'dd/MM/yyyy' } as const;
+
+/** The days that can be picked: from `start` to `end`, both included. */
+export interface DayWindow {
+  start: CalendarDateTime;
+  end: CalendarDateTime;
+}
+
+function readDay(text: unknown): CalendarDateTime | null {
+  return typeof text === 'string' ? parseDate(text, dateFormat.inputDateFormat) : null;
+}
+
+/**
+ * Reads the window of days that can be picked from the host's two texts "dd/MM/yyyy".
+ *
+ * @throws Error naming the argument when a text is missing or is no such day.
+ */
+export function readWindow(startDateStr: unknown, endDateStr: unknown): DayWindow {
+  const start = readDay(startDateStr);
+  const end = readDay(endDateStr);
+  for (const [name, text, day] of [
+    ['startDateStr', startDateStr, start],
+    ['endDateStr', endDateStr, end],
+  ] as const) {
+    if (day === null) {
+      throw new Error(
+        `The multi-date picker cannot read ${name} ${JSON.stringify(text) ?? 'undefined'}: it needs a day written dd/MM/yyyy`,
+      );
+    }
+  }
+  return { start: start!, end: end! };
+}
+
+/**
+ * Reads the days picked when the page opens: texts "dd/MM/yyyy" joined by ";". Missing,
+ * null or empty gives none; a piece that is no such day is left out with a warning.
+ * The days are not tested against the window.
+ *
+ * @example readPreselectedDays('05/03/2026;11/03/2026').map((d) => d.day) //=> [5, 11]
+ */
+export function readPreselectedDays(datesSelStr: unknown): CalendarDateTime[] {
+  if (typeof datesSelStr !== 'string' || datesSelStr === '') return [];
+  const days: CalendarDateTime[] = [];
+  for (const text of datesSelStr.split(';')) {
+    const day = readDay(text);
+    if (day === null) {
+      console.warn(
+        `The multi-date picker left out the picked day ${JSON.stringify(text)}: not dd/MM/yyyy`,
+      );
+    } else {
+      days.push(day);
+    }
+  }
+  return days;
+}
+
+/** Whether a day lies in the window, its first and last day included. */
+export function isInWindow(day: CalendarDay, window: DayWindow): boolean {
+  return compareDays(day, window.start) >= 0 && compareDays(day, window.end) <= 0;
+}
+
+/** The day whose month is shown first: today, moved into the window when it lies outside. */
+export function firstDayShown(window: DayWindow, today: CalendarDay): CalendarDay {
+  if (compareDays(today, window.start) < 0) return window.start;
+  if (compareDays(today, window.end) > 0) return window.end;
+  return today;
+}
+
+/**
+ * The picked days as the host receives them: texts "dd/MM/yyyy", in the calendar's order.
+ *
+ * @example writeDays([{ year: 2026, month: 3, day: 5, hour: 0, minute: 0, second: 0 }]) //=> ['05/03/2026']
+ */
+export function writeDays(days: CalendarDateTime[]): string[] {
+  return days.map((day) => formatDate(day, dateFormat.inputDateFormat));
+}

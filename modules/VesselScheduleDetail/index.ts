@@ -1,0 +1,59 @@
+// The port rotation page: VesselScheduleDetailModule.initPage(datastr, limitWidth, locale).
+import { createComponent } from 'solid-js';
+import { render } from 'solid-js/web';
+import { reportRenderFinished } from '../common/bridge/hostObjects';
+import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
+import { registerModule } from '../common/bridge/registerModule';
+import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
+import {
+  buildHeadingPanel,
+  buildRotation,
+  createViewState,
+  parsePayload,
+  tooltipTexts,
+  type TipMarker,
+} from './model';
+import { VesselScheduleView } from './view';
+import '../../styles/VesselScheduleDetail.css';
+
+/** How long after drawing the host is told the page is ready. */
+const RENDER_FINISHED_DELAY_MS = 100;
+
+const TOOLTIP_LOOK: TooltipLook = { background: '#fff', color: '#000', opacity: 1, shadow: true };
+
+let dispose: (() => void) | undefined;
+let finishTimer: ReturnType<typeof setTimeout> | undefined;
+
+hideBodyWhenReady();
+
+/**
+ * Draws the rotation of the payload and tells the host 100 ms later. The host's third
+ * argument, a locale, is not read: the screen always works in "en-US". A payload it cannot
+ * draw leaves the page blank, with one console error, and sends no notice.
+ */
+function initPage(datastr: unknown, limitWidth: unknown): void {
+  showBody();
+  let state;
+  try {
+    state = createViewState(parsePayload(datastr), limitWidth);
+  } catch (failure) {
+    console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);
+    return;
+  }
+  const panel = buildHeadingPanel(state);
+  const blocks = buildRotation(state);
+
+  // A repeated entry replaces the page rather than drawing it twice.
+  dispose?.();
+  clearTimeout(finishTimer);
+  const root = document.getElementById('vesselSchedule')!;
+  dispose = render(() => createComponent(VesselScheduleView, { panel, blocks }), root);
+
+  const texts = tooltipTexts(state.language);
+  for (const marker of Object.keys(texts) as TipMarker[]) {
+    attachTooltip(root.querySelectorAll(`.${marker}`), { ...TOOLTIP_LOOK, text: texts[marker] });
+  }
+  finishTimer = setTimeout(reportRenderFinished, RENDER_FINISHED_DELAY_MS);
+}
+
+registerModule('VesselScheduleDetailModule', { initPage });

@@ -1,0 +1,340 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildHeadingPanel,
+  buildRotation,
+  createViewState,
+  getService,
+  parsePayload,
+  tooltipTexts,
+  type PortCall,
+  type TimeRecord,
+} from './model';
+
+const LANGUAGE = {
+  ATA: 'ATA',
+  ETA: 'ETA',
+  ATD: 'ATD',
+  ETD: 'ETD',
+  service: 'Service',
+  omitted: 'Omitted',
+  alertTitle: 'Potential delay',
+  alertMessage: 'May arrive late',
+  kestroATAalertTitle: 'Detected arrival',
+  kestroATDAlertTitle: 'Detected departure',
+};
+
+const T = '22 Nov 2016, 14:30 Tue';
+
+function call(
+  isActive: '1' | '0',
+  arrival: TimeRecord = { estimated: T },
+  departure: TimeRecord = { estimated: T },
+  extra: Partial<PortCall> = {},
+): PortCall {
+  return { name: 'Port', isActive, arrival, departure, ...extra };
+}
+
+function stateOf(ports: PortCall[], nextPort?: object) {
+  return createViewState(
+    parsePayload(JSON.stringify({ ports, language: LANGUAGE, nextPort })),
+    '300px',
+  );
+}
+
+const ARRIVED: TimeRecord = { actual: T };
+const LEFT: TimeRecord = { actual: T };
+
+describe('getService', () => {
+  it.each([
+    [['AB1', 'CD2'], '012E', 'AB1 / CD2 ~ 012E'],
+    [['AB1'], undefined, 'AB1'],
+    [['AB1'], null, 'AB1'],
+    [[], '012E', ' ~ 012E'],
+    [undefined, '012E', ' ~ 012E'],
+    [undefined, undefined, ''],
+    [['AB1', 'CD2', 'EF3'], '', 'AB1 / CD2 / EF3 ~ '],
+    ['AB1', undefined, ''],
+  ])('gives %j with voyage %j as "%s"', (codes, voyage, expected) => {
+    expect(getService(codes, voyage)).toBe(expected);
+  });
+});
+
+describe('getOmittedStatus', () => {
+  const later = (isActive: '1' | '0', arrival: TimeRecord, departure: TimeRecord = {}) =>
+    call(isActive, arrival, departure);
+  it.each([
+    ['the last position', [call('0'), call('0')], 1, false],
+    [
+      'a later active call with an actual arrival, far down',
+      [call('0'), call('1'), call('1'), later('1', ARRIVED)],
+      0,
+      true,
+    ],
+    [
+      'a later omitted call that carries an actual arrival',
+      [call('0'), later('0', ARRIVED)],
+      0,
+      false,
+    ],
+    [
+      'a later active call with only an actual departure',
+      [call('0'), later('1', {}, LEFT)],
+      0,
+      false,
+    ],
+    [
+      'an actual arrival only before the position',
+      [later('1', ARRIVED), call('0'), call('1')],
+      1,
+      false,
+    ],
+    ['an actual arrival that is the empty text', [call('0'), later('1', { actual: '' })], 0, true],
+  ])('with %s is %s', (_case, ports, index, expected) => {
+    expect(stateOf(ports as PortCall[]).getOmittedStatus(index as number)).toBe(expected);
+  });
+});
+
+describe('getFormattedDate of the view state', () => {
+  it.each([
+    [T, '22 Nov 2016, 14:30 (Tue)'],
+    ['22 Nov 2016, 14:30 Tu', ' --'],
+    ['', ' --'],
+    [undefined, ' --'],
+    [null, ' --'],
+    [1479825000000, ' --'],
+  ])('shows %j as "%s"', (value, expected) => {
+    expect(stateOf([]).getFormattedDate(value)).toBe(expected);
+  });
+});
+
+describe('createViewState', () => {
+  it('keeps the payload and the width, and always works in en-US', () => {
+    const state = stateOf([call('1')]);
+    expect(state).toMatchObject({ limitWidth: '300px', locale: 'en-US', language: LANGUAGE });
+    expect(state.ports).toHaveLength(1);
+    expect(state.getOmittedName('Ningbo')).toBe('Ningbo (Omitted)');
+  });
+});
+
+describe('the looks of each port call', () => {
+  // Each case: the rotation, the position looked at, and what its block draws.
+  it.each([
+    [
+      'a single call',
+      [call('1', ARRIVED)],
+      0,
+      { above: null, circle: 'actual', below: null, bright: true },
+    ],
+    [
+      'an omitted first call with a later arrival',
+      [call('0'), call('1', ARRIVED)],
+      0,
+      { above: null, circle: null, below: 'actual', bright: false },
+    ],
+    [
+      'an omitted first call with nothing reached later',
+      [call('0'), call('1')],
+      0,
+      { above: null, circle: null, below: 'estimated', bright: false },
+    ],
+    [
+      'an omitted last call',
+      [call('1', ARRIVED, LEFT), call('0')],
+      1,
+      { above: 'actual', circle: null, below: null, bright: false },
+    ],
+    [
+      'an arrived call that has not left',
+      [call('1', ARRIVED), call('1')],
+      0,
+      { above: null, circle: 'actual', below: 'estimated', bright: true },
+    ],
+    [
+      'a call left without an arrival time',
+      [call('1', {}, LEFT), call('1')],
+      0,
+      { above: null, circle: 'estimated', below: 'actual', bright: true },
+    ],
+    [
+      'a call ahead, below a departed one',
+      [call('1', ARRIVED, LEFT), call('1'), call('1')],
+      1,
+      { above: 'actual', circle: 'estimated', below: 'estimated', bright: false },
+    ],
+    [
+      'an omitted middle call passed',
+      [call('1', ARRIVED, LEFT), call('0'), call('1', ARRIVED)],
+      1,
+      { above: 'actual', circle: null, below: 'actual', bright: false },
+    ],
+    [
+      'an omitted middle call ahead',
+      [call('1', ARRIVED), call('0'), call('1')],
+      1,
+      { above: 'estimated', circle: null, below: 'estimated', bright: false },
+    ],
+    [
+      'a call whose arrival time is the empty text',
+      [call('1', { actual: '' })],
+      0,
+      { above: null, circle: 'actual', below: null, bright: true },
+    ],
+  ])('%s', (_case, ports, index, expected) => {
+    const block = buildRotation(stateOf(ports as PortCall[]))[index as number]!;
+    expect(block).toMatchObject(expected);
+  });
+
+  it('names omitted calls with the omitted word and captions each side by what it knows', () => {
+    const [omitted, arrived, departed] = buildRotation(
+      stateOf([
+        call('0', {}, {}, { name: 'Busan' }),
+        call('1', { actual: '' }, { estimated: T }, { name: 'Shanghai' }),
+        call('1', { estimated: T }, { actual: T }, { name: 'Yantian' }),
+      ]),
+    );
+    const rows = (b: typeof omitted) => [
+      b!.name,
+      b!.arrival.caption,
+      b!.arrival.value,
+      b!.departure.caption,
+    ];
+    expect(rows(omitted)).toEqual(['Busan (Omitted)', 'ETA', ' --', 'ETD']);
+    expect(rows(arrived)).toEqual(['Shanghai', 'ATA', ' --', 'ETD']);
+    expect(rows(departed)).toEqual(['Yantian', 'ETA', '22 Nov 2016, 14:30 (Tue)', 'ATD']);
+    expect(departed!.arrivalService).toEqual({ caption: 'Service', value: '', marker: null });
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('takes a potentialDelay of %j as a delay: %s', (potentialDelay, delayed) => {
+    const [ahead, visited, omitted] = buildRotation(
+      stateOf([
+        call('1', {}, {}, { potentialDelay }),
+        call('1', ARRIVED, {}, { potentialDelay }),
+        call('0', {}, {}, { potentialDelay }),
+      ]),
+    );
+    const alert = delayed ? { caption: 'Potential delay', message: 'May arrive late' } : null;
+    expect([ahead!.alert, visited!.alert, omitted!.alert]).toEqual([alert, alert, alert]);
+    expect([ahead!.alertIcon, visited!.alertIcon, omitted!.alertIcon]).toEqual([
+      delayed,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['arrival', { actual: T, hasKestroTime: true }, 'ATA', 'ata_tip'],
+    ['arrival', { estimated: T, hasKestroTime: true }, 'ETA', 'tip'],
+    ['departure', { actual: T, hasKestroTime: 1 }, 'ATD', 'atd_tip'],
+    ['departure', { estimated: T, hasKestroTime: true }, 'ETD', 'tip'],
+    ['arrival', { actual: T, hasKestroTime: false }, 'ATA', null],
+    ['departure', { actual: T, hasKestroTime: 0 }, 'ATD', null],
+    ['arrival', { actual: T }, 'ATA', null],
+    ['departure', { estimated: T }, 'ETD', null],
+  ] as const)('marks the %s time %j as %s with %s', (side, time, caption, marker) => {
+    const port = side === 'arrival' ? call('1', time) : call('1', undefined, time);
+    const [block] = buildRotation(stateOf([port]));
+    expect(block![side]).toEqual({ caption, value: '22 Nov 2016, 14:30 (Tue)', marker });
+  });
+
+  it('draws nothing for an empty rotation', () => {
+    expect(buildRotation(stateOf([]))).toEqual([]);
+  });
+});
+
+describe('buildHeadingPanel', () => {
+  const both = {
+    AIS_ETA_DESTINATION: 'TANGIER MED',
+    AIS_ETA_LOCAL_DISP_DT: '24 Nov 2026, 18:45 Tue',
+  };
+  it.each([
+    ['no nextPort', undefined, false],
+    ['a destination only', { AIS_ETA_DESTINATION: 'X' }, false],
+    ['a time only', { AIS_ETA_LOCAL_DISP_DT: 'Y' }, false],
+    ['a null destination', { ...both, AIS_ETA_DESTINATION: null }, false],
+    ['both', both, true],
+    ['both as empty texts', { AIS_ETA_DESTINATION: '', AIS_ETA_LOCAL_DISP_DT: '' }, true],
+  ])('with %s is shown: %s', (_case, nextPort, shown) => {
+    expect(buildHeadingPanel(stateOf([], nextPort)) !== null).toBe(shown);
+  });
+
+  it('shows the reported texts unchanged, also over an empty rotation', () => {
+    expect(buildHeadingPanel(stateOf([], both))).toEqual({
+      destinationCaption: '',
+      destination: 'TANGIER MED',
+      etaCaption: '',
+      eta: '24 Nov 2026, 18:45 Tue',
+      poweredInfo: '',
+    });
+  });
+});
+
+describe('tooltipTexts', () => {
+  it('gives the detected-time notes, each from its own key, and nothing for tip', () => {
+    expect(tooltipTexts({ ...LANGUAGE, kestroATAAlertTitle: 'wrong case' })).toEqual({
+      tip: '',
+      ata_tip: 'Detected arrival',
+      atd_tip: 'Detected departure',
+    });
+  });
+});
+
+describe('parsePayload', () => {
+  const port = { name: 'A', isActive: '1', arrival: {}, departure: {} };
+  it.each([
+    ['text that is not JSON', '{"ports": [', 'not JSON'],
+    ['the text "undefined" of a host that passed an object', 'undefined', 'not JSON'],
+    ['null', 'null', 'not an object'],
+    ['a list', '[]', 'not an object'],
+    ['no ports', JSON.stringify({ language: LANGUAGE }), 'no list "ports"'],
+    ['no language', JSON.stringify({ ports: [] }), 'no table "language"'],
+    [
+      'no omitted word',
+      JSON.stringify({ ports: [], language: { ATA: 'ATA' } }),
+      'no text "omitted"',
+    ],
+    [
+      'a call that is null',
+      JSON.stringify({ ports: [port, null], language: LANGUAGE }),
+      'port call 1 of "ports" is not an object',
+    ],
+    [
+      'a call without a name',
+      JSON.stringify({ ports: [{ ...port, name: undefined }], language: LANGUAGE }),
+      'no text "name"',
+    ],
+    [
+      'a call without isActive',
+      JSON.stringify({ ports: [{ ...port, isActive: null }], language: LANGUAGE }),
+      'no "isActive"',
+    ],
+    [
+      'a call without a departure',
+      JSON.stringify({ ports: [{ ...port, departure: undefined }], language: LANGUAGE }),
+      'no record "departure"',
+    ],
+  ])('refuses %s', (_case, text, message) => {
+    expect(() => parsePayload(text)).toThrow(message);
+  });
+
+  it('ignores keys it does not read and a nextPort that is not a record', () => {
+    const payload = parsePayload(
+      JSON.stringify({
+        criteria: {},
+        monitorVessel: 1,
+        ports: [port],
+        language: LANGUAGE,
+        nextPort: 'x',
+      }),
+    );
+    expect(payload.nextPort).toBeUndefined();
+    expect(payload.ports).toEqual([port]);
+  });
+});

@@ -1,0 +1,285 @@
+import { getFormattedDate } from '../common/dates';
+
+/** A time record of a port call: `arrival` or `departure`. */
+export interface TimeRecord {
+  actual?: unknown;
+  estimated?: unknown;
+  serviceCodes?: unknown;
+  externalVoyageNumber?: unknown;
+  hasKestroTime?: unknown;
+}
+
+/** One call of the rotation, as the host sends it. */
+export interface PortCall {
+  name: string;
+  isActive: unknown;
+  arrival: TimeRecord;
+  departure: TimeRecord;
+  potentialDelay?: unknown;
+}
+
+/** Display texts keyed by short names; a missing caption shows as an empty text. */
+export type LanguageTable = Record<string, unknown> & { omitted: string };
+
+/** Where the vessel itself reports it is heading. */
+export interface NextPort {
+  AIS_ETA_DESTINATION?: unknown;
+  AIS_ETA_LOCAL_DISP_DT?: unknown;
+}
+
+/** The vessel schedule payload, checked. */
+export interface VesselSchedulePayload {
+  ports: PortCall[];
+  language: LanguageTable;
+  nextPort?: NextPort;
+}
+
+/** The screen's view state, made once by the entry. */
+export interface VesselScheduleViewState {
+  limitWidth: unknown;
+  ports: PortCall[];
+  language: LanguageTable;
+  nextPort: NextPort | undefined;
+  locale: 'en-US';
+  getFormattedDate: (dateStr: unknown) => string;
+  getService: (serviceCodes: unknown, externalVoyageNumber: unknown) => string;
+  getOmittedName: (name: string) => string;
+  getOmittedStatus: (index: number) => boolean;
+}
+
+/** How a stretch of line or a circle is drawn: sailed/arrived, or still ahead. */
+export type Look = 'actual' | 'estimated';
+
+/** The markers that carry a tooltip on a time value. */
+export type TipMarker = 'tip' | 'ata_tip' | 'atd_tip';
+
+/** One time row of a port call: caption, value and the tooltip marker on the value. */
+export interface TimeRow {
+  caption: string;
+  value: string;
+  marker: TipMarker | null;
+}
+
+/** Everything the page draws for one port call. */
+export interface PortCallBlock {
+  /** The port name, with the omitted word for an omitted call. */
+  name: string;
+  /** Bright texts (the vessel has reached the port) or dim ones. */
+  bright: boolean;
+  /** The alert icon beside the name. */
+  alertIcon: boolean;
+  /** The delay alert rows, or null. */
+  alert: { caption: string; message: string } | null;
+  arrival: TimeRow;
+  arrivalService: TimeRow;
+  departure: TimeRow;
+  departureService: TimeRow;
+  /** Left column: the line above the circle place, the circle, the line below it. */
+  above: Look | null;
+  circle: Look | null;
+  below: Look | null;
+}
+
+/** The heading-towards panel's texts. */
+export interface HeadingPanel {
+  destinationCaption: string;
+  destination: string;
+  etaCaption: string;
+  eta: string;
+  poweredInfo: string;
+}
+
+/** A payload the screen cannot draw: not JSON, or without a required member. */
+export class PayloadError extends Error {
+  override name = 'PayloadError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** Whether a flag from the host counts as set: true, 1 and "1" do. */
+export function countsAsTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A value shown as it stands: texts and numbers as text, anything else as nothing. */
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Reads the payload text and checks the members the screen cannot do without: `ports`
+ * (a list of calls, each with a `name`, `isActive`, `arrival` and `departure`) and
+ * `language` with its `omitted` word.
+ *
+ * @throws PayloadError naming what is wrong.
+ */
+export function parsePayload(datastr: unknown): VesselSchedulePayload {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(String(datastr));
+  } catch {
+    throw new PayloadError('the vessel schedule payload is not JSON text');
+  }
+  if (!isRecord(payload)) throw new PayloadError('the vessel schedule payload is not an object');
+  const { ports, language, nextPort } = payload;
+  if (!Array.isArray(ports)) throw new PayloadError('the payload has no list "ports"');
+  if (!isRecord(language)) throw new PayloadError('the payload has no table "language"');
+  if (typeof language.omitted !== 'string') {
+    throw new PayloadError('the "language" table has no text "omitted"');
+  }
+  ports.forEach((port: unknown, index) => {
+    const where = `port call ${index} of "ports"`;
+    if (!isRecord(port)) throw new PayloadError(`${where} is not an object`);
+    if (typeof port.name !== 'string') throw new PayloadError(`${where} has no text "name"`);
+    if (!isPresent(port.isActive)) throw new PayloadError(`${where} has no "isActive"`);
+    for (const side of ['arrival', 'departure']) {
+      if (!isRecord(port[side])) throw new PayloadError(`${where} has no record "${side}"`);
+    }
+  });
+  return {
+    ports: ports as PortCall[],
+    language: language as LanguageTable,
+    nextPort: isRecord(nextPort) ? nextPort : undefined,
+  };
+}
+
+function isActive(port: PortCall): boolean {
+  return String(port.isActive) === '1';
+}
+
+function hasActual(time: TimeRecord): boolean {
+  return isPresent(time.actual);
+}
+
+/**
+ * Joins a call's service codes with " / " and appends " ~ " and the voyage number when
+ * there is one.
+ *
+ * @example
+ * getService(['AB1', 'CD2'], '012E') //=> 'AB1 / CD2 ~ 012E'
+ * getService([], '012E') //=> ' ~ 012E'
+ */
+export function getService(serviceCodes: unknown, externalVoyageNumber: unknown): string {
+  const codes = Array.isArray(serviceCodes) ? serviceCodes.map(asText).join(' / ') : '';
+  return isPresent(externalVoyageNumber) ? `${codes} ~ ${asText(externalVoyageNumber)}` : codes;
+}
+
+/**
+ * Makes the view state of a checked payload. The locale is always "en-US", whatever the
+ * host asked for.
+ */
+export function createViewState(
+  payload: VesselSchedulePayload,
+  limitWidth: unknown,
+): VesselScheduleViewState {
+  const { ports, language, nextPort } = payload;
+  return {
+    limitWidth,
+    ports,
+    language,
+    nextPort,
+    locale: 'en-US',
+    getFormattedDate: (dateStr) => getFormattedDate(typeof dateStr === 'string' ? dateStr : null),
+    getService,
+    getOmittedName: (name) => `${name} (${language.omitted})`,
+    getOmittedStatus: (index) =>
+      ports.slice(index + 1).some((port) => isActive(port) && hasActual(port.arrival)),
+  };
+}
+
+/** A caption of the `language` table; a missing one is the empty text. */
+export function caption(language: LanguageTable, key: string): string {
+  return asText(language[key]);
+}
+
+/** The look of the line from the call at `index` down to the next one. */
+function onwardLook(state: VesselScheduleViewState, index: number): Look {
+  const port = state.ports[index]!;
+  const sailed = isActive(port) ? hasActual(port.departure) : state.getOmittedStatus(index);
+  return sailed ? 'actual' : 'estimated';
+}
+
+function timeRow(
+  state: VesselScheduleViewState,
+  time: TimeRecord,
+  side: 'arrival' | 'departure',
+): TimeRow {
+  // A record without the flag counts as not detected, so its time still shows.
+  const detected = countsAsTrue(time.hasKestroTime);
+  const actual = hasActual(time);
+  const captionKey = side === 'arrival' ? (actual ? 'ATA' : 'ETA') : actual ? 'ATD' : 'ETD';
+  const actualMarker: TipMarker = side === 'arrival' ? 'ata_tip' : 'atd_tip';
+  return {
+    caption: caption(state.language, captionKey),
+    value: state.getFormattedDate(actual ? time.actual : time.estimated),
+    marker: detected ? (actual ? actualMarker : 'tip') : null,
+  };
+}
+
+function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
+  return {
+    caption: caption(state.language, 'service'),
+    value: state.getService(time.serviceCodes, time.externalVoyageNumber),
+    marker: null,
+  };
+}
+
+/** The blocks of the rotation, one per port call in list order. */
+export function buildRotation(state: VesselScheduleViewState): PortCallBlock[] {
+  const last = state.ports.length - 1;
+  return state.ports.map((port, index) => {
+    const active = isActive(port);
+    const arrived = hasActual(port.arrival);
+    const visited = active && (arrived || hasActual(port.departure));
+    const delayed = countsAsTrue(port.potentialDelay);
+    const isLast = index === last;
+    return {
+      name: active ? port.name : state.getOmittedName(port.name),
+      bright: visited,
+      alertIcon: active && !visited && delayed,
+      alert: delayed
+        ? {
+            caption: caption(state.language, 'alertTitle'),
+            message: caption(state.language, 'alertMessage'),
+          }
+        : null,
+      arrival: timeRow(state, port.arrival, 'arrival'),
+      arrivalService: serviceRow(state, port.arrival),
+      departure: timeRow(state, port.departure, 'departure'),
+      departureService: serviceRow(state, port.departure),
+      above: index > 0 ? onwardLook(state, index - 1) : null,
+      circle: active ? (arrived ? 'actual' : 'estimated') : null,
+      below: isLast ? null : onwardLook(state, index),
+    };
+  });
+}
+
+/** The heading-towards panel, or null unless the vessel reports both destination and time. */
+export function buildHeadingPanel(state: VesselScheduleViewState): HeadingPanel | null {
+  const next = state.nextPort;
+  if (!next || !isPresent(next.AIS_ETA_DESTINATION) || !isPresent(next.AIS_ETA_LOCAL_DISP_DT)) {
+    return null;
+  }
+  return {
+    destinationCaption: caption(state.language, 'headingTowardsTitle'),
+    destination: asText(next.AIS_ETA_DESTINATION),
+    etaCaption: caption(state.language, 'projectedEtaTitle'),
+    eta: asText(next.AIS_ETA_LOCAL_DISP_DT),
+    poweredInfo: caption(state.language, 'poweredInfo'),
+  };
+}
+
+/** The tooltip text of each marker: the detected-time notes, and none on `tip`. */
+export function tooltipTexts(language: LanguageTable): Record<TipMarker, string> {
+  return {
+    tip: '',
+    ata_tip: caption(language, 'kestroATAalertTitle'),
+    atd_tip: caption(language, 'kestroATDAlertTitle'),
+  };
+}

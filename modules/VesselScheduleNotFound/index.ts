@@ -1,0 +1,44 @@
+// The not-found page: VesselScheduleNotFoundModule.initPage(notFoundStr, otherCarrierStr,
+// carriers, webViewHeight).
+import { createComponent } from 'solid-js';
+import { render } from 'solid-js/web';
+import { reportRenderFinished } from '../common/bridge/hostObjects';
+import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
+import { registerModule } from '../common/bridge/registerModule';
+import { createNotFoundState } from './model';
+import { VesselScheduleNotFoundView } from './view';
+// The rotation's looks and text styles, which this notice shares.
+import '../../styles/VesselScheduleDetail.css';
+import '../../styles/VesselScheduleNotFound.css';
+
+let dispose: (() => void) | undefined;
+
+hideBodyWhenReady();
+
+/**
+ * Draws the notice and the other carriers' links. The host is told the page is finished as
+ * soon as the view state exists, before it is drawn. A carrier list it cannot read leaves
+ * the page blank, with one console error, and sends no notice.
+ */
+function initPage(
+  notFoundStr: unknown,
+  otherCarrierStr: unknown,
+  carriers: unknown,
+  webViewHeight: unknown,
+): void {
+  showBody();
+  let state;
+  try {
+    state = createNotFoundState(notFoundStr, otherCarrierStr, carriers, webViewHeight);
+  } catch (failure) {
+    console.error(`VesselScheduleNotFoundModule.initPage: ${(failure as Error).message}.`);
+    return;
+  }
+  reportRenderFinished();
+  // A repeated entry replaces the page rather than drawing it twice.
+  dispose?.();
+  const root = document.getElementById('vesselScheduleNotFound')!;
+  dispose = render(() => createComponent(VesselScheduleNotFoundView, { state }), root);
+}
+
+registerModule('VesselScheduleNotFoundModule', { initPage });

@@ -1,0 +1,2 @@
+export { DateRangePicker, type DateRangePickerOptions } from './DateRangePicker';
+export { marksOfDay, tapDay, type DayRange } from './rangeRule';

@@ -1,0 +1,112 @@
+import AirDatepicker from 'air-datepicker';
+import 'air-datepicker/air-datepicker.css';
+import '../../../styles/picker.css';
+import type { CalendarDateTime } from '../dates';
+import { dateOfDay, dayOfDate, type CalendarDay } from './calendarDay';
+import { DEFAULT_CALENDAR_LOCALE, type CalendarLocale } from './locales';
+
+/** What the per-day hook gives a day: extra style classes, or a day that cannot be tapped. */
+export interface DayLook {
+  classes?: string[];
+  disabled?: boolean;
+}
+
+/** How a calendar is set up. Every member may be left out. */
+export interface CalendarOptions {
+  /** Texts and week layout; English with weeks from Sunday when left out. */
+  locale?: CalendarLocale;
+  /** The first day that can be tapped; no lower bound when left out. */
+  minDate?: CalendarDay | null;
+  /** The last day that can be tapped; no upper bound when left out. */
+  maxDate?: CalendarDay | null;
+  /** A day of the month shown first; the current month when left out. */
+  viewDate?: CalendarDay;
+  /** Many days can be picked; a tap on a picked day unpicks it. */
+  multiple?: boolean;
+  /** The per-day hook, asked for each day of the month shown, at every drawing. */
+  lookOfDay?: (day: CalendarDateTime) => DayLook | undefined;
+  /**
+   * Takes over every tap on a day that can be tapped, repeats included: the calendar then
+   * picks nothing itself, and the hook alone shows what the screen holds.
+   */
+  onTap?: (day: CalendarDateTime) => void;
+  /** The change event: all picked days, in the order in which they were picked. */
+  onChange?: (days: CalendarDateTime[]) => void;
+}
+
+/** An always-open calendar in a page element. */
+export interface Calendar {
+  /** Picks the days, then raises one change event with all picked days when any was picked. */
+  setDates(days: CalendarDay[]): void;
+  /** Draws the month shown again, asking the per-day hook anew. */
+  redraw(): void;
+  /** Removes the calendar from its element. */
+  destroy(): void;
+}
+
+const calendars = new WeakMap<HTMLElement, AirDatepicker<HTMLElement>>();
+
+function cellParts(dayOfMonth: number): string {
+  return `<span class="half_left"></span><span class="half_right"></span><span class="day_value">${dayOfMonth}</span>`;
+}
+
+/**
+ * Shows an inline calendar in the element with id `elementId`, one month at a time, in
+ * place of any calendar that the element held before. Days outside the month shown are
+ * left blank.
+ *
+ * @throws Error when the page has no such element.
+ */
+export function createCalendar(elementId: string, options: CalendarOptions = {}): Calendar {
+  const element = document.getElementById(elementId);
+  if (element === null) {
+    throw new Error(`The calendar needs an element with id "${elementId}"`);
+  }
+  calendars.get(element)?.destroy();
+  const { locale = DEFAULT_CALENDAR_LOCALE, lookOfDay, onTap, onChange } = options;
+  const picker: AirDatepicker<HTMLElement> = new AirDatepicker(element, {
+    inline: true,
+    locale: locale.table,
+    navTitles: { days: locale.title },
+    startDate: options.viewDate ? dateOfDay(options.viewDate) : new Date(),
+    minDate: options.minDate ? dateOfDay(options.minDate) : false,
+    maxDate: options.maxDate ? dateOfDay(options.maxDate) : false,
+    multipleDates: options.multiple === true,
+    showOtherMonths: false,
+    selectOtherMonths: false,
+    moveToOtherMonthsOnSelect: false,
+    keyboardNav: false,
+    onRenderCell({ date, cellType, datepicker }) {
+      if (cellType !== 'day' || date.getMonth() !== datepicker.viewDate.getMonth()) return;
+      const look = lookOfDay?.(dayOfDate(date));
+      return {
+        html: cellParts(date.getDate()),
+        classes: look?.classes?.join(' '),
+        // Only a disabled day is passed on: the control remembers each one it is told of.
+        ...(look?.disabled ? { disabled: true } : {}),
+      };
+    },
+    onBeforeSelect({ date }) {
+      if (!onTap) return true;
+      onTap(dayOfDate(date));
+      return false;
+    },
+    onSelect({ date }) {
+      const dates = Array.isArray(date) ? date : date ? [date] : [];
+      onChange?.(dates.map(dayOfDate));
+    },
+  });
+  calendars.set(element, picker);
+  return {
+    setDates(days) {
+      if (days.length === 0) return;
+      void picker.selectDate(days.map(dateOfDay), { silent: true });
+      onChange?.(picker.selectedDates.map(dayOfDate));
+    },
+    redraw: () => picker.update(),
+    destroy() {
+      picker.destroy();
+      calendars.delete(element);
+    },
+  };
+}

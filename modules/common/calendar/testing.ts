@@ -1,0 +1,44 @@
+import { onTestFinished } from 'vitest';
+import type { CalendarDay } from './calendarDay';
+
+/** The cell that a calendar draws for a day of the month shown, or null. */
+export function dayCell({ year, month, day }: CalendarDay): HTMLElement | null {
+  return document.querySelector<HTMLElement>(
+    `.air-datepicker-cell.-day-[data-year="${year}"][data-month="${month - 1}"][data-date="${day}"]`,
+  );
+}
+
+/** Taps the cell of a day, as a finger does; fails when the month shown lacks the day. */
+export function tapDayCell(day: CalendarDay): void {
+  const cell = dayCell(day);
+  if (cell === null) throw new Error(`No cell for ${JSON.stringify(day)} in the month shown`);
+  cell.querySelector<HTMLElement>('.day_value')!.click();
+}
+
+/** The days of the month shown that carry any of `classes`, with those they carry: { 9: 'active' }. */
+export function markedDays(classes: string[]): Record<number, string> {
+  const marked: Record<number, string> = {};
+  for (const cell of document.querySelectorAll<HTMLElement>('.air-datepicker-cell.-day-')) {
+    const names = classes.filter((name) => cell.classList.contains(name));
+    if (names.length) marked[Number(cell.dataset.date)] = names.join(' ');
+  }
+  return marked;
+}
+
+/** Time zones far apart, with odd offsets and daylight saving, to prove that days do not move. */
+export const TIME_ZONES = [
+  'UTC',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+  'America/Sao_Paulo',
+  'Asia/Kathmandu',
+];
+
+/** Sets the device's time zone until the running test ends. Call it inside a test. */
+export function useTimeZone(zone: string): void {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  onTestFinished(() => {
+    process.env.TZ = before;
+  });
+}

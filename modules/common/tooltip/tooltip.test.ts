@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { attachTooltip, type TooltipLook } from './tooltip';
+
+const LOOK: TooltipLook = { background: '#e6e8e9', color: '#000', opacity: 0.9, shadow: true };
+
+function cell(text = 'time'): HTMLElement {
+  const element = document.createElement('span');
+  element.textContent = text;
+  document.body.appendChild(element);
+  return element;
+}
+
+function touch(element: Element): void {
+  element.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+}
+
+function tap(element: Element): void {
+  touch(element);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+function bubbles(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.tooltip')];
+}
+
+afterEach(() => {
+  touch(document.body);
+  document.body.replaceChildren();
+});
+
+describe('attachTooltip', () => {
+  it('shows the text in the screen’s look when the cell is tapped', () => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, text: 'Detected by <b>monitoring</b>' });
+    expect(bubbles()).toHaveLength(0);
+    tap(target);
+    const [bubble] = bubbles();
+    expect(bubble!.querySelector('.tooltip_text')!.textContent).toBe(
+      'Detected by <b>monitoring</b>',
+    );
+    expect(bubble!.style.getPropertyValue('--tooltip-background')).toBe('#e6e8e9');
+    expect(bubble!.style.getPropertyValue('--tooltip-color')).toBe('#000');
+    expect(bubble!.style.opacity).toBe('0.9');
+    expect(bubble!.classList.contains('tooltip_shadow')).toBe(true);
+  });
+
+  it('leaves the shadow out when the look has none', () => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, shadow: false, text: 'x' });
+    tap(target);
+    expect(bubbles()[0]!.classList.contains('tooltip_shadow')).toBe(false);
+  });
+
+  it('stays open on touches of the cell or the bubble and closes on a touch elsewhere', () => {
+    const target = cell();
+    const elsewhere = cell('other');
+    attachTooltip([target], { ...LOOK, text: 'x' });
+    tap(target);
+    tap(target);
+    touch(bubbles()[0]!);
+    expect(bubbles()).toHaveLength(1);
+    touch(elsewhere);
+    expect(bubbles()).toHaveLength(0);
+  });
+
+  it('shows no bubble for an empty text', () => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, text: '' });
+    tap(target);
+    expect(bubbles()).toHaveLength(0);
+  });
+
+  it('keeps one bubble open: tapping another cell moves it there', () => {
+    const [arrival, departure] = [cell(), cell()];
+    attachTooltip([arrival], { ...LOOK, text: 'arrival' });
+    attachTooltip([departure], { ...LOOK, text: 'departure' });
+    tap(arrival);
+    tap(departure);
+    expect(bubbles().map((b) => b.textContent)).toEqual(['departure']);
+  });
+
+  it('replaces the options of a cell attached again instead of adding a second tooltip', () => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, text: 'first' });
+    attachTooltip([target], { ...LOOK, text: 'second' });
+    tap(target);
+    expect(bubbles().map((b) => b.textContent)).toEqual(['second']);
+  });
+});

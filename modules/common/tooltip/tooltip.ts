@@ -1,0 +1,109 @@
+import { arrow, computePosition, flip, offset, shift } from '@floating-ui/dom';
+import '../../../styles/tooltip.css';
+
+/** How a screen's bubbles look. */
+export interface TooltipLook {
+  /** Bubble colour, any CSS colour. */
+  background: string;
+  /** Text colour. */
+  color: string;
+  /** Opacity of the whole bubble, 0 to 1. */
+  opacity: number;
+  /** Whether the bubble casts a shadow. */
+  shadow: boolean;
+}
+
+/** What one tooltip shows. */
+export interface TooltipOptions extends TooltipLook {
+  /** The text of the bubble; an empty text shows no bubble at all. */
+  text: string;
+}
+
+interface OpenBubble {
+  target: Element;
+  bubble: HTMLElement;
+  stopPlacing: () => void;
+}
+
+const attached = new WeakMap<Element, TooltipOptions>();
+let open: OpenBubble | null = null;
+let listening = false;
+
+/**
+ * Gives each target a tooltip: a tap on the target shows the bubble beside it, the next
+ * touch anywhere else hides it. One bubble is open at a time. Attaching again to the same
+ * element replaces its options instead of adding a second tooltip, so a screen may attach
+ * again after it redraws.
+ */
+export function attachTooltip(targets: Iterable<Element>, options: TooltipOptions): void {
+  if (!listening) {
+    listening = true;
+    // Capture, so a touch that starts a scroll or lands on another control still closes it.
+    document.addEventListener('pointerdown', closeOnTouchElsewhere, true);
+  }
+  for (const target of targets) {
+    if (!attached.has(target)) {
+      target.addEventListener('click', () => show(target));
+      target.classList.add('tooltip_target');
+    }
+    attached.set(target, { ...options });
+  }
+}
+
+function closeOnTouchElsewhere(event: Event): void {
+  if (!open) return;
+  const touched = event.target as Node | null;
+  if (touched && (open.target.contains(touched) || open.bubble.contains(touched))) return;
+  hide();
+}
+
+function hide(): void {
+  if (!open) return;
+  open.stopPlacing();
+  open.bubble.remove();
+  open = null;
+}
+
+function show(target: Element): void {
+  const options = attached.get(target);
+  if (open?.target === target) return;
+  hide();
+  if (!options || options.text === '') return;
+
+  const bubble = document.createElement('div');
+  bubble.className = options.shadow ? 'tooltip tooltip_shadow' : 'tooltip';
+  bubble.setAttribute('role', 'tooltip');
+  bubble.style.setProperty('--tooltip-background', options.background);
+  bubble.style.setProperty('--tooltip-color', options.color);
+  bubble.style.opacity = String(options.opacity);
+  const text = document.createElement('div');
+  text.className = 'tooltip_text';
+  text.textContent = options.text;
+  const pointer = document.createElement('div');
+  pointer.className = 'tooltip_arrow';
+  bubble.append(text, pointer);
+  document.body.appendChild(bubble);
+
+  const place = () => {
+    void computePosition(target, bubble, {
+      placement: 'top',
+      middleware: [
+        offset(8),
+        flip({ padding: 8 }),
+        shift({ padding: 8 }),
+        arrow({ element: pointer }),
+      ],
+    }).then(({ x, y, placement, middlewareData }) => {
+      bubble.style.left = `${x}px`;
+      bubble.style.top = `${y}px`;
+      bubble.dataset.placement = placement.split('-')[0];
+      const tip = middlewareData.arrow;
+      pointer.style.left = tip?.x === undefined ? '' : `${tip.x}px`;
+    });
+  };
+  // The bubble sits in the document, so scrolling moves it along; only a new viewport
+  // size (a turned phone) can move the target.
+  place();
+  window.addEventListener('resize', place);
+  open = { target, bubble, stopPlacing: () => window.removeEventListener('resize', place) };
+}

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { sample, useHostBrowser, type HostPage } from './harness/host';
+
+const browser = useHostBrowser();
+
+/** The cell of a day of March 2027, the month of the samples. */
+function march(day: number): string {
+  return `.air-datepicker-cell.-day-[data-year="2027"][data-month="2"][data-date="${day}"]`;
+}
+
+async function openSample(name: string): Promise<HostPage> {
+  const page = await browser.open('Datepicker');
+  await page.runSample(sample('Datepicker', name));
+  return page;
+}
+
+/** The month title, as written: the engines break its parts into lines in innerText. */
+function monthTitle(page: HostPage): Promise<string> {
+  return page.eval("return document.querySelector('.air-datepicker-nav--title').textContent;");
+}
+
+async function report(page: HostPage): Promise<unknown> {
+  const before = (await page.hostCalls()).length;
+  await page.call('DatepickerModule.getDateRange');
+  const calls = await page.hostCalls();
+  expect(calls).toHaveLength(before + 1);
+  expect(calls[before]).toMatchObject({ object: 'control', operation: 'onSumResult' });
+  return calls[before]!.args[0];
+}
+
+/** The range marks of every marked day of the month shown, e.g. { 9: 'active' }. */
+function marks(page: HostPage): Promise<Record<string, string>> {
+  return page.eval(`
+    var marked = {};
+    document.querySelectorAll('.air-datepicker-cell.-day-').forEach(function (cell) {
+      var names = ['active', 'no_range', 'range', 'rangeEnd'].filter(function (n) {
+        return cell.classList.contains(n);
+      });
+      if (names.length) marked[cell.getAttribute('data-date')] = names.join(' ');
+    });
+    return marked;
+  `);
+}
+
+describe('the range picker', () => {
+  it('opens on today in en-GB with today as the only day of the range', async () => {
+    const page = await openSample('no-arguments');
+    const today = await page.eval<{ year: number; month: number; day: number }>(
+      'var d = new Date(); return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };',
+    );
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(await report(page)).toBe(
+      `{"beginDate":"${today.year}-${pad(today.month)}-${pad(today.day)}"}`,
+    );
+    expect(await marks(page)).toEqual({ [today.day]: 'active no_range' });
+    expect(await page.texts('.air-datepicker-body--day-name')).toEqual([
+      'Mo',
+      'Tu',
+      'We',
+      'Th',
+      'Fr',
+      'Sa',
+      'Su',
+    ]);
+    expect(await page.policyViolations()).toEqual([]);
+  });
+
+  it('marks the host range from the begin day to the end day and reports it untouched', async () => {
+    const page = await openSample('begin-and-end');
+    expect(await marks(page)).toEqual({
+      9: 'active',
+      10: 'range',
+      11: 'range',
+      12: 'range',
+      13: 'range',
+      14: 'range',
+      15: 'range',
+      16: 'range',
+      17: 'range',
+      18: 'range rangeEnd',
+    });
+    expect(await report(page)).toBe('{"beginDate":"2027-03-09","endDate":"2027-03-18"}');
+    await page.screenshot('Datepicker-begin-and-end');
+  });
+
+  it('marks an end day before the begin day where it falls, with nothing between', async () => {
+    const page = await openSample('end-before-begin');
+    expect(await marks(page)).toEqual({ 18: 'active', 9: 'range rangeEnd' });
+    expect(await report(page)).toBe('{"beginDate":"2027-03-18","endDate":"2027-03-09"}');
+  });
+
+  // The bounds sample: 5 to 24 March, begin day 10 March, no end day.
+  it.each([
+    ['no tap', [], '{"beginDate":"2027-03-10"}'],
+    [
+      'a tap before the begin day, which swaps',
+      [7],
+      '{"beginDate":"2027-03-07","endDate":"2027-03-10"}',
+    ],
+    ['a tap after the begin day', [14], '{"beginDate":"2027-03-10","endDate":"2027-03-14"}'],
+    ['a tap on the begin day, ignored', [10], '{"beginDate":"2027-03-10"}'],
+    ['a tap on the begin day after a new range', [14, 20, 20], '{"beginDate":"2027-03-20"}'],
+    ['a third tap, which starts anew', [14, 20], '{"beginDate":"2027-03-20"}'],
+    ['a third tap on the old begin day', [14, 10], '{"beginDate":"2027-03-10"}'],
+    ['a third tap on the old end day', [14, 14], '{"beginDate":"2027-03-14"}'],
+    ['a tap on the lower bound', [5], '{"beginDate":"2027-03-05","endDate":"2027-03-10"}'],
+    ['a tap on the upper bound', [24], '{"beginDate":"2027-03-10","endDate":"2027-03-24"}'],
+    ['taps outside the bounds', [4, 25, 31], '{"beginDate":"2027-03-10"}'],
+  ])('reports after %s', async (_, taps, expected) => {
+    const page = await openSample('bounds');
+    for (const day of taps) await page.click(march(day));
+    expect(await report(page)).toBe(expected);
+  });
+
+  it('redraws the marks after every tap', async () => {
+    const page = await openSample('bounds');
+    await page.click(march(7));
+    expect(await marks(page)).toEqual({
+      7: 'active',
+      8: 'range',
+      9: 'range',
+      10: 'range rangeEnd',
+    });
+    await page.click(march(20));
+    expect(await marks(page)).toEqual({ 20: 'active no_range' });
+    expect(await page.hostCalls()).toEqual([]);
+  });
+
+  it('draws the range as a pink band between white-on-pink circles, grey days, pale bounds', async () => {
+    const page = await openSample('bounds');
+    await page.click(march(17));
+    const pink = 'rgb(255, 236, 240)';
+    expect(await page.style(`${march(10)} .day_value`, 'background-image')).toContain(
+      'Pink@3x.png',
+    );
+    expect(await page.style(`${march(10)} .day_value`, 'color')).toBe('rgb(255, 255, 255)');
+    expect(await page.style(`${march(10)} .half_right`, 'background-color')).toBe(pink);
+    expect(await page.visible(`${march(10)} .half_left`)).toBe(false);
+    expect(await page.visible(`${march(13)} .half_left`)).toBe(true);
+    expect(await page.visible(`${march(13)} .half_right`)).toBe(true);
+    expect(await page.style(`${march(17)} .day_value`, 'background-image')).toContain(
+      'Pink@3x.png',
+    );
+    expect(await page.visible(`${march(17)} .half_left`)).toBe(true);
+    expect(await page.visible(`${march(17)} .half_right`)).toBe(false);
+    expect(await page.style(march(20), 'color')).toBe('rgb(127, 127, 127)');
+    expect(await page.style(march(25), 'color')).toBe('rgb(246, 246, 246)');
+    expect(await page.style(`${march(20)} .half_left`, 'display')).toBe('none');
+    await page.screenshot('Datepicker-bounds-tapped');
+  });
+
+  it.each([
+    ['en-GB', 'begin-and-end', 'March 2027', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+    ['zh-CN', 'zh-CN', '2027年三月', ['一', '二', '三', '四', '五', '六', '日']],
+    ['zh-TW', 'zh-TW', '2027年三月', ['日', '一', '二', '三', '四', '五', '六']],
+  ])('shows the texts and week of %s', async (_, name, title, dayNames) => {
+    const page = await openSample(name);
+    expect(await monthTitle(page)).toBe(title);
+    expect(await page.texts('.air-datepicker-body--day-name')).toEqual(dayNames);
+    expect(await marks(page)).toMatchObject({ 9: 'active', 18: 'range rangeEnd' });
+    await page.screenshot(`Datepicker-${name}`);
+  });
+
+  it.each([
+    ['an empty locale', ''],
+    ['a locale without texts', 'fr-FR'],
+  ])('falls back to en-GB for %s', async (_, localized) => {
+    const page = await browser.open('Datepicker');
+    await page.call('DatepickerModule.initDatePicker', '2027-03-01', null, localized, '2027-03-09');
+    expect(await monthTitle(page)).toBe('March 2027');
+    expect((await page.texts('.air-datepicker-body--day-name'))[0]).toBe('Mo');
+  });
+
+  it('reads the host day texts with the general parse and ignores unreadable ones', async () => {
+    const page = await browser.open('Datepicker');
+    await page.call(
+      'DatepickerModule.initDatePicker',
+      'Mar 1, 2027',
+      'nonsense',
+      'en-GB',
+      '3/9/2027',
+      '18-Mar-2027',
+    );
+    expect(await report(page)).toBe('{"beginDate":"2027-03-09","endDate":"2027-03-18"}');
+    expect(await page.style(march(1), 'color')).toBe('rgb(127, 127, 127)');
+    await page.click(march(31));
+    expect(await report(page)).toBe('{"beginDate":"2027-03-31"}');
+  });
+
+  it('reports an empty range when asked before set-up, and sets up anew on a second call', async () => {
+    const page = await browser.open('Datepicker');
+    expect(await report(page)).toBe('{}');
+    await page.runSample(sample('Datepicker', 'begin-and-end'));
+    await page.runSample(sample('Datepicker', 'bounds'));
+    expect(await page.eval('return document.querySelectorAll(".air-datepicker").length;')).toBe(1);
+    expect(await report(page)).toBe('{"beginDate":"2027-03-10"}');
+  });
+
+  it('works from file:// as a host opens it', async () => {
+    const page = await browser.open('Datepicker', { via: 'file' });
+    await page.runSample(sample('Datepicker', 'bounds'));
+    await page.click(march(12));
+    expect(await report(page)).toBe('{"beginDate":"2027-03-10","endDate":"2027-03-12"}');
+    expect(await page.style(`${march(10)} .day_value`, 'background-image')).toContain(
+      'Pink@3x.png',
+    );
+    expect(await page.policyViolations()).toEqual([]);
+  });
+});

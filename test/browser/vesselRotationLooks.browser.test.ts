@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { sample, useHostBrowser, type HostPage } from './harness/host';
+
+const browser = useHostBrowser();
+
+const ACCENT = 'rgb(245, 139, 49)';
+const GREY = 'rgb(149, 153, 159)';
+const WHITE = 'rgb(255, 255, 255)';
+const HALF_WHITE = 'rgba(255, 255, 255, 0.5)';
+const ALERT_RED = 'rgb(230, 0, 0)';
+
+/** What one port call block shows, read from the drawn page. */
+interface DrawnBlock {
+  name: string;
+  nameColor: string;
+  icon: boolean;
+  above: string | null;
+  circle: 'disc' | 'ring' | null;
+  below: string | null;
+  captions: string[];
+  valueColors: string[];
+  alert: { texts: string[]; colors: string[] } | null;
+}
+
+const READ_BLOCKS = `
+  function lineColor(row, where) {
+    var line = row.querySelector('.timeline_line_' + where);
+    return line ? getComputedStyle(line).backgroundColor : null;
+  }
+  return Array.prototype.map.call(document.querySelectorAll('.port_call'), function (block) {
+    var rows = block.querySelectorAll('.timeline_row');
+    var nameRow = rows[0];
+    var circle = nameRow.querySelector('.timeline_circle');
+    var look = null;
+    if (circle) {
+      var s = getComputedStyle(circle);
+      look = s.borderTopWidth === '4px' && s.backgroundColor === 'rgba(0, 0, 0, 0)' ? 'ring' : 'disc';
+      if (look === 'ring' && s.borderTopColor !== '${GREY}') look = 'ring of ' + s.borderTopColor;
+      if (look === 'disc' && s.backgroundColor !== '${ACCENT}') look = 'disc of ' + s.backgroundColor;
+    }
+    var alertRow = block.querySelector('.alert_row');
+    var valueRows = Array.prototype.filter.call(rows, function (r) { return r !== nameRow && r !== alertRow; });
+    return {
+      name: nameRow.querySelector('.port_name').innerText,
+      nameColor: getComputedStyle(nameRow.querySelector('.port_name')).color,
+      icon: !!nameRow.querySelector('img.alert_icon'),
+      above: lineColor(nameRow, 'above'),
+      circle: look,
+      below: lineColor(rows[rows.length - 1], 'below'),
+      captions: valueRows.map(function (r) { return r.querySelector('.port_caption').innerText; }),
+      valueColors: valueRows.map(function (r) { return getComputedStyle(r.querySelector('.port_value')).color; }),
+      alert: alertRow ? {
+        texts: Array.prototype.map.call(alertRow.querySelectorAll('.port_labelled > span'), function (e) { return e.innerText; }),
+        colors: Array.prototype.map.call(alertRow.querySelectorAll('.port_labelled > span'), function (e) { return getComputedStyle(e).color; })
+      } : null
+    };
+  });
+`;
+
+/** Vertical stretches between the first and the last circle place that no line covers. */
+const FIND_GAPS = `
+  var rails = document.querySelectorAll('.port_name_row .timeline_rail');
+  if (rails.length === 0) return [];
+  function extent(rail) {
+    var rects = Array.prototype.map.call(rail.children, function (e) { return e.getBoundingClientRect(); });
+    return [Math.min.apply(null, rects.map(function (r) { return r.top; })),
+            Math.max.apply(null, rects.map(function (r) { return r.bottom; }))];
+  }
+  var from = extent(rails[0])[0], to = extent(rails[rails.length - 1])[1];
+  var pieces = Array.prototype.map.call(document.querySelectorAll('.rotation .timeline_line, .rotation .timeline_circle'), function (e) {
+    var r = e.getBoundingClientRect(); return [r.top, r.bottom];
+  }).sort(function (a, b) { return a[0] - b[0]; });
+  var gaps = [], reached = from;
+  pieces.forEach(function (p) {
+    if (p[0] > reached + 0.5 && reached < to) gaps.push([reached, Math.min(p[0], to)]);
+    reached = Math.max(reached, p[1]);
+  });
+  if (reached < to - 0.5) gaps.push([reached, to]);
+  return gaps;
+`;
+
+/** Saves a screenshot on the dark host background the page is drawn for. */
+async function screenshotOnDark(page: HostPage, name: string): Promise<void> {
+  await page.eval("document.documentElement.style.background = '#1e2a38';");
+  // WebKit repaints a moment after the style change; its screenshot would show the old frame.
+  await new Promise((r) => setTimeout(r, 300));
+  await page.screenshot(name);
+}
+
+async function open(name: string): Promise<HostPage> {
+  const page = await browser.open('VesselScheduleDetail');
+  await page.runSample(sample('VesselScheduleDetail', name));
+  return page;
+}
+
+describe('the port rotation as drawn', () => {
+  it('draws each call of the edge-case rotation in its look', async () => {
+    const page = await open('no-next-port');
+    const blocks = await page.eval<DrawnBlock[]>(READ_BLOCKS);
+    const dim4 = [HALF_WHITE, HALF_WHITE, HALF_WHITE, HALF_WHITE];
+    const bright4 = [WHITE, WHITE, WHITE, WHITE];
+    expect(blocks.map((block) => ({ ...block, alert: undefined }))).toEqual([
+      // Omitted first call with a later arrival: nothing above, sailed line below.
+      {
+        name: 'Busan (Omitted)',
+        nameColor: HALF_WHITE,
+        icon: false,
+        above: null,
+        circle: null,
+        below: ACCENT,
+        captions: ['ETA', 'Service', 'ETD', 'Service'],
+        valueColors: dim4,
+      },
+      // Arrived, not left: disc, ATA and ETD, grey line on, all bright.
+      {
+        name: 'Shanghai',
+        nameColor: WHITE,
+        icon: false,
+        above: ACCENT,
+        circle: 'disc',
+        below: GREY,
+        captions: ['ATA', 'Service', 'ETD', 'Service'],
+        valueColors: bright4,
+      },
+      // Omitted with no later arrival: crossed by a grey line.
+      {
+        name: 'Ningbo (Omitted)',
+        nameColor: HALF_WHITE,
+        icon: false,
+        above: GREY,
+        circle: null,
+        below: GREY,
+        captions: ['ETA', 'Service', 'ETD', 'Service'],
+        valueColors: dim4,
+      },
+      // Left without an arrival time: ring, ETA and ATD, accent line on, all bright.
+      {
+        name: 'Yantian',
+        nameColor: WHITE,
+        icon: false,
+        above: GREY,
+        circle: 'ring',
+        below: ACCENT,
+        captions: ['ETA', 'Service', 'ATD', 'Service'],
+        valueColors: bright4,
+      },
+      // Ahead with a delay: dim name with the icon, dim times.
+      {
+        name: 'Singapore',
+        nameColor: HALF_WHITE,
+        icon: true,
+        above: ACCENT,
+        circle: 'ring',
+        below: GREY,
+        captions: ['ETA', 'Service', 'ETD', 'Service'],
+        valueColors: dim4,
+      },
+      // Omitted last call: no circle, nothing below.
+      {
+        name: 'Colombo (Omitted)',
+        nameColor: HALF_WHITE,
+        icon: false,
+        above: GREY,
+        circle: null,
+        below: null,
+        captions: ['ETA', 'Service', 'ETD', 'Service'],
+        valueColors: dim4,
+      },
+    ]);
+    expect(blocks[4]!.alert).toEqual({
+      texts: ['Potential delay', ':', 'The vessel may arrive later than scheduled'],
+      colors: [ALERT_RED, ALERT_RED, ALERT_RED],
+    });
+    expect(blocks.filter((b) => b.alert).length).toBe(1);
+    expect(await page.visible('.heading_panel')).toBe(false);
+    expect(await page.policyViolations()).toEqual([]);
+    await screenshotOnDark(page, 'VesselScheduleDetail-no-next-port');
+  });
+
+  it.each([['no-next-port'], ['long-rotation']])(
+    'draws an unbroken line from the first circle place to the last (%s)',
+    async (name) => {
+      const page = await open(name);
+      expect(await page.eval(FIND_GAPS)).toEqual([]);
+    },
+  );
+
+  it('draws a single call as its circle alone, with bright rows', async () => {
+    const page = await open('one-call');
+    const [block, ...more] = await page.eval<DrawnBlock[]>(READ_BLOCKS);
+    expect(more).toEqual([]);
+    expect(block).toMatchObject({ above: null, circle: 'disc', below: null, nameColor: WHITE });
+    expect(await page.texts('.port_value')).toEqual([
+      '22 Nov 2026, 14:30 (Sun)',
+      'AEU3 ~ 041W',
+      '23 Nov 2026, 20:00 (Mon)',
+      'AEU3 ~ 041W',
+    ]);
+    expect(
+      await page.eval("return document.querySelectorAll('.rotation .timeline_line').length"),
+    ).toBe(0);
+  });
+
+  it('shows delays on visited calls without the icon and on omitted calls too', async () => {
+    const page = await open('long-rotation');
+    const blocks = await page.eval<DrawnBlock[]>(READ_BLOCKS);
+    const delayed = blocks
+      .map((b, index) => ({ index, name: b.name, icon: b.icon, alert: b.alert !== null }))
+      .filter((b) => b.alert || b.icon);
+    expect(delayed).toEqual([
+      { index: 9, name: 'Jeddah', icon: false, alert: true },
+      { index: 14, name: 'Rotterdam', icon: true, alert: true },
+      { index: 18, name: 'Felixstowe', icon: true, alert: true },
+      { index: 20, name: 'Algeciras (Omitted)', icon: false, alert: true },
+    ]);
+    expect(blocks[9]!.nameColor).toBe(WHITE);
+    expect(blocks[20]!.alert!.colors).toEqual([ALERT_RED, ALERT_RED, ALERT_RED]);
+  });
+
+  it('shows the heading-towards panel with the reported destination and time unchanged', async () => {
+    const page = await open('long-rotation');
+    expect(await page.texts('.heading_line > span')).toEqual([
+      'Heading towards',
+      'TANGIER MED',
+      'Projected ETA',
+      '24 Nov 2026, 18:45 Tue',
+    ]);
+    expect(await page.style('.heading_panel', 'border-top-color')).toBe('rgb(255, 0, 157)');
+    expect(await page.style('.heading_destination', 'font-weight')).toBe('700');
+    const logo = await page.eval<{ w: number; h: number; loaded: boolean }>(
+      "var i = document.querySelector('.powered_logo'); return { w: i.width, h: i.height, loaded: i.complete && i.naturalWidth > 0 };",
+    );
+    expect(logo).toEqual({ w: 63, h: 23, loaded: true });
+    expect(await page.policyViolations()).toEqual([]);
+    await screenshotOnDark(page, 'VesselScheduleDetail-long-rotation');
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { hostArguments } from '../../modules/common/samples/sample';
+import { sample, useHostBrowser, type HostPage } from './harness/host';
+
+const browser = useHostBrowser();
+const ENTRY = 'VesselScheduleDetailModule.initPage';
+const [LONG] = hostArguments(sample('VesselScheduleDetail', 'long-rotation').args) as [string];
+
+// Runs in the page: records the host's render-finished notices and the page's console
+// errors, makes the entry call and notes when it returned.
+const CALL_AND_RECORD = `
+  var log = window.__log = { finished: [], errors: [], returned: 0 };
+  window.renderPage = { onFinish: function () {
+    log.finished.push({ at: performance.now(), drawn: document.querySelectorAll('.port_call').length });
+  } };
+  var error = console.error;
+  console.error = function () {
+    log.errors.push(Array.prototype.join.call(arguments, ' '));
+    error.apply(console, arguments);
+  };
+  VesselScheduleDetailModule.initPage.apply(null, arguments);
+  log.returned = performance.now();
+  return log.finished.length;
+`;
+
+interface Log {
+  finished: { at: number; drawn: number }[];
+  errors: string[];
+  returned: number;
+}
+
+async function settle(page: HostPage): Promise<Log> {
+  await new Promise((r) => setTimeout(r, 400));
+  return page.eval<Log>('return window.__log;');
+}
+
+describe('the port rotation entry', () => {
+  it('tells the host once, 100 ms after it has drawn the page, not before', async () => {
+    const page = await browser.open('VesselScheduleDetail');
+    expect(await page.eval(CALL_AND_RECORD, LONG, '280px', 'en-US')).toBe(0);
+    const log = await settle(page);
+    expect(log.errors).toEqual([]);
+    expect(log.finished).toHaveLength(1);
+    expect(log.finished[0]!.drawn).toBe(32);
+    // Timer clocks are coarse by up to a millisecond in WebKit.
+    expect(log.finished[0]!.at - log.returned).toBeGreaterThanOrEqual(99);
+  });
+
+  it('draws "zh-CN" exactly as "en-US"', async () => {
+    const drawn: string[] = [];
+    for (const locale of ['en-US', 'zh-CN']) {
+      const page = await browser.open('VesselScheduleDetail');
+      await page.call(ENTRY, LONG, '280px', locale);
+      drawn.push(await page.eval("return document.getElementById('vesselSchedule').innerHTML;"));
+    }
+    expect(drawn[0]).toContain('Algeciras (Omitted)');
+    expect(drawn[1]).toBe(drawn[0]);
+  });
+
+  it('shows a time whose record lacks the detected flag, without a tooltip marker', async () => {
+    const page = await browser.open('VesselScheduleDetail');
+    await page.call(ENTRY, LONG, '280px', 'en-US');
+    const departure = '.port_call:nth-child(17) .departure_row .port_value';
+    expect(await page.text(departure)).toMatch(/^\d\d \w{3} 2026, \d\d:\d\d \(\w{3}\)$/);
+    expect(await page.eval(`return document.querySelector('${departure}').className;`)).not.toMatch(
+      /tip/,
+    );
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ports": [', 'is not JSON text'],
+    ['a payload without language', JSON.stringify({ ports: [] }), 'no table "language"'],
+    [
+      'a call without an arrival',
+      JSON.stringify({
+        ports: [{ name: 'A', isActive: '1', departure: {} }],
+        language: { omitted: 'Omitted' },
+      }),
+      'port call 0 of "ports" has no record "arrival"',
+    ],
+  ])(
+    'stops on %s: body shown, nothing drawn, one clear error, no notice',
+    async (_case, payload, message) => {
+      const page = await browser.open('VesselScheduleDetail');
+      await page.eval(CALL_AND_RECORD, payload, '280px', 'en-US');
+      const log = await settle(page);
+      expect(log.errors).toEqual([expect.stringContaining(message)]);
+      expect(log.finished).toEqual([]);
+      expect(await page.eval('return document.body.style.display;')).toBe('');
+      expect(
+        await page.eval("return document.getElementById('vesselSchedule').childElementCount;"),
+      ).toBe(0);
+    },
+  );
+});
