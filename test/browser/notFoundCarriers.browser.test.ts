@@ -29,14 +29,6 @@ interface Log {
   finishedInside: number;
 }
 
-/** Saves a screenshot on the dark host background the page is drawn for. */
-async function screenshotOnDark(page: HostPage, name: string): Promise<void> {
-  await page.eval("document.documentElement.style.background = '#1e2a38';");
-  // WebKit repaints a moment after the style change; its screenshot would show the old frame.
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot(name);
-}
-
 async function open(name: string, via: 'http' | 'file' = 'http'): Promise<HostPage> {
   const page = await browser.open('VesselScheduleNotFound', { via });
   await page.runSample(sample('VesselScheduleNotFound', name));
@@ -62,7 +54,7 @@ describe('the not-found notice', () => {
     expect(await page.style('.otherCarrierFont', 'color')).toBe('rgb(245, 139, 49)');
     expect(await page.style('.not_found_text', 'color')).toBe('rgba(255, 255, 255, 0.5)');
     expect(await page.policyViolations()).toEqual([]);
-    await screenshotOnDark(page, 'VesselScheduleNotFound-several-carriers');
+    await page.screenshot('VesselScheduleNotFound-several-carriers');
   });
 
   it.each([
@@ -139,7 +131,7 @@ describe('the not-found notice', () => {
     expect(await page.texts('.otherCarrierFont')).toEqual([]);
     expect(await page.style('.timeline_circle', 'border-top-color')).toBe('rgb(149, 153, 159)');
     expect(await page.style('.timeline_circle', 'background-color')).toBe('rgba(0, 0, 0, 0)');
-    await screenshotOnDark(page, 'VesselScheduleNotFound-empty-list');
+    await page.screenshot('VesselScheduleNotFound-empty-list');
   });
 
   it('stops on a carrier list that is not JSON: body shown, nothing drawn, one error, no notice', async () => {

@@ -79,14 +79,6 @@ const FIND_GAPS = `
   return gaps;
 `;
 
-/** Saves a screenshot on the dark host background the page is drawn for. */
-async function screenshotOnDark(page: HostPage, name: string): Promise<void> {
-  await page.eval("document.documentElement.style.background = '#1e2a38';");
-  // WebKit repaints a moment after the style change; its screenshot would show the old frame.
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot(name);
-}
-
 async function open(name: string): Promise<HostPage> {
   const page = await browser.open('VesselScheduleDetail');
   await page.runSample(sample('VesselScheduleDetail', name));
@@ -174,7 +166,7 @@ describe('the port rotation as drawn', () => {
     expect(blocks.filter((b) => b.alert).length).toBe(1);
     expect(await page.visible('.heading_panel')).toBe(false);
     expect(await page.policyViolations()).toEqual([]);
-    await screenshotOnDark(page, 'VesselScheduleDetail-no-next-port');
+    await page.screenshot('VesselScheduleDetail-no-next-port');
   });
 
   it.each([['no-next-port'], ['long-rotation']])(
@@ -232,6 +224,6 @@ describe('the port rotation as drawn', () => {
     );
     expect(logo).toEqual({ w: 63, h: 23, loaded: true });
     expect(await page.policyViolations()).toEqual([]);
-    await screenshotOnDark(page, 'VesselScheduleDetail-long-rotation');
+    await page.screenshot('VesselScheduleDetail-long-rotation');
   });
 });

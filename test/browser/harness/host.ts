@@ -76,6 +76,13 @@ export class HostPage {
 
   /** Makes the entry call of a sample, e.g. `runSample(sample('CompareSchedule', 'three-columns'))`. */
   async runSample(sample: PageSample): Promise<void> {
+    // The colour behind the page is the host's, as the workbench shows it.
+    if (sample.background) {
+      await this.eval(
+        'document.documentElement.style.background = arguments[0];',
+        sample.background,
+      );
+    }
     if (sample.call) await this.call(sample.call, ...hostArguments(sample.args));
   }
 
@@ -162,8 +169,18 @@ export class HostPage {
     return [...this.server.cspReports, ...inPage];
   }
 
-  /** Saves a screenshot of the viewport under docs/screens/ when UPDATE_SCREENS is set. */
+  /**
+   * Takes a screenshot of the viewport once its images have loaded, and saves it under
+   * docs/screens/ when UPDATE_SCREENS is set.
+   */
   async screenshot(name: string): Promise<Buffer> {
+    await waitUntil(() =>
+      this.eval<boolean>(
+        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+      ),
+    );
+    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
+    await new Promise((r) => setTimeout(r, 300));
     const png = await this.session.screenshot();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
