@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freezeNow } from '../common/dates/testing';
+import { calendarDay, freezeNow } from '../common/dates/testing';
 import { readHostDay, readLocale, readRangeSetup, writeRangeReport } from './model';
 
-const day = (year: number, month: number, date: number) => ({
-  year,
-  month,
-  day: date,
-  hour: 0,
-  minute: 0,
-  second: 0,
-});
+const day = calendarDay;
 const TODAY = { year: 2026, month: 12, day: 23, hour: 14, minute: 30, second: 5 };
 
 describe('readHostDay', () => {

@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { calendarDay } from '../common/dates/testing';
 import { firstDayShown, isInWindow, readPreselectedDays, readWindow, writeDays } from './model';
 
-const day = (year: number, month: number, date: number) => ({
-  year,
-  month,
-  day: date,
-  hour: 0,
-  minute: 0,
-  second: 0,
-});
+const day = calendarDay;
 const march = (date: number) => day(2027, 3, date);
 
 describe('readWindow', () => {

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { march, openPickerSample } from './calendarCells';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 
-/** The cell of a day of March 2027, the month of the samples. */
-function march(day: number): string {
-  return `.air-datepicker-cell.-day-[data-year="2027"][data-month="2"][data-date="${day}"]`;
-}
-
-async function openSample(name: string): Promise<HostPage> {
-  const page = await browser.open('Datepicker');
-  await page.runSample(sample('Datepicker', name));
-  return page;
-}
+const openSample = (name: string) => openPickerSample(browser, 'Datepicker', name);
 
 /** The month title, as written: the engines break its parts into lines in innerText. */
 function monthTitle(page: HostPage): Promise<string> {

@@ -27,6 +27,11 @@ function intermediateLegs(page: HostPage): Promise<number[]> {
   );
 }
 
+/** The texts of the elements that match, each with its white space as one space. */
+async function lines(page: HostPage, selector: string): Promise<string[]> {
+  return (await page.texts(selector)).map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
 const openLeg = (page: HostPage, v: number) =>
   page.click(`.intermediate_row[data-leg="${v}"] .intermediate_link`);
 
@@ -51,7 +56,7 @@ describe('the watch list port table', () => {
       ['Algeciras', 'Rotterdam'],
     ]);
     expect(await intermediateLegs(page)).toEqual([0, 1, 2]);
-    expect(await page.texts('.intermediate_row')).toEqual(
+    expect(await lines(page, '.intermediate_row')).toEqual(
       Array(3).fill('Intermediate Ports ...see all'),
     );
     expect(await page.style('.intermediate_row .timeline_line', 'background-image')).toMatch(
@@ -155,10 +160,10 @@ describe('the watch list port table', () => {
         'var s = getComputedStyle(document.querySelector(arguments[0])); return [s.color, s.textDecorationLine];',
         selector,
       );
-    expect(await page.texts('.port_row[data-leg="0"][data-port="0"] .time_cell')).toEqual([
-      'ETA :\n05 Apr 2016, 06:00 (Tue)\n03 Apr 2016, 06:00 (Sun) ...see all',
-      'ETD :\n08 Apr 2016, 12:00 (Fri)\n06 Apr 2016, 12:00 (Wed) ...see all',
-      'Details :\nMAERSK EDINBURGH ~ 612W',
+    expect(await lines(page, '.port_row[data-leg="0"][data-port="0"] .time_cell')).toEqual([
+      'ETA : 05 Apr 2016, 06:00 (Tue) 03 Apr 2016, 06:00 (Sun) ...see all',
+      'ETD : 08 Apr 2016, 12:00 (Fri) 06 Apr 2016, 12:00 (Wed) ...see all',
+      'Details : MAERSK EDINBURGH ~ 612W',
     ]);
     expect(await look('[data-port="0"] .value_changed')).toEqual(['rgb(193, 0, 0)', 'none']);
     expect(await look('.value_struck')).toEqual(['rgb(219, 219, 219)', 'line-through']);
@@ -170,9 +175,9 @@ describe('the watch list port table', () => {
 
   it('greys a skipped port and badges it, keeping its link', async () => {
     const page = await open('skipped-port');
-    expect(await page.texts('.port_header.skipped_port')).toEqual([
-      'Xiamen\nSkipped',
-      'Kaohsiung\nSkipped',
+    expect(await lines(page, '.port_header.skipped_port')).toEqual([
+      'Xiamen Skipped',
+      'Kaohsiung Skipped',
     ]);
     const colour = (selector: string, property = 'color') => page.style(selector, property);
     expect(await colour('#index01 .port_name')).toBe('rgb(191, 191, 191)');

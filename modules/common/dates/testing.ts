@@ -12,3 +12,8 @@ export function freezeNow(at: CalendarDateTime): void {
     vi.useRealTimers();
   });
 }
+
+/** A calendar day at midnight, as the parsers give a day without a time. */
+export function calendarDay(year: number, month: number, day: number): CalendarDateTime {
+  return { year, month, day, hour: 0, minute: 0, second: 0 };
+}
