@@ -1,6 +1,6 @@
 // Starts a WebDriver server for one engine and describes the browser it should open.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -96,6 +96,20 @@ async function startChromium(): Promise<Engine> {
   };
 }
 
+/**
+ * A GTK configuration whose toolbar widgets have no minimum size. MiniBrowser's toolbar
+ * otherwise keeps its window at least 447 pixels wide, wider than a phone.
+ */
+function narrowToolbarConfig(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'minibrowser-gtk-'));
+  mkdirSync(join(dir, 'gtk-3.0'));
+  writeFileSync(
+    join(dir, 'gtk-3.0', 'gtk.css'),
+    'toolbar, entry, button { min-width: 0; min-height: 0; padding: 0; margin: 0; }\n',
+  );
+  return dir;
+}
+
 async function startWebKit(): Promise<Engine> {
   const driver = findOnPath('WebKitWebDriver');
   const binary = process.env.MINIBROWSER_PATH ?? MINIBROWSER_PATHS.find((p) => existsSync(p));
@@ -111,7 +125,10 @@ async function startWebKit(): Promise<Engine> {
     );
   }
   const port = await freePort();
-  const child = spawn(driver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(driver, [`--port=${port}`], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, XDG_CONFIG_HOME: narrowToolbarConfig() },
+  });
   const driverUrl = `http://127.0.0.1:${port}`;
   await waitForDriver(driverUrl, child, `WebKitWebDriver (${driver})`);
   return {
