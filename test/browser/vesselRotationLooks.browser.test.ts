@@ -219,6 +219,7 @@ describe('the port rotation as drawn', () => {
     ]);
     expect(await page.style('.heading_panel', 'border-top-color')).toBe('rgb(255, 0, 157)');
     expect(await page.style('.heading_destination', 'font-weight')).toBe('700');
+    await page.waitForImages();
     const logo = await page.eval<{ w: number; h: number; loaded: boolean }>(
       "var i = document.querySelector('.powered_logo'); return { w: i.width, h: i.height, loaded: i.complete && i.naturalWidth > 0 };",
     );

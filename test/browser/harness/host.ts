@@ -169,16 +169,21 @@ export class HostPage {
     return [...this.server.cspReports, ...inPage];
   }
 
+  /** Waits until every image of the page has loaded or failed to. */
+  waitForImages(): Promise<void> {
+    return waitUntil(() =>
+      this.eval<boolean>(
+        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+      ),
+    );
+  }
+
   /**
    * Takes a screenshot of the viewport once its images have loaded, and saves it under
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    await waitUntil(() =>
-      this.eval<boolean>(
-        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
-      ),
-    );
+    await this.waitForImages();
     // WebKit paints a moment after a change; without the pause its picture shows the frame before.
     await new Promise((r) => setTimeout(r, 300));
     const png = await this.session.screenshot();

@@ -45,8 +45,12 @@ export class HostServer {
       const own = `http://127.0.0.1:${this.port}`;
       if (raw.startsWith(own)) raw = raw.slice(own.length);
       if (raw.startsWith('http://')) {
-        this.commands.push(decodeCommand(raw));
-        response.writeHead(204).end();
+        // Only a page's navigation is a command; the browser's own background requests
+        // (update checks and the like) come through the proxy too.
+        const navigation =
+          request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
+        if (navigation) this.commands.push(decodeCommand(raw));
+        response.writeHead(navigation ? 204 : 404).end();
         return;
       }
       const path = raw.split('?')[0]!;
