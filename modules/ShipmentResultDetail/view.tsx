@@ -4,6 +4,7 @@ import { RouteHeader } from '../common/routeHeader/RouteHeader';
 import type { TitledValue } from '../common/routeHeader/model';
 import { TimelineRow } from '../common/timeline/TimelineRow';
 import type { RouteDetailViewModel, TimelineEntry } from './model';
+import '../../styles/page.css';
 import '../../styles/ShipmentResultDetail.css';
 
 function Caption(props: { title: string }): JSX.Element {

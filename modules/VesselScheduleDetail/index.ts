@@ -14,6 +14,8 @@ import {
   type TipMarker,
 } from './model';
 import { VesselScheduleView } from './view';
+import '../../styles/page.css';
+import '../../styles/rotation.css';
 import '../../styles/VesselScheduleDetail.css';
 
 /** How long after drawing the host is told the page is ready. */

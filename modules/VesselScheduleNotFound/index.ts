@@ -8,7 +8,8 @@ import { registerModule } from '../common/bridge/registerModule';
 import { createNotFoundState } from './model';
 import { VesselScheduleNotFoundView } from './view';
 // The rotation's looks and text styles, which this notice shares.
-import '../../styles/VesselScheduleDetail.css';
+import '../../styles/page.css';
+import '../../styles/rotation.css';
 import '../../styles/VesselScheduleNotFound.css';
 
 let dispose: (() => void) | undefined;

@@ -5,5 +5,6 @@ export { formatDate } from './formatDate';
 export { getFormattedDate } from './getFormattedDate';
 export { parseDate } from './parseDate';
 export { parseGeneralDate } from './parseGeneralDate';
+export { requireDate } from './requireDate';
 export { ROUTE_DATE_FORMAT, WATCH_LIST_DATE_FORMAT } from './patternSets';
 export type { DateFormatSet } from './patternSets';
