@@ -6,7 +6,6 @@ import {
   handelLeg,
   legDetailHandle,
   parseRouteDetailPayload,
-  placeWidth,
   type TimelineEntry,
 } from './model';
 
@@ -278,14 +277,5 @@ describe('createViewModel', () => {
       limitWidth: '120.5px',
       language: { alert: 'Alert' },
     });
-  });
-
-  it.each([
-    ['120px', '120px'],
-    [120, '120px'],
-    [undefined, ''],
-    [{}, ''],
-  ])('takes the place width %j as %j', (width, expected) => {
-    expect(placeWidth(width)).toBe(expected);
   });
 });

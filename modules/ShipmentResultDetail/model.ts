@@ -16,6 +16,7 @@ import {
 } from '../common/route';
 import {
   buildRouteHeader,
+  placeWidth,
   ROUTE_DETAIL_HEADER,
   ROUTE_HEADER_LANGUAGE_KEYS,
   type RouteHeaderLanguage,
@@ -95,18 +96,6 @@ export function parseRouteDetailPayload(datastr: unknown): RouteDetailPayload {
     carrier: readCarrier(payload.carrier),
     language: readTexts(language, LANGUAGE_KEYS),
   };
-}
-
-/**
- * The width given for the header's place lines, as a CSS length: a length text as it
- * stands, a number in pixels, and the empty text (the cell's own width) otherwise.
- *
- * @example placeWidth(120) //=> '120px'
- */
-export function placeWidth(limitWidth: unknown): string {
-  if (typeof limitWidth === 'string') return limitWidth;
-  if (typeof limitWidth === 'number' && Number.isFinite(limitWidth)) return `${limitWidth}px`;
-  return '';
 }
 
 /**

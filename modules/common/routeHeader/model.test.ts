@@ -4,6 +4,7 @@ import {
   buildRouteHeader,
   dayBlock,
   facilityLine,
+  placeWidth,
   ROUTE_DETAIL_HEADER,
   routeIcon,
   ROUTE_ICONS,
@@ -303,5 +304,17 @@ describe('the whole header', () => {
 
   it('fails on a touch time it cannot read', () => {
     expect(() => header({ touchTime: '2021-07-01 09:15' })).toThrow(/does not fit/);
+  });
+});
+
+describe('placeWidth', () => {
+  it.each<[unknown, string]>([
+    ['120.0px', '120.0px'],
+    [120, '120px'],
+    [Number.NaN, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('takes the place width %j as %j', (width, expected) => {
+    expect(placeWidth(width)).toBe(expected);
   });
 });

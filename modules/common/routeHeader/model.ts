@@ -2,6 +2,7 @@ import {
   convertRouteDate,
   formatDate,
   parseDate,
+  requireDate,
   ROUTE_DATE_FORMAT,
   type DateFormatSet,
 } from '../dates';
@@ -132,12 +133,7 @@ export function routeDayBlockText(value: string): string {
   const { inputDateFormatWithoutTime, outputDateFormat } = ROUTE_DATE_FORMAT;
   if (value.indexOf('T') > 0) return convertRouteDate(value, outputDateFormat);
   const date = parseDate(value, inputDateFormatWithoutTime);
-  if (!date) {
-    throw new Error(
-      `Date text "${value}" does not fit the date pattern "${inputDateFormatWithoutTime}"`,
-    );
-  }
-  return formatDate(date, outputDateFormat);
+  return formatDate(requireDate(date, value, inputDateFormatWithoutTime), outputDateFormat);
 }
 
 /**
@@ -209,6 +205,18 @@ export function transitText(
   const unit =
     transitTime < 2 && language.days.endsWith('s') ? language.days.slice(0, -1) : language.days;
   return unit ? `${transitTime} ${unit}` : String(transitTime);
+}
+
+/**
+ * The width a host gives for the header's place lines, as a CSS length: a length text as
+ * it stands, a number in pixels, and the empty text (the cell's own width) otherwise.
+ *
+ * @example placeWidth(120) //=> '120px'
+ */
+export function placeWidth(limitWidth: unknown): string {
+  if (typeof limitWidth === 'string') return limitWidth;
+  if (typeof limitWidth === 'number' && Number.isFinite(limitWidth)) return `${limitWidth}px`;
+  return '';
 }
 
 /**

@@ -1,0 +1,109 @@
+// The watch list screen's entry: the host calls initPage once with the payload; taps on
+// the table's links call the page functions, which rebuild the table or widen see-alls.
+import { createComponent } from 'solid-js';
+import { render } from 'solid-js/web';
+import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
+import { registerModule } from '../common/bridge/registerModule';
+import { runHostCall } from '../common/bridge/trap';
+import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
+import { placeWidth } from '../common/routeHeader/model';
+import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
+import { buildWatchListHeader } from './header';
+import { readWatchListPayload, type WatchListLanguage } from './payload';
+import { WatchListScreen } from './view';
+import { createWatchListPortTable, type WatchListPortTable } from './viewState';
+import '../../styles/page.css';
+import '../../styles/WatchListDetail.css';
+
+declare global {
+  interface Window {
+    /** Opens leg `v` of the port table. */
+    intermediatePortsClick?: (v: unknown) => void;
+    /** Shows all earlier times of one side of port `p` of leg `v`. */
+    portsPropertyClick?: (v: unknown, p: unknown, kind: unknown) => void;
+  }
+}
+
+const TOOLTIP_LOOK: TooltipLook = {
+  background: '#e6e8e9',
+  color: '#000',
+  opacity: 1,
+  shadow: true,
+};
+
+hideBodyWhenReady();
+
+let table: WatchListPortTable | undefined;
+let dispose: (() => void) | undefined;
+
+function shown(): WatchListPortTable {
+  if (!table) throw new Error('WatchListDetailModule: no watch list is shown yet');
+  return table;
+}
+
+// Gives every detected time of the drawn table its note.
+function attachTooltips(language: WatchListLanguage): void {
+  const root = document.getElementById('routeTable');
+  if (!root) return;
+  attachTooltip(root.querySelectorAll('.ata_tip'), {
+    ...TOOLTIP_LOOK,
+    text: language.kestroATAalertTitle,
+  });
+  attachTooltip(root.querySelectorAll('.atd_tip'), {
+    ...TOOLTIP_LOOK,
+    text: language.kestroATDAlertTitle,
+  });
+}
+
+function initPage(datastr: unknown, limitWidth: unknown): void {
+  showBody();
+  if (typeof datastr !== 'string') {
+    throw new Error('WatchListDetailModule.initPage: the payload is not a JSON text');
+  }
+  const payload = readWatchListPayload(JSON.parse(datastr));
+  const next = createWatchListPortTable(payload);
+  const header = buildWatchListHeader(payload);
+  next.build();
+  // A repeated entry replaces the screen instead of adding a second copy.
+  dispose?.();
+  table = next;
+  dispose = render(
+    () =>
+      createComponent(WatchListScreen, {
+        header,
+        limitWidth: placeWidth(limitWidth),
+        table: next,
+        onIntermediatePorts: (v) => window.intermediatePortsClick?.(v),
+        onSeeAll: (v, p, kind) => window.portsPropertyClick?.(v, p, kind),
+      }),
+    document.getElementById('watchList')!,
+  );
+  // Started only once the screen is built, so a failed entry leaves no timer to fail again.
+  setTimeout(() => {
+    if (table === next) attachTooltips(payload.language);
+  }, 0);
+}
+
+function refreshData(v: unknown): void {
+  const current = shown();
+  current.refreshData(v);
+  attachTooltips(current.globalData.language);
+}
+
+function refreshSeeALL(v: unknown, p: unknown, kind: unknown): void {
+  shown().refreshSeeALL(v, p, kind);
+}
+
+registerModule(
+  'WatchListDetailModule',
+  { initPage, refreshData, refreshSeeALL },
+  { dateFormat: WATCH_LIST_DATE_FORMAT, dateConvert: convertWatchListDate },
+);
+
+// Each runs as one step, so a failure is trapped once however it is called.
+window.intermediatePortsClick = (v) => runHostCall(() => refreshData(v));
+window.portsPropertyClick = (v, p, kind) =>
+  runHostCall(() => {
+    refreshSeeALL(v, p, kind);
+    shown().hideSeeAllLinks(v, p, kind);
+  });

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { mergePort } from './merge';
+import { timeRows } from './rows';
+import { at, portOf } from './testing';
+
+const DETAILS = { title: 'Details', value: 'X', link: '', showLine: false };
+
+function rows(raw: Record<string, unknown>) {
+  return timeRows(mergePort(portOf(raw), DETAILS, 'Skipped').record).map((row) => [
+    row.caption,
+    row.look,
+    row.tip,
+  ]);
+}
+
+const history = (kind: string) => [{ [kind]: at(5, '06:00') }, { [kind]: at(4, '06:00') }];
+
+describe('timeRows', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an actual and an estimated arrival', { ata: at(5, '07:00'), eta: at(5, '06:00') }, ['ATA :']],
+    ['an estimated arrival alone', { eta: at(5, '06:00') }, ['ETA :']],
+    ['no arrival', { etd: at(6, '06:00') }, ['ETD :']],
+    [
+      'all four times',
+      { ata: at(5, '07:00'), eta: at(5, '06:00'), atd: at(6, '07:00'), etd: at(6, '06:00') },
+      ['ATA :', 'ATD :'],
+    ],
+    ['an estimated arrival given as ""', { eta: '' }, []],
+  ])('shows for %s the rows %j', (_case, raw, captions) => {
+    expect(rows(raw).map(([caption]) => caption)).toEqual(captions);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a time without earlier times', { eta: at(5, '06:00') }, 'plain'],
+    ['a time with earlier times', { eta: at(6, '06:00'), alerts: history('eta') }, 'changed'],
+    [
+      'a skipped port with earlier times',
+      { ata: at(6, '06:00'), alerts: [...history('ata'), { skipped: true }] },
+      'skipped',
+    ],
+    [
+      'a skipped actual time without earlier times',
+      { ata: at(6, '06:00'), alerts: [{ skipped: true }] },
+      'plain',
+    ],
+    [
+      'a skipped estimate without earlier times',
+      { eta: at(6, '06:00'), alerts: [{ skipped: true }] },
+      'skipped',
+    ],
+  ])('draws %s %s', (_case, raw, look) => {
+    expect(rows(raw)[0]![1]).toBe(look);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a detected actual arrival', { ata: at(5, '07:00'), hasKestroArrivalTime: true }, 'ata_tip'],
+    ['an undetected actual arrival', { ata: at(5, '07:00'), hasKestroArrivalTime: false }, null],
+    [
+      'a detected flag beside an estimate only',
+      { eta: at(5, '07:00'), alerts: [{ eta: at(5, '07:00'), isKestro: true }] },
+      null,
+    ],
+    [
+      'a detected actual departure',
+      { atd: at(5, '07:00'), alerts: [{ atd: at(5, '07:00'), isKestro: true }] },
+      'atd_tip',
+    ],
+  ])('gives %s the tip %s', (_case, raw, tip) => {
+    expect(rows(raw)[0]![2]).toBe(tip);
+  });
+});

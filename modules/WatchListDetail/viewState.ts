@@ -1,0 +1,152 @@
+// The watch list screen's view state and page state: the live lists the port table is
+// drawn from, the border marks, the see-all links hidden by taps, the legs opened so far
+// and the untouched payload every rebuild starts from.
+import { createSignal, type Accessor } from 'solid-js';
+import {
+  borderMarks,
+  clone,
+  contains,
+  makeWorkingPayload,
+  readPosition,
+  readSeeAllKind,
+  widenSeeAll,
+  type BorderMarks,
+  type SeeAllKind,
+} from './collapse';
+import {
+  initPortListItem,
+  type ArrivalSeeAllRecord,
+  type DepartureSeeAllRecord,
+  type PortTableLists,
+  type VesselDisplayRecord,
+} from './merge';
+import type { WatchListPayload } from './payload';
+
+/** The live lists of the port table, readable by the view. */
+export interface LivePortTable extends PortTableLists {
+  readonly vessels: Accessor<readonly VesselDisplayRecord[]>;
+  readonly etaAtaSeeAllList: Accessor<readonly ArrivalSeeAllRecord[]>;
+  readonly etdAtdSeeAllList: Accessor<readonly DepartureSeeAllRecord[]>;
+  /** Empties the vessel list: the whole table leaves the screen. */
+  emptyVessels(): void;
+  /** Replaces the arrival see-all records: only the arrival see-all entries redraw. */
+  replaceSeeAllEtaAtaList(records: ArrivalSeeAllRecord[]): void;
+  /** Replaces the departure see-all records: only the departure see-all entries redraw. */
+  replaceSeeAllEtdAtdList(records: DepartureSeeAllRecord[]): void;
+}
+
+/** Makes the three empty live lists of a port table. */
+export function createLivePortTable(): LivePortTable {
+  const [vessels, setVesselList] = createSignal<readonly VesselDisplayRecord[]>([]);
+  const [arrival, setArrival] = createSignal<readonly ArrivalSeeAllRecord[]>([]);
+  const [departure, setDeparture] = createSignal<readonly DepartureSeeAllRecord[]>([]);
+  return {
+    vessels,
+    etaAtaSeeAllList: arrival,
+    etdAtdSeeAllList: departure,
+    getVessels: () => [...vessels()],
+    setVessels: (vessel) =>
+      setVesselList((list) => [
+        ...list,
+        {
+          index: vessel.index,
+          showIntermediate: vessel.showIntermediate,
+          isVessel: vessel.isVessel,
+          port: vessel.port,
+          name: vessel.name,
+          vesselNumber: vessel.vesselNumber,
+          transportMode: vessel.transportMode,
+        },
+      ]),
+    getSeeAllEtaAtaList: () => [...arrival()],
+    setSeeAllEtaAtaList: (record) =>
+      setArrival((list) => [...list, { portSeeAlls: record.portSeeAlls }]),
+    getSeeAllEtdAtdList: () => [...departure()],
+    setSeeAllEtdAtdList: (record) =>
+      setDeparture((list) => [...list, { portSeeDlls: record.portSeeDlls }]),
+    emptySeeAllLists: () => {
+      setArrival([]);
+      setDeparture([]);
+    },
+    emptyVessels: () => setVesselList([]),
+    replaceSeeAllEtaAtaList: (records) => setArrival(records),
+    replaceSeeAllEtdAtdList: (records) => setDeparture(records),
+  };
+}
+
+/** The port table of the screen with the page state behind its taps. */
+export interface WatchListPortTable extends LivePortTable {
+  /** The payload as read at entry; never changed, the source of every rebuild. */
+  readonly globalData: WatchListPayload;
+  /** The positions of the legs opened so far, in the order of the taps. */
+  readonly selectIndex: readonly number[];
+  /** The ports that start and end the timeline line. */
+  readonly marks: Accessor<BorderMarks>;
+  /** Whether the see-all links of one time row of one port were tapped away. */
+  seeAllLinksHidden(v: number, p: number, kind: SeeAllKind): boolean;
+  /** Builds the table at entry: every leg collapsed. */
+  build(): void;
+  /** Opens leg `v` as well and builds the table again from the untouched payload. */
+  refreshData(v: unknown): void;
+  /** Shows all earlier times of one side of one port. */
+  refreshSeeALL(v: unknown, p: unknown, kind: unknown): void;
+  /** Hides the see-all links of one time row of one port, until the next rebuild. */
+  hideSeeAllLinks(v: unknown, p: unknown, kind: unknown): void;
+}
+
+function linkKey(v: number, p: number, kind: SeeAllKind): string {
+  return `${v}/${p}/${kind}`;
+}
+
+/** Makes the port table of a read payload, empty until `build` runs. */
+export function createWatchListPortTable(globalData: WatchListPayload): WatchListPortTable {
+  const lists = createLivePortTable();
+  const selectIndex: number[] = [];
+  const [marks, setMarks] = createSignal<BorderMarks>({ first: null, last: null });
+  const [hiddenLinks, setHiddenLinks] = createSignal<ReadonlySet<string>>(new Set());
+
+  // The border marks, set once the table of the working payload is drawn.
+  const addCSS = (working: WatchListPayload) => setMarks(borderMarks(working));
+
+  return {
+    ...lists,
+    globalData,
+    selectIndex,
+    marks,
+    seeAllLinksHidden: (v, p, kind) => hiddenLinks().has(linkKey(v, p, kind)),
+    build() {
+      const working = makeWorkingPayload(globalData, []);
+      initPortListItem(working, globalData, false, lists);
+      addCSS(working);
+    },
+    refreshData(v) {
+      const leg = readPosition(v, globalData.vessels.length, 'leg');
+      const reference = clone(globalData);
+      const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
+      const working = makeWorkingPayload(reference, opened);
+      lists.emptyVessels();
+      setHiddenLinks(new Set<string>());
+      if (!contains(selectIndex, leg)) selectIndex.push(leg);
+      initPortListItem(working, reference, true, lists);
+      addCSS(working);
+    },
+    refreshSeeALL(v, p, kind) {
+      const widened = widenSeeAll(
+        lists.vessels(),
+        lists.etaAtaSeeAllList(),
+        lists.etdAtdSeeAllList(),
+        v,
+        p,
+        kind,
+      );
+      if (widened.side === 'arrival') lists.replaceSeeAllEtaAtaList(widened.records);
+      else lists.replaceSeeAllEtdAtdList(widened.records);
+    },
+    hideSeeAllLinks(v, p, kind) {
+      const leg = readPosition(v, lists.vessels().length, 'leg');
+      const at = readPosition(p, lists.vessels()[leg]!.port.length, 'port');
+      const key = linkKey(leg, at, readSeeAllKind(kind));
+      setHiddenLinks((hidden) => new Set(hidden).add(key));
+    },
+  };
+}
