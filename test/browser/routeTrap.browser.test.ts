@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sample, useHostBrowser, type HostPage } from './harness/host';
+import { sample, useHostBrowser } from './harness/host';
 
 const browser = useHostBrowser();
 const PAGE = 'ShipmentResultDetail';
@@ -17,22 +17,6 @@ function routeWith(leg: object): string {
 
 const A = { location: { name: 'A' } };
 const B = { location: { name: 'B' } };
-
-/** Whether the trap's white sheet lies over the whole screen, above everything drawn. */
-function covered(page: HostPage): Promise<boolean> {
-  return page.eval(`
-    var sheet = document.getElementById('loadingDiv');
-    if (!sheet.classList.contains('loading_bg')) return false;
-    return [[5, 5], [innerWidth / 2, innerHeight / 2], [innerWidth - 5, innerHeight - 5]].every(function (p) {
-      return document.elementFromPoint(p[0], p[1]) === sheet;
-    });
-  `);
-}
-
-async function settled(page: HostPage): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 300));
-  return (await page.commands()).map((c) => c.address);
-}
 
 describe('the route detail screen on a failure', () => {
   it.each([
@@ -57,18 +41,18 @@ describe('the route detail screen on a failure', () => {
     await page.call(ENTRY, payload, '130px');
     const [command] = await page.waitForCommands(1);
     expect(command!.address).toBe('loading_error');
-    expect(await covered(page)).toBe(true);
+    expect(await page.coveredByErrorSheet()).toBe(true);
     expect(await page.text('#screen')).toBe('');
-    expect(await settled(page)).toEqual(['loading_error']);
+    expect(await page.settledCommands()).toEqual(['loading_error']);
   });
 
   it('covers a drawn screen when a later call fails while redrawing it, and again on a failing tap', async () => {
     const page = await browser.open(PAGE);
     await page.runSample(sample(PAGE, 'three-legs'));
-    expect(await covered(page)).toBe(false);
+    expect(await page.coveredByErrorSheet()).toBe(false);
     await page.call(ENTRY, routeWith({ fromPoint: A }), '130px');
     await page.waitForCommands(1);
-    expect(await covered(page)).toBe(true);
+    expect(await page.coveredByErrorSheet()).toBe(true);
     // The old screen stays whole under the sheet: nothing half-drawn, no second copy.
     expect(await page.texts('.route_header_carrier')).toEqual(['MAERSK']);
     expect(await page.eval("return document.querySelectorAll('.leg_entry').length;")).toBe(4);
@@ -79,8 +63,8 @@ describe('the route detail screen on a failure', () => {
     await page.eval("document.getElementById('loadingDiv').classList.remove('loading_bg');");
     await page.click('.route_header_carrier');
     await page.waitForCommands(2);
-    expect(await covered(page)).toBe(true);
-    expect(await settled(page)).toEqual(['loading_error', 'loading_error']);
+    expect(await page.coveredByErrorSheet()).toBe(true);
+    expect(await page.settledCommands()).toEqual(['loading_error', 'loading_error']);
   });
 
   it('redraws in place when the host calls again with a good payload', async () => {
@@ -89,7 +73,7 @@ describe('the route detail screen on a failure', () => {
     await page.runSample(sample(PAGE, 'one-leg'));
     expect(await page.texts('.route_header_carrier')).toEqual(['COSCO']);
     expect(await page.eval("return document.querySelectorAll('.leg_entry').length;")).toBe(2);
-    expect(await settled(page)).toEqual([]);
+    expect(await page.settledCommands()).toEqual([]);
   });
 
   it('traps a malformed payload on a page opened from file://', async () => {

@@ -7,12 +7,6 @@ async function openProbe(via: 'http' | 'file' = 'http'): Promise<HostPage> {
   return browser.open('BridgeProbe', { bundle: 'probe', via });
 }
 
-function covered(page: HostPage): Promise<boolean> {
-  return page.eval(
-    "return document.getElementById('loadingDiv').classList.contains('loading_bg');",
-  );
-}
-
 describe('the script-error trap', () => {
   it.each([['entry'], ['timer'], ['promise'], ['deferredRedraw']])(
     'covers the page and sends loading_error once for a failure in the %s',
@@ -21,7 +15,7 @@ describe('the script-error trap', () => {
       await page.call('BridgeProbeModule.initPage', failure);
       const [command] = await page.waitForCommands(1);
       expect(command!.address).toBe('loading_error');
-      expect(await covered(page)).toBe(true);
+      expect(await page.coveredByErrorSheet()).toBe(true);
       expect(await page.style('#loadingDiv', 'z-index')).toBe('99');
       expect(await page.style('#loadingDiv', 'position')).toBe('fixed');
       await new Promise((r) => setTimeout(r, 300));
@@ -32,7 +26,7 @@ describe('the script-error trap', () => {
   it('traps a failure in a tap handler and in a later host call that redraws', async () => {
     const page = await openProbe();
     await page.call('BridgeProbeModule.initPage');
-    expect(await covered(page)).toBe(false);
+    expect(await page.coveredByErrorSheet()).toBe(false);
     await page.click('#tapFail');
     await page.waitForCommands(1);
     await page.call('BridgeProbeModule.redraw');

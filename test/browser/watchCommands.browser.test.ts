@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sample, useHostBrowser, type HostPage } from './harness/host';
+import { sample, useHostBrowser } from './harness/host';
 
 const browser = useHostBrowser();
 const PAGE = 'WatchListDetail';
@@ -21,22 +21,6 @@ function without(key: string): string {
   return JSON.stringify(payload);
 }
 
-/** Whether the trap's white sheet lies over the whole screen, above everything drawn. */
-function covered(page: HostPage): Promise<boolean> {
-  return page.eval(`
-    var sheet = document.getElementById('loadingDiv');
-    if (!sheet.classList.contains('loading_bg')) return false;
-    return [[5, 5], [innerWidth / 2, innerHeight / 2], [innerWidth - 5, innerHeight - 5]].every(function (p) {
-      return document.elementFromPoint(p[0], p[1]) === sheet;
-    });
-  `);
-}
-
-async function settled(page: HostPage): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 300));
-  return (await page.commands()).map((c) => c.address);
-}
-
 describe('the watch list samples', () => {
   it.each([
     'worked-example-1',
@@ -51,8 +35,8 @@ describe('the watch list samples', () => {
     const page = await browser.open(PAGE);
     await page.runSample(sample(PAGE, name));
     expect(await page.visible('#routeTable')).toBe(true);
-    expect(await covered(page)).toBe(false);
-    expect(await settled(page)).toEqual([]);
+    expect(await page.coveredByErrorSheet()).toBe(false);
+    expect(await page.settledCommands()).toEqual([]);
     expect(await page.policyViolations()).toEqual([]);
   });
 
@@ -86,7 +70,7 @@ describe('the watch list details links', () => {
       ['carrierName', 'MAERSK'],
       ['carrierScac', 'MAEU'],
     ]);
-    expect(await settled(page)).toHaveLength(1);
+    expect(await page.settledCommands()).toHaveLength(1);
   });
 
   it('shows the details of an untrackable vessel as plain grey text that sends nothing', async () => {
@@ -97,7 +81,7 @@ describe('the watch list details links', () => {
     expect(await page.eval("return document.querySelectorAll('.vessel_link').length;")).toBe(0);
     expect(await page.style('.details_plain', 'color')).toBe('rgb(128, 128, 128)');
     await page.click('.details_plain');
-    expect(await settled(page)).toEqual([]);
+    expect(await page.settledCommands()).toEqual([]);
   });
 });
 
@@ -135,26 +119,26 @@ describe('the watch list screen on a failure', () => {
     await page.call(ENTRY, payload, '120.0px');
     const [command] = await page.waitForCommands(1);
     expect(command!.address).toBe('loading_error');
-    expect(await covered(page)).toBe(true);
+    expect(await page.coveredByErrorSheet()).toBe(true);
     expect(await page.eval("return document.querySelectorAll('#routeTable').length;")).toBe(0);
-    expect(await settled(page)).toEqual(['loading_error']);
+    expect(await page.settledCommands()).toEqual(['loading_error']);
   });
 
   it('covers the page once when a leg that opens holds a time it cannot read', async () => {
     const page = await browser.open(PAGE);
     await page.call(ENTRY, unreadableIntermediateTime(), '120.0px');
-    expect(await covered(page)).toBe(false);
+    expect(await page.coveredByErrorSheet()).toBe(false);
     await page.click('.intermediate_row[data-leg="1"] .intermediate_link');
     await page.waitForCommands(1);
-    expect(await covered(page)).toBe(true);
-    expect(await settled(page)).toEqual(['loading_error']);
+    expect(await page.coveredByErrorSheet()).toBe(true);
+    expect(await page.settledCommands()).toEqual(['loading_error']);
   });
 
   it('covers the page once for a see-all call on a port that is not shown', async () => {
     const page = await browser.open(PAGE);
     await page.runSample(sample(PAGE, 'three-long-legs'));
     await page.call('WatchListDetailModule.refreshSeeALL', 0, 7, 'eta');
-    expect(await settled(page)).toEqual(['loading_error']);
-    expect(await covered(page)).toBe(true);
+    expect(await page.settledCommands()).toEqual(['loading_error']);
+    expect(await page.coveredByErrorSheet()).toBe(true);
   });
 });

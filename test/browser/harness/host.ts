@@ -156,6 +156,23 @@ export class HostPage {
     return seen;
   }
 
+  /** The addresses of the commands received once the page has had time to send them all. */
+  async settledCommands(): Promise<string[]> {
+    await new Promise((r) => setTimeout(r, 300));
+    return (await this.commands()).map((c) => c.address);
+  }
+
+  /** Whether the error trap's white sheet lies over the whole screen, above everything drawn. */
+  coveredByErrorSheet(): Promise<boolean> {
+    return this.eval(`
+      var sheet = document.getElementById('loadingDiv');
+      if (!sheet || !sheet.classList.contains('loading_bg')) return false;
+      return [[5, 5], [innerWidth / 2, innerHeight / 2], [innerWidth - 5, innerHeight - 5]].every(function (p) {
+        return document.elementFromPoint(p[0], p[1]) === sheet;
+      });
+    `);
+  }
+
   /** The calls that the page made on the host objects so far. */
   hostCalls(): Promise<HostCall[]> {
     return this.eval('return window.__host ? window.__host.calls : [];');
