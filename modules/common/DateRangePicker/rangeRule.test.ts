@@ -23,6 +23,9 @@ describe('tapDay', () => {
     ['a range, a day after it', range(10, 20), 25, range(25)],
     ['a range of one day, that day', range(10, 10), 10, range(10)],
     ['a host range with the end first, a day between', range(20, 10), 15, range(15)],
+    ['an end day alone, a day before it', range(undefined, 20), 12, range(12, 20)],
+    ['an end day alone, a day after it', range(undefined, 20), 25, range(25, 20)],
+    ['an end day alone, that day', range(undefined, 20), 20, range(20, 20)],
   ])('from %s, a tap gives the new range', (_, before, day, after) => {
     expect(tapDay(before, march(day))).toEqual(after);
   });
@@ -57,6 +60,7 @@ describe('marksOfDay', () => {
     ['neighbouring days', range(10, 11), { 10: 'active', 11: 'range rangeEnd' }],
     ['one day', range(10, 10), { 10: 'active' }],
     ['the end before the begin', range(13, 10), { 10: 'range rangeEnd', 13: 'active' }],
+    ['an end day alone', range(undefined, 13), { 13: 'range rangeEnd' }],
     ['no range', range(), {}],
   ])('marks %s', (_, given, expected) => {
     const marked: Record<number, string> = {};

@@ -7,8 +7,9 @@ export interface DayRange<D extends CalendarDay = CalendarDay> {
 }
 
 /**
- * The range after a tap on `day`: a first tap sets the begin day, a second the end day
- * (swapped with the begin day when it lies before it), a third starts a new range.
+ * The range after a tap on `day`: a first tap sets the begin day (an end day already
+ * there stays), a second the end day (swapped with the begin day when it lies before
+ * it), a third starts a new range.
  *
  * @returns the new range, or null when the tap changes nothing: a tap on the begin day
  *   while no end day is chosen.
@@ -18,7 +19,10 @@ export interface DayRange<D extends CalendarDay = CalendarDay> {
  */
 export function tapDay<D extends CalendarDay>(range: DayRange<D>, day: D): DayRange<D> | null {
   const { beginDate, endDate } = range;
-  if (beginDate === undefined || endDate !== undefined) return { beginDate: day };
+  if (beginDate === undefined) {
+    return endDate === undefined ? { beginDate: day } : { beginDate: day, endDate };
+  }
+  if (endDate !== undefined) return { beginDate: day };
   const order = compareDays(day, beginDate);
   if (order === 0) return null;
   return order < 0 ? { beginDate: day, endDate: beginDate } : { beginDate, endDate: day };
