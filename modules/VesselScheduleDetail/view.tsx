@@ -66,7 +66,7 @@ function PortCallView(props: { block: PortCallBlock }): JSX.Element {
   return (
     <div class="port_call" classList={{ port_call_bright: props.block.bright }}>
       <TimelineRow
-        rowClass="port_row port_name_row"
+        rowClass={`port_row port_name_row${props.block.circle ? '' : ' port_name_row_omitted'}`}
         above={props.block.above !== null}
         aboveClass={props.block.above ? BAR_CLASS[props.block.above] : undefined}
         circle={props.block.circle !== null}

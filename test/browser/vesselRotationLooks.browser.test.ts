@@ -177,6 +177,46 @@ describe('the port rotation as drawn', () => {
     },
   );
 
+  // The stretch above an omitted call's place ends where its circle would begin: the place
+  // itself carries the call's own onward look, or nothing when the call is the last.
+  const READ_NAME_RAIL = `
+    var row = document.querySelectorAll('.port_name_row')[arguments[0]];
+    var top = row.getBoundingClientRect().top;
+    return Array.prototype.map.call(row.querySelectorAll('.timeline_line'), function (line) {
+      var r = line.getBoundingClientRect();
+      return [Math.round(r.top - top), Math.round(r.bottom - top), getComputedStyle(line).backgroundColor];
+    }).sort(function (a, b) { return a[0] - b[0]; });
+  `;
+  const AHEAD = { estimated: '20 Nov 2026, 10:00 Fri', hasKestroTime: false };
+  const DONE = { actual: '18 Nov 2026, 10:00 Wed', hasKestroTime: false };
+  const PASSED_THEN_OMITTED = JSON.stringify({
+    ports: [
+      { name: 'Piraeus', isActive: '1', arrival: DONE, departure: DONE },
+      { name: 'Valencia', isActive: '0', arrival: AHEAD, departure: AHEAD },
+      { name: 'Tangier', isActive: '1', arrival: AHEAD, departure: AHEAD },
+    ],
+    language: { omitted: 'Omitted' },
+  });
+  it.each([
+    ['a first omitted call', 'no-next-port', 0, [[3, 24, ACCENT]]],
+    ['a last omitted call', 'no-next-port', 5, [[0, 3, GREY]]],
+    [
+      'an omitted call after a departure, ahead of the vessel',
+      null,
+      1,
+      [
+        [0, 3, ACCENT],
+        [3, 24, GREY],
+      ],
+    ],
+  ])('draws the circle place of %s in its own onward look', async (_case, name, index, pieces) => {
+    const page = await browser.open('VesselScheduleDetail');
+    if (name) await page.runSample(sample('VesselScheduleDetail', name));
+    else
+      await page.call('VesselScheduleDetailModule.initPage', PASSED_THEN_OMITTED, '280px', 'en-US');
+    expect(await page.eval(READ_NAME_RAIL, index)).toEqual(pieces);
+  });
+
   it('draws a single call as its circle alone, with bright rows', async () => {
     const page = await open('one-call');
     const [block, ...more] = await page.eval<DrawnBlock[]>(READ_BLOCKS);
