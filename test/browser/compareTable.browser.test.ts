@@ -168,6 +168,25 @@ describe('the comparison table', () => {
     await page.screenshot('CompareSchedule-long-texts');
   });
 
+  it('shows only the first three of four schedules, and highlights only what they show', async () => {
+    const page = await openSample('four-schedules');
+    const rows = await drawnRows(page);
+    const byCaption = Object.fromEntries(rows.map((row) => [row.caption, row]));
+    expect(byCaption['Carrier']!.cells.map((c) => c.value)).toEqual(['COSCO', 'COSCO', 'COSCO']);
+    expect(byCaption['ETD']!.cells.map((c) => c.place)).toEqual(Array(3).fill('(ETD at Yangshan)'));
+    const highlightedRows = rows.filter((row) => highlighted(row).includes(true));
+    expect(highlightedRows.map((row) => row.caption)).toEqual(['Vessel']);
+    for (const column of [0, 1, 2, 3]) {
+      await page.call('CompareScheduleModule.setReliability', column, column < 3 ? '92%' : '40%');
+    }
+    const accuracy = byCaption['Arrival Accuracy']!;
+    expect(accuracy.cells).toHaveLength(3);
+    expect(await page.texts('.reliability_row .compare_value')).toEqual(['92%', '92%', '92%']);
+    expect(
+      await page.eval('return document.querySelectorAll(".reliability_row .highlight").length;'),
+    ).toBe(0);
+  });
+
   it('draws the same from file://, as hosts open it', async () => {
     const page = await browser.open('CompareSchedule', { via: 'file' });
     await page.runSample(sample('CompareSchedule', 'three-columns'));
