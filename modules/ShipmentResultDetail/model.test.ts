@@ -254,6 +254,7 @@ describe('alert rows', () => {
       [['', 'Two', '']],
     ],
     ['nothing for a missing type, link or not', [{ link: 'http://x/1' }], []],
+    ['no address for a blank link', [{ type: 'One', link: ' ' }], [['Alert', 'One', '']]],
     [
       'the host address unchanged',
       [{ type: 'One', link: 'http://x/a?b=c&d=%20' }],

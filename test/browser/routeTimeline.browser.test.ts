@@ -139,11 +139,34 @@ describe('the leg timeline', () => {
     expect(alerts).toEqual([
       ['SPAN', null],
       ['A', 'http://alerts.example.com/ports/BEANR?id=3&lang=en'],
+      ['SPAN', null],
     ]);
     expect(await page.style('.leg_alert', 'color')).toBe('rgb(230, 0, 0)');
     await page.click('.leg_alert');
     await new Promise((r) => setTimeout(r, 300));
     expect(await page.eval('return window.__scriptLinkRan === true;')).toBe(false);
+    expect(await page.commands()).toEqual([]);
+  });
+
+  it('shows a blank alert link as red text whose tap keeps the screen', async () => {
+    const page = await openSample('unusual-links');
+    expect(await page.texts('.leg_alert')).toEqual([
+      'Tap me: a script link, shown as plain red text',
+      'Strike notice',
+      'Tap me too: a blank link, shown as plain red text',
+    ]);
+    // A page that reloaded would lose this mark, and its screen with it.
+    await page.eval('window.__drawnOnce = true;');
+    await page.eval(
+      "document.querySelectorAll('.leg_alert')[2].setAttribute('data-testid', 'blank-alert');",
+    );
+    await page.click('[data-testid="blank-alert"]');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await page.eval('return window.__drawnOnce === true;')).toBe(true);
+    expect(await page.texts('.leg_name')).toEqual([
+      'Antwerp, Belgium',
+      'Felixstowe, United Kingdom',
+    ]);
     expect(await page.commands()).toEqual([]);
   });
 });

@@ -26,4 +26,11 @@ describe('alertTarget', () => {
   ])('drops %j, which would run script in the page', (link) => {
     expect(alertTarget(link)).toBe('');
   });
+
+  it.each([[' '], ['\t\n'], ['\u0000 ']])(
+    'drops the blank %j, which would reload the page over the screen',
+    (link) => {
+      expect(alertTarget(link)).toBe('');
+    },
+  );
 });

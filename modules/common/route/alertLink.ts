@@ -15,11 +15,13 @@ function schemePart(link: string): string {
 
 /**
  * Gives the address an alert opens when tapped: the host's address unchanged, or the empty
- * text (an alert that does nothing) when the address could run script in the page.
+ * text (an alert that does nothing) when the address could run script in the page or is
+ * blank, which would reload the page and lose the screen.
  *
  * @example alertTarget('https://example.com/notice?id=1') //=> 'https://example.com/notice?id=1'
  * @example alertTarget(' JavaScript:alert(1)') //=> ''
  */
 export function alertTarget(link: string): string {
-  return SCRIPT_SCHEME.test(schemePart(link)) ? '' : link;
+  const address = schemePart(link);
+  return address === '' || SCRIPT_SCHEME.test(address) ? '' : link;
 }
