@@ -150,6 +150,7 @@ function openPage(sample: PageSample | undefined, callEntry: boolean): void {
     showLaterButtons(sample?.later ?? []);
   };
   frame.src = `/view/${page}.html`;
+  history.replaceState(null, '', `#${page}/${sampleSelect.value}`);
 }
 
 function runLater(later: LaterCall): void {
@@ -232,7 +233,14 @@ async function start(): Promise<void> {
   byId('reload').addEventListener('click', () => openPage(readSample(), false));
   byId('clear').addEventListener('click', () => log.replaceChildren());
   resizePhone();
+  // The address names the page and sample shown (#Page/sample), so a view can be shared.
+  const [page, name] = decodeURIComponent(location.hash.slice(1)).split('/');
+  if (page && samples[page]) pageSelect.value = page;
   fillSamples();
+  if (name && samples[pageSelect.value]?.some((s) => s.name === name)) {
+    sampleSelect.value = name;
+    showSample();
+  }
   openPage(readSample(), true);
   void pollServerCommands();
 }

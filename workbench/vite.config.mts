@@ -61,9 +61,23 @@ function hostSimulator(): Plugin {
   };
 }
 
+// The dev server injects each page's styles as <style> elements, which the pages' policy
+// refuses; they carry this nonce, and the served pages' policy admits it. Built pages load
+// their styles as files and keep the strict policy.
+const DEV_STYLE_NONCE = 'workbench-dev-styles';
+
+function admitDevStyles(): Plugin {
+  return {
+    name: 'admit-dev-styles',
+    transformIndexHtml: (html) =>
+      html.replace(/style-src 'self'/g, `style-src 'self' 'nonce-${DEV_STYLE_NONCE}'`),
+  };
+}
+
 export default defineConfig({
   root,
-  plugins: [solid(), settingsInHtml(), hostSimulator()],
+  plugins: [solid(), settingsInHtml(), hostSimulator(), admitDevStyles()],
+  html: { cspNonce: DEV_STYLE_NONCE },
   define: captchaDefine(),
   server: { open: '/workbench/' },
 });

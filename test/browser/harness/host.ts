@@ -240,6 +240,8 @@ export interface HostBrowser {
   readonly engine: EngineName;
   /** Opens a page by name (e.g. `CompareSchedule`) and places the host objects. */
   open(page: string, options?: OpenOptions): Promise<HostPage>;
+  /** Opens any address as it is, without host objects: for the dev tools' own pages. */
+  visit(url: string): Promise<HostPage>;
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
@@ -300,6 +302,10 @@ export function useHostBrowser(): HostBrowser {
 
   return {
     engine: engineName,
+    async visit(url) {
+      await session!.navigate(url);
+      return new HostPage(engineName, session!, server, 'http');
+    },
     async open(page, options = {}) {
       const bundle = options.bundle ?? 'dist';
       const via = options.via ?? 'http';

@@ -3,7 +3,13 @@
 // host that intercepts navigations does. It is also the browsers' HTTP proxy, which is
 // how the pseudo-host commands (http://capture_token) reach it.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import {
   decodeCommand,
@@ -27,6 +33,20 @@ function pagePolicy(file: string): string | undefined {
   return /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
 }
 
+/** Passes a proxied request on to another loopback server, such as a dev server under test. */
+function forward(url: string, request: IncomingMessage, response: ServerResponse): void {
+  const upstream = httpRequest(
+    url,
+    { method: request.method, headers: request.headers },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => response.writeHead(502).end());
+  request.pipe(upstream);
+}
+
 /** A loopback server for one test file. */
 export class HostServer {
   readonly commands: RecordedCommand[] = [];
@@ -44,6 +64,10 @@ export class HostServer {
       // Some engines send even loopback requests through the proxy, in absolute form.
       const own = `http://127.0.0.1:${this.port}`;
       if (raw.startsWith(own)) raw = raw.slice(own.length);
+      if (/^http:\/\/127\.0\.0\.1:\d+\//.test(raw)) {
+        forward(raw, request, response);
+        return;
+      }
       if (raw.startsWith('http://')) {
         // Only a page's navigation is a command; the browser's own background requests
         // (update checks and the like) come through the proxy too.
