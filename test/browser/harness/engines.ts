@@ -35,21 +35,40 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForDriver(url: string, child: ChildProcess, label: string): Promise<void> {
+/** Whether the process is still running `ms` from now. */
+async function stillRunning(child: ChildProcess, ms: number): Promise<boolean> {
+  await new Promise((r) => setTimeout(r, ms));
+  return child.exitCode === null && child.signalCode === null;
+}
+
+/**
+ * Starts a WebDriver server on a free port and waits until it answers. Another test file
+ * may take the same port between the check and the start; then our server fails to bind
+ * and exits while the other one answers, so a server counts as ours only while it runs.
+ */
+async function startDriver(
+  command: string,
+  label: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ driverUrl: string; child: ChildProcess }> {
   let output = '';
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) break;
-    try {
-      const response = await fetch(`${url}/status`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
+  for (let start = 0; start < 5; start++) {
+    const port = await freePort();
+    const child = spawn(command, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'], env });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const driverUrl = `http://127.0.0.1:${port}`;
+    for (let attempt = 0; attempt < 100 && child.exitCode === null; attempt++) {
+      const answered = await fetch(`${driverUrl}/status`).then(
+        (response) => response.ok,
+        () => false,
+      );
+      if (answered) break;
+      await new Promise((r) => setTimeout(r, 100));
     }
-    await new Promise((r) => setTimeout(r, 100));
+    if (await stillRunning(child, 200)) return { driverUrl, child };
+    child.kill();
   }
-  child.kill();
   throw new Error(`${label} did not start. ${output.trim()}`);
 }
 
@@ -67,10 +86,7 @@ async function startChromium(): Promise<Engine> {
         'or set CHROMIUM_PATH and CHROMEDRIVER_PATH.',
     );
   }
-  const port = await freePort();
-  const child = spawn(driver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'] });
-  const driverUrl = `http://127.0.0.1:${port}`;
-  await waitForDriver(driverUrl, child, `chromedriver (${driver})`);
+  const { driverUrl, child } = await startDriver(driver, `chromedriver (${driver})`);
   const args = [
     '--headless=new',
     '--disable-gpu',
@@ -124,13 +140,10 @@ async function startWebKit(): Promise<Engine> {
       'WebKit cannot start: no DISPLAY. Run the tests through npm run test:browser, which starts Xvfb.',
     );
   }
-  const port = await freePort();
-  const child = spawn(driver, [`--port=${port}`], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, XDG_CONFIG_HOME: narrowToolbarConfig() },
+  const { driverUrl, child } = await startDriver(driver, `WebKitWebDriver (${driver})`, {
+    ...process.env,
+    XDG_CONFIG_HOME: narrowToolbarConfig(),
   });
-  const driverUrl = `http://127.0.0.1:${port}`;
-  await waitForDriver(driverUrl, child, `WebKitWebDriver (${driver})`);
   return {
     name: 'webkit',
     driverUrl,
