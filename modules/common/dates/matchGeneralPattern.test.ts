@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchGeneralPattern } from './matchGeneralPattern';
-import { freezeNow } from './testing';
+import { calendarDay, freezeNow } from './testing';
 
 describe('matchGeneralPattern', () => {
   it.each([
@@ -19,14 +19,7 @@ describe('matchGeneralPattern', () => {
     ['5-SEP-15', 'd-MMM-y', [2015, 9, 5]],
     ['29-Feb-2016', 'd-MMM-y', [2016, 2, 29]],
   ])('reads %j with %j', (text, pattern, [year, month, day]) => {
-    expect(matchGeneralPattern(text, pattern)).toEqual({
-      year,
-      month,
-      day,
-      hour: 0,
-      minute: 0,
-      second: 0,
-    });
+    expect(matchGeneralPattern(text, pattern)).toEqual(calendarDay(year, month, day));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseGeneralDate } from './parseGeneralDate';
-import { freezeNow } from './testing';
+import { calendarDay, freezeNow } from './testing';
 
 describe('parseGeneralDate', () => {
   it.each([
@@ -35,14 +35,7 @@ describe('parseGeneralDate', () => {
     ['31-12', [12, 31]],
   ])('reads %j in the current year as month and day %j', (text, [month, day]) => {
     freezeNow({ year: 2020, month: 7, day: 15, hour: 10, minute: 20, second: 30 });
-    expect(parseGeneralDate(text)).toEqual({
-      year: 2020,
-      month,
-      day,
-      hour: 0,
-      minute: 0,
-      second: 0,
-    });
+    expect(parseGeneralDate(text)).toEqual(calendarDay(2020, month, day));
   });
 
   it.each([
