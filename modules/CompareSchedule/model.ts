@@ -1,4 +1,5 @@
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
+import { isRecord, optionalText } from '../common/payload/values';
 
 /** The most schedules the screen puts side by side. */
 export const MAX_COLUMNS = 3;
@@ -50,20 +51,6 @@ export class ComparePayloadError extends Error {
     super(message);
     this.name = 'ComparePayloadError';
   }
-}
-
-/**
- * Reads a payload field as display text: texts as they are, numbers in decimal, anything
- * else (absent, null, objects) as the empty text.
- */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -144,7 +131,7 @@ export function transitText(transitTime: unknown): string {
 
 /** "(ETD at Shanghai)" for a place, the empty text for none. */
 function placeText(word: 'ETD' | 'ETA', place: unknown): string {
-  const name = textOf(place);
+  const name = optionalText(place);
   return name === '' ? '' : `(${word} at ${name})`;
 }
 
@@ -168,22 +155,22 @@ function dateText(schedule: ScheduleRecord, column: number, key: DateKey, patter
  */
 export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
   const { compareData, language } = payload;
-  const caption = (key: string) => textOf(language[key]);
+  const caption = (key: string) => optionalText(language[key]);
   const column = (pick: (schedule: ScheduleRecord, index: number) => string) =>
     compareData.map(pick);
   const { outputDateFormat_CutOff, outputDateFormat_Leg } = ROUTE_DATE_FORMAT;
   return [
     withFlags(
       caption('origin'),
-      column((s) => textOf(s.origin)),
+      column((s) => optionalText(s.origin)),
     ),
     withFlags(
       caption('destination'),
-      column((s) => textOf(s.destination)),
+      column((s) => optionalText(s.destination)),
     ),
     withFlags(
       caption('carrier'),
-      column((s) => textOf(s.carrier)),
+      column((s) => optionalText(s.carrier)),
     ),
     withFlags(
       caption('cyCutoff'),
@@ -191,7 +178,7 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
     ),
     withFlags(
       caption('service'),
-      column((s) => textOf(s.service)),
+      column((s) => optionalText(s.service)),
     ),
     withFlags(
       caption('etd'),
@@ -210,7 +197,7 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
     // The tab collapses on screen; it keeps an empty route type from reading as no value.
     withFlags(
       caption('direct'),
-      column((s) => `${textOf(s.direct)}\t`),
+      column((s) => `${optionalText(s.direct)}\t`),
     ),
   ];
 }
@@ -220,8 +207,8 @@ export function mapOceanDataToDisplay(payload: ComparePayload): CompareRow[] {
   const { compareData, language } = payload;
   return (['vessel', 'firstOceanPOL', 'firstOceanPOD'] as const).map((key) =>
     withFlags(
-      textOf(language[key]),
-      compareData.map((schedule) => textOf(schedule[key])),
+      optionalText(language[key]),
+      compareData.map((schedule) => optionalText(schedule[key])),
     ),
   );
 }
@@ -261,7 +248,7 @@ const RELIABILITY_PADDING = ' '.repeat(18);
 
 /** The display text of an arrival accuracy: the host's text, padded with 18 spaces. */
 export function reliabilityText(value: unknown): string {
-  return textOf(value) + RELIABILITY_PADDING;
+  return optionalText(value) + RELIABILITY_PADDING;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { batch, createSignal, type Accessor } from 'solid-js';
+import { optionalText } from '../common/payload/values';
 import {
   columnIndex,
   compareNumber,
@@ -10,7 +11,6 @@ import {
   numberOf,
   parseComparePayload,
   reliabilityText,
-  textOf,
   textsDiffer,
   type CompareRow,
   type LanguageTable,
@@ -62,7 +62,7 @@ export function createCompareScheduleModel(
   const payload = parseComparePayload(dataStr);
   const rows = mapDataToDisplay(payload);
   const oceanRows = mapOceanDataToDisplay(payload);
-  const reliabilityTitle = textOf(payload.language.arrivalAccuracy);
+  const reliabilityTitle = optionalText(payload.language.arrivalAccuracy);
   const columns = compareNumber(rows[0]!);
   const height = numberOf(deviceHeight);
 
@@ -73,7 +73,9 @@ export function createCompareScheduleModel(
     Array<string>(columns).fill(''),
   );
   const [isDifferentRel, setIsDifferentRel] = createSignal(false);
-  const [direct] = createSignal(payload.compareData.map((schedule) => textOf(schedule.direct)));
+  const [direct] = createSignal(
+    payload.compareData.map((schedule) => optionalText(schedule.direct)),
+  );
   const [dataLoaded, setDataLoaded] = createSignal<boolean[]>(Array<boolean>(columns).fill(false));
   const [deviceHeightSignal] = createSignal(height);
 

@@ -1,4 +1,5 @@
 import { getFormattedDate } from '../common/dates';
+import { isRecord, optionalText } from '../common/payload/values';
 
 /** A time record of a port call: `arrival` or `departure`. */
 export interface TimeRecord {
@@ -94,10 +95,6 @@ export class PayloadError extends Error {
   override name = 'PayloadError';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
@@ -105,11 +102,6 @@ function isPresent(value: unknown): boolean {
 /** Whether a flag from the host counts as set: true, 1 and "1" do. */
 export function countsAsTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
-}
-
-/** A value shown as it stands: texts and numbers as text, anything else as nothing. */
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -166,8 +158,10 @@ function hasActual(time: TimeRecord): boolean {
  * getService([], '012E') //=> ' ~ 012E'
  */
 export function getService(serviceCodes: unknown, externalVoyageNumber: unknown): string {
-  const codes = Array.isArray(serviceCodes) ? serviceCodes.map(asText).join(' / ') : '';
-  return isPresent(externalVoyageNumber) ? `${codes} ~ ${asText(externalVoyageNumber)}` : codes;
+  const codes = Array.isArray(serviceCodes) ? serviceCodes.map(optionalText).join(' / ') : '';
+  return isPresent(externalVoyageNumber)
+    ? `${codes} ~ ${optionalText(externalVoyageNumber)}`
+    : codes;
 }
 
 /**
@@ -195,7 +189,7 @@ export function createViewState(
 
 /** A caption of the `language` table; a missing one is the empty text. */
 export function caption(language: LanguageTable, key: string): string {
-  return asText(language[key]);
+  return optionalText(language[key]);
 }
 
 /** The look of the line from the call at `index` down to the next one. */
@@ -268,9 +262,9 @@ export function buildHeadingPanel(state: VesselScheduleViewState): HeadingPanel 
   }
   return {
     destinationCaption: caption(state.language, 'headingTowardsTitle'),
-    destination: asText(next.AIS_ETA_DESTINATION),
+    destination: optionalText(next.AIS_ETA_DESTINATION),
     etaCaption: caption(state.language, 'projectedEtaTitle'),
-    eta: asText(next.AIS_ETA_LOCAL_DISP_DT),
+    eta: optionalText(next.AIS_ETA_LOCAL_DISP_DT),
     poweredInfo: caption(state.language, 'poweredInfo'),
   };
 }

@@ -1,4 +1,5 @@
 import { buildCommandAddress, type CommandValue } from '../common/bridge/commands';
+import { optionalText } from '../common/payload/values';
 
 /** A carrier that publishes schedules of the vessel, as the host sends it. */
 export interface CarrierElement {
@@ -31,10 +32,6 @@ export class CarrierListError extends Error {
 }
 
 const DEFAULT_LINE_HEIGHT = '50px';
-
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function asCommandValue(value: unknown): CommandValue {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -85,7 +82,7 @@ export function parseCarriers(carriers: unknown): CarrierElement[] {
  */
 export function sortCarriers(carriers: CarrierElement[]): CarrierElement[] {
   return [...carriers].sort((a, b) => {
-    const [x, y] = [asText(a.name), asText(b.name)];
+    const [x, y] = [optionalText(a.name), optionalText(b.name)];
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
@@ -93,8 +90,8 @@ export function sortCarriers(carriers: CarrierElement[]): CarrierElement[] {
 /** The link of one carrier, with the carrier form of the vessel-tracking command. */
 export function buildCarrierLink(carrier: CarrierElement): CarrierLink {
   return {
-    Name: asText(carrier.name),
-    shortName: asText(carrier.shortName),
+    Name: optionalText(carrier.name),
+    shortName: optionalText(carrier.shortName),
     CarrierID: asCommandValue(carrier.carrierID),
     urlPath: buildCommandAddress('carrierTracking', {
       carrierName: asCommandValue(carrier.name),
@@ -120,8 +117,8 @@ export function createNotFoundState(
   const lineHeight = rowHeight(webViewHeight);
   const links = sortCarriers(parseCarriers(carriers)).map(buildCarrierLink);
   return {
-    notFound: asText(notFoundStr),
-    otherCarrier: links.length === 0 ? '' : asText(otherCarrierStr),
+    notFound: optionalText(notFoundStr),
+    otherCarrier: links.length === 0 ? '' : optionalText(otherCarrierStr),
     carriers: links,
     lineHeight,
   };

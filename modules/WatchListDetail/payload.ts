@@ -4,13 +4,13 @@
 import {
   optionalList,
   optionalRecord,
-  optionalText,
   readCarrier,
   readRoute,
   type CarrierRecord,
   type RawRecord,
   type RouteRecord,
 } from '../common/route';
+import { optionalText } from '../common/payload/values';
 
 /** A time text as the host sent it, unconverted; null when the key was missing or null. */
 export type TimeText = string | null;

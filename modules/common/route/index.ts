@@ -4,7 +4,6 @@ export {
   optionalDateText,
   optionalList,
   optionalRecord,
-  optionalText,
   readCarrier,
   readRoute,
   readTexts,

@@ -10,6 +10,7 @@ import type {
   ServiceRecord,
   VesselRecord,
 } from './record';
+import { optionalText } from '../payload/values';
 
 /** A JSON object as parsed, before it is read. */
 export type RawRecord = Readonly<Record<string, unknown>>;
@@ -37,18 +38,6 @@ export function optionalList(value: unknown, path: string): readonly unknown[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new Error(`${path} is not a list`);
   return value;
-}
-
-/**
- * Reads an optional display text: a text as it stands, a number in decimal, and the empty
- * text for anything else, missing and null included.
- *
- * @example optionalText(undefined) //=> ''
- */
-export function optionalText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /**
