@@ -11,6 +11,7 @@ import {
 
 const LANGUAGE = { ETD: 'ETD', ETA: 'ETA', details: 'Details', alert: 'Alert', service: 'Service' };
 const CARRIER = { carrierID: 12, shortName: 'MAERSK', scac: 'MAEU' };
+const PAGE = 'file:///app/www/view/ShipmentResultDetail.html';
 
 function payload(route: unknown, extra: object = {}) {
   return parseRouteDetailPayload(
@@ -71,6 +72,7 @@ describe('handelLeg', () => {
           },
         ],
       }),
+      PAGE,
     );
     expect(entries).toEqual<TimelineEntry[]>([
       {
@@ -97,7 +99,7 @@ describe('handelLeg', () => {
   });
 
   it('gives four entries for three legs; a transfer takes its arrival from the arriving leg only', () => {
-    const entries = handelLeg(parseRouteDetailPayload(sampleText('three-legs')));
+    const entries = handelLeg(parseRouteDetailPayload(sampleText('three-legs')), PAGE);
     expect(entries.map((e) => [e.name, e.ETA?.value ?? null, e.ETD?.value ?? null])).toEqual([
       ['Yantian, Shenzhen, China', null, '05 Jul (Mon)'],
       ['Tanjung Pelepas, Malaysia', '12 Jul (Mon)', '13 Jul (Tue)'],
@@ -122,12 +124,13 @@ describe('handelLeg', () => {
     ['no legs', {}],
     ['an empty leg list', { leg: [] }],
   ])('gives no entries for %s', (_case, route) => {
-    expect(handelLeg(payload(route))).toEqual([]);
+    expect(handelLeg(payload(route), PAGE)).toEqual([]);
   });
 
   it('gives empty date values for missing dates, which hide their rows', () => {
     const [first, last] = handelLeg(
       payload({ leg: [{ fromPoint: point('A'), toPoint: point('B'), transportMode: 'TRUCK' }] }),
+      PAGE,
     );
     expect([first!.ETD, last!.ETA]).toEqual([
       { title: 'ETD', value: '' },
@@ -154,7 +157,7 @@ describe('handelLeg', () => {
       /does not fit/,
     ],
   ])('fails on %s', (_case, leg, message) => {
-    expect(() => handelLeg(payload({ leg }))).toThrow(message);
+    expect(() => handelLeg(payload({ leg }), PAGE)).toThrow(message);
   });
 });
 
@@ -194,6 +197,7 @@ describe('details', () => {
   function link(leg: object, extra?: object): string {
     const [entry] = handelLeg(
       payload({ leg: [{ fromPoint: point('A'), toPoint: point('B'), ...leg }] }, extra),
+      PAGE,
     );
     return entry!.details!.link;
   }
@@ -235,6 +239,7 @@ describe('alert rows', () => {
   function alerts(events: object[]) {
     const [entry] = handelLeg(
       payload({ leg: [{ fromPoint: point('A', {}, events), toPoint: point('B') }] }),
+      PAGE,
     );
     return entry!.events.map((e) => [e.title, e.value, e.link]);
   }
@@ -263,6 +268,16 @@ describe('alert rows', () => {
     [
       'no address for a script link',
       [{ type: 'One', link: ' JAVASCRIPT:alert(1)' }],
+      [['Alert', 'One', '']],
+    ],
+    [
+      'no address for a link the web view cannot read',
+      [{ type: 'One', link: 'http://[::1' }],
+      [['Alert', 'One', '']],
+    ],
+    [
+      "no address for a link to the page's own address",
+      [{ type: 'One', link: 'ShipmentResultDetail.html' }],
       [['Alert', 'One', '']],
     ],
   ])('give %s', (_case, events, expected) => {

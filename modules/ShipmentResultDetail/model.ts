@@ -153,11 +153,12 @@ function requirePoint(
   return point as LegPointRecord & { location: LocationRecord };
 }
 
-function alertRows(location: LocationRecord, caption: string): AlertRow[] {
+function alertRows(location: LocationRecord, caption: string, pageAddress: string): AlertRow[] {
   const rows: AlertRow[] = [];
   location.events.forEach((event, i) => {
     if (event.type === null) return;
-    rows.push({ title: i === 0 ? caption : '', value: event.type, link: alertTarget(event.link) });
+    const link = alertTarget(event.link, pageAddress);
+    rows.push({ title: i === 0 ? caption : '', value: event.type, link });
   });
   return rows;
 }
@@ -169,12 +170,13 @@ function legDate(title: string, date: string): TitledValue {
 /**
  * Builds the timeline of a route: one entry where each leg starts and one for the final
  * arrival. A transfer takes its name and alerts from the departing leg's start and its
- * arrival date from the arriving leg's end.
+ * arrival date from the arriving leg's end. Alert links resolve against `pageAddress`, the
+ * page's own address.
  *
  * @throws Error when a leg lacks a point or a point's location, when a leg links to vessel
  *   tracking in a payload without carrier, or when a date cannot be read.
  */
-export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
+export function handelLeg(payload: RouteDetailPayload, pageAddress: string): TimelineEntry[] {
   const legs = payload.route?.leg ?? [];
   const { language, carrier } = payload;
   const entries: TimelineEntry[] = [];
@@ -188,7 +190,7 @@ export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
       ETA: arriving && legDate(language.ETA, arriving.eta),
       ETD: legDate(language.ETD, from.etd),
       details: { title: language.details, value: legDetailHandle(leg), link },
-      events: alertRows(from.location, language.alert),
+      events: alertRows(from.location, language.alert, pageAddress),
     });
   });
   const last = legs[legs.length - 1];
@@ -199,7 +201,7 @@ export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
       ETA: legDate(language.ETA, end.eta),
       ETD: null,
       details: null,
-      events: alertRows(end.location, language.alert),
+      events: alertRows(end.location, language.alert, pageAddress),
     });
   }
   return entries;

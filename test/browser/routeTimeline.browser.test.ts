@@ -140,6 +140,8 @@ describe('the leg timeline', () => {
       ['SPAN', null],
       ['A', 'http://alerts.example.com/ports/BEANR?id=3&lang=en'],
       ['SPAN', null],
+      ['SPAN', null],
+      ['SPAN', null],
     ]);
     expect(await page.style('.leg_alert', 'color')).toBe('rgb(230, 0, 0)');
     await page.click('.leg_alert');
@@ -148,19 +150,26 @@ describe('the leg timeline', () => {
     expect(await page.commands()).toEqual([]);
   });
 
-  it('shows a blank alert link as red text whose tap keeps the screen', async () => {
+  it.each([
+    ['a blank link', 2],
+    ['a link the web view cannot read', 3],
+    ["a link to the page's own address", 4],
+  ])('shows %s as red text whose tap keeps the screen', async (_case, position) => {
     const page = await openSample('unusual-links');
     expect(await page.texts('.leg_alert')).toEqual([
       'Tap me: a script link, shown as plain red text',
       'Strike notice',
       'Tap me too: a blank link, shown as plain red text',
+      'A link the web view cannot read, shown as plain red text',
+      'A link to this very page, shown as plain red text',
     ]);
-    // A page that reloaded would lose this mark, and its screen with it.
+    // A page that reloaded or left would lose this mark, and its screen with it.
     await page.eval('window.__drawnOnce = true;');
     await page.eval(
-      "document.querySelectorAll('.leg_alert')[2].setAttribute('data-testid', 'blank-alert');",
+      "document.querySelectorAll('.leg_alert')[arguments[0]].setAttribute('data-testid', 'inert-alert');",
+      position,
     );
-    await page.click('[data-testid="blank-alert"]');
+    await page.click('[data-testid="inert-alert"]');
     await new Promise((r) => setTimeout(r, 300));
     expect(await page.eval('return window.__drawnOnce === true;')).toBe(true);
     expect(await page.texts('.leg_name')).toEqual([

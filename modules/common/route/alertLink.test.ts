@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { alertTarget } from './alertLink';
 
+const PAGE = 'file:///app/www/view/ShipmentResultDetail.html';
+
 describe('alertTarget', () => {
   it.each([
     ['http://alerts.example.com/ports/CNYTN?id=41'],
@@ -9,8 +11,9 @@ describe('alertTarget', () => {
     ['gotoVesselTracking?vesselGID=V-1'],
     ['/javascript:not-a-scheme'],
     ['https://example.com/?next=javascript:x'],
+    ['ShipmentResultDetail.html?id=2'],
   ])('keeps %s unchanged', (link) => {
-    expect(alertTarget(link)).toBe(link);
+    expect(alertTarget(link, PAGE)).toBe(link);
   });
 
   it.each([
@@ -24,13 +27,33 @@ describe('alertTarget', () => {
     ['data:text/html,<script>alert(1)</script>'],
     [' DATA:text/html;base64,PHNjcmlwdD4='],
   ])('drops %j, which would run script in the page', (link) => {
-    expect(alertTarget(link)).toBe('');
+    expect(alertTarget(link, PAGE)).toBe('');
   });
 
-  it.each([[' '], ['\t\n'], ['\u0000 ']])(
-    'drops the blank %j, which would reload the page over the screen',
+  it.each([
+    [' '],
+    ['\t\n'],
+    ['\u0000 '],
+    ['#'],
+    ['#notice'],
+    ['?'],
+    ['.'.concat('/ShipmentResultDetail.html')],
+    ['ShipmentResultDetail.html#x'],
+    [PAGE],
+  ])('drops %j, which names the page itself and would reload it over the screen', (link) => {
+    expect(alertTarget(link, PAGE)).toBe('');
+  });
+
+  it.each([['http://[::1'], ['https://exa mple.com/'], ['http://a:99999/'], ['https://%zz/']])(
+    'drops %j, which the web view cannot read as an address',
     (link) => {
-      expect(alertTarget(link)).toBe('');
+      expect(alertTarget(link, PAGE)).toBe('');
     },
   );
+
+  it('resolves a relative link against a page served over http as well', () => {
+    const page = 'http://127.0.0.1:8080/view/ShipmentResultDetail.html';
+    expect(alertTarget('ShipmentResultDetail.html', page)).toBe('');
+    expect(alertTarget('notice.html', page)).toBe('notice.html');
+  });
 });

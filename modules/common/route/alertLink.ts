@@ -1,27 +1,34 @@
 // Alert addresses come from the host's data, not from the page: one that names a scheme
-// that runs code would run it inside the page, with the host objects within reach.
-const SCRIPT_SCHEME = /^(?:javascript|vbscript|data):/i;
-// Browsers drop tabs and line breaks anywhere in an address, and spaces and control
-// characters ahead of it, before they read its scheme: neither may hide one.
-const DROPPED_ANYWHERE = /[\t\n\r]/g;
-const LAST_DROPPED_AHEAD = 0x20;
+// that runs code would run it inside the page, with the host objects within reach. The
+// address is read as the web view reads a link (tabs and line breaks dropped anywhere,
+// spaces and control characters dropped at both ends, resolved against the page).
+const SCRIPT_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:']);
 
-function schemePart(link: string): string {
-  const text = link.replace(DROPPED_ANYWHERE, '');
-  let start = 0;
-  while (start < text.length && text.charCodeAt(start) <= LAST_DROPPED_AHEAD) start++;
-  return text.slice(start);
+function documentAddress(url: URL): string {
+  return `${url.protocol}//${url.host}${url.pathname}${url.search}`;
 }
 
 /**
  * Gives the address an alert opens when tapped: the host's address unchanged, or the empty
- * text (an alert that does nothing) when the address could run script in the page or is
- * blank, which would reload the page and lose the screen.
+ * text (an alert that does nothing) when tapping it would lose the screen: the address
+ * could run script in the page, the web view cannot read it as an address (it would open
+ * a blocked blank page), or it names the page itself, blank included (it would reload the
+ * page over the screen).
  *
- * @example alertTarget('https://example.com/notice?id=1') //=> 'https://example.com/notice?id=1'
- * @example alertTarget(' JavaScript:alert(1)') //=> ''
+ * @param pageAddress the address of the page, against which relative links resolve
+ * @example alertTarget('https://example.com/notice?id=1', 'file:///app/view/P.html') //=> 'https://example.com/notice?id=1'
+ * @example alertTarget(' JavaScript:alert(1)', 'file:///app/view/P.html') //=> ''
+ * @example alertTarget('P.html', 'file:///app/view/P.html') //=> ''
  */
-export function alertTarget(link: string): string {
-  const address = schemePart(link);
-  return address === '' || SCRIPT_SCHEME.test(address) ? '' : link;
+export function alertTarget(link: string, pageAddress: string): string {
+  let target: URL;
+  let page: URL;
+  try {
+    page = new URL(pageAddress);
+    target = new URL(link, page);
+  } catch {
+    return '';
+  }
+  if (SCRIPT_SCHEMES.has(target.protocol)) return '';
+  return documentAddress(target) === documentAddress(page) ? '' : link;
 }
