@@ -8,7 +8,10 @@ export default defineConfig({
       'modules/**/*.test.{ts,tsx}',
       'scripts/**/*.test.{ts,mjs}',
       'workbench/**/*.test.{ts,tsx}',
+      'test/fuzz/**/*.test.ts',
     ],
     environment: 'node',
+    // fast-check 5 uses iterator helpers, which Node 20 has behind this flag.
+    execArgv: ['--harmony-iterator-helpers'],
   },
 });

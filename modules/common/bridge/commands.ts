@@ -1,3 +1,5 @@
+import { toWellFormed } from '../text/wellFormed';
+
 /**
  * Every command address a page can send to the host, with its query keys in the
  * order the host reads them. One entry per address form.
@@ -30,8 +32,6 @@ export type CommandValues<K extends HostCommand> = {
   [P in (typeof HOST_COMMANDS)[K]['keys'][number]]: CommandValue;
 };
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * Percent-encodes a query value over its UTF-8 bytes. Spaces become `%20` and `+`
  * becomes `%2B`, because some hosts decode `+` as a space.
@@ -40,7 +40,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  */
 export function encodeQueryValue(value: CommandValue): string {
   if (value === null || value === undefined) return '';
-  return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(toWellFormed(String(value)));
 }
 
 /**

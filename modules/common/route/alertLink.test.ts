@@ -44,12 +44,15 @@ describe('alertTarget', () => {
     expect(alertTarget(link, PAGE)).toBe('');
   });
 
-  it.each([['http://[::1'], ['https://exa mple.com/'], ['http://a:99999/'], ['https://%zz/']])(
-    'drops %j, which the web view cannot read as an address',
-    (link) => {
-      expect(alertTarget(link, PAGE)).toBe('');
-    },
-  );
+  it.each([
+    ['http://[::1'],
+    ['https://exa mple.com/'],
+    ['http://a:99999/'],
+    ['https://%zz/'],
+    ['https://example.com/\uD800'],
+  ])('drops %j, which the web view cannot read as an address', (link) => {
+    expect(alertTarget(link, PAGE)).toBe('');
+  });
 
   it('resolves a relative link against a page served over http as well', () => {
     const page = 'http://127.0.0.1:8080/view/ShipmentResultDetail.html';

@@ -1,3 +1,5 @@
+import { isWellFormed } from '../text/wellFormed';
+
 // Alert addresses come from the host's data, not from the page: one that names a scheme
 // that runs code would run it inside the page, with the host objects within reach. The
 // address is read as the web view reads a link (tabs and line breaks dropped anywhere,
@@ -21,6 +23,8 @@ function documentAddress(url: URL): string {
  * @example alertTarget('P.html', 'file:///app/view/P.html') //=> ''
  */
 export function alertTarget(link: string, pageAddress: string): string {
+  // Web views read no address from a text that is not well formed.
+  if (!isWellFormed(link)) return '';
   let target: URL;
   let page: URL;
   try {

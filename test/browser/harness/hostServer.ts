@@ -33,6 +33,11 @@ function pagePolicy(file: string): string | undefined {
   return /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
 }
 
+/** Whether a request is a page's navigation, not one for an image, a sheet or a script. */
+function isNavigation(request: IncomingMessage): boolean {
+  return request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
+}
+
 /** Passes a proxied request on to another loopback server, such as a dev server under test. */
 function forward(url: string, request: IncomingMessage, response: ServerResponse): void {
   const upstream = httpRequest(
@@ -71,8 +76,7 @@ export class HostServer {
       if (raw.startsWith('http://')) {
         // Only a page's navigation is a command; the browser's own background requests
         // (update checks and the like) come through the proxy too.
-        const navigation =
-          request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
+        const navigation = isNavigation(request);
         if (navigation) this.commands.push(decodeCommand(raw));
         response.writeHead(navigation ? 204 : 404).end();
         return;
@@ -106,7 +110,12 @@ export class HostServer {
         response.writeHead(404).end();
         return;
       }
-      // Anything else a page navigates to is a command; relative ones resolve into the page's folder.
+      // Anything else a page navigates to is a command; relative ones resolve into the page's
+      // folder. A missing image or sheet the page asks for is no command.
+      if (!isNavigation(request)) {
+        response.writeHead(404).end();
+        return;
+      }
       this.commands.push(decodeCommand(raw.slice(path.lastIndexOf('/') + 1)));
       response.writeHead(204).end();
     });
@@ -123,7 +132,13 @@ export class HostServer {
   private resolve(path: string): string | undefined {
     for (const [prefix, dir] of Object.entries(this.roots)) {
       if (!path.startsWith(prefix)) continue;
-      const file = normalize(join(dir, decodeURIComponent(path.slice(prefix.length))));
+      let name: string;
+      try {
+        name = decodeURIComponent(path.slice(prefix.length));
+      } catch {
+        return undefined;
+      }
+      const file = normalize(join(dir, name));
       if (!file.startsWith(dir)) return undefined;
       if (existsSync(file) && statSync(file).isFile()) return file;
     }

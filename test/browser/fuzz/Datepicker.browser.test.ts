@@ -1,0 +1,5 @@
+// Generated host calls on the Datepicker page, judged by the oracle.
+import { fuzzTarget } from '../../fuzz/targets';
+import { fuzzPage } from '../harness/fuzz';
+
+fuzzPage(fuzzTarget('Datepicker'));
