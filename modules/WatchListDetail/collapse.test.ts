@@ -11,6 +11,15 @@ describe('clone', () => {
     expect(copy.a).not.toBe(source.a);
     expect(copy.a[1]).not.toBe(source.a[1]);
   });
+
+  it('copies a member named __proto__ as a member, leaving the prototype alone', () => {
+    const source = JSON.parse('{"__proto__": {"vessels": []}, "status": "MONITORING"}') as object;
+    const copy = clone(source);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'status']);
+    expect('vessels' in copy).toBe(false);
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(source));
+  });
 });
 
 describe('firstAndLast', () => {

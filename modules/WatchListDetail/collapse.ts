@@ -14,7 +14,16 @@ export function clone<T>(value: T): T {
   if (Array.isArray(value)) return value.map((member: unknown) => clone(member)) as T;
   if (value !== null && typeof value === 'object') {
     const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) copy[key] = clone(member);
+    // Defined, not assigned: JSON may hold a key "__proto__", which an assignment would
+    // turn into the copy's prototype instead of a member.
+    for (const [key, member] of Object.entries(value)) {
+      Object.defineProperty(copy, key, {
+        value: clone(member),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return copy as T;
   }
   return value;

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildCommandAddress, encodeQueryValue } from './commands';
+import { commandValue, decodedOnce } from '../../../test/fuzz/commandValues';
+import { buildCommandAddress, encodeQueryValue, HOST_COMMANDS, type HostCommand } from './commands';
 import { decodeCommand } from './decodeCommand';
 
 describe('buildCommandAddress', () => {
@@ -55,6 +57,30 @@ describe('buildCommandAddress', () => {
       'http://capture_token?token=a%20b%2Bc',
     );
   });
+});
+
+describe('every command form', () => {
+  it.each(Object.keys(HOST_COMMANDS) as HostCommand[])(
+    'gives %s values of every kind back, keys in order, after decoding once',
+    async (command) => {
+      const { word, keys } = HOST_COMMANDS[command];
+      const values = fc.tuple(...keys.map(() => commandValue));
+      await fc.assert(
+        fc.property(values, (drawn) => {
+          const address = buildCommandAddress(
+            command,
+            Object.fromEntries(keys.map((key, i) => [key, drawn[i]])) as never,
+          );
+          const decoded = decodeCommand(address);
+          expect(decoded.word).toBe(word.replace('http://', ''));
+          expect(decoded.params).toEqual(keys.map((key, i) => [key, decodedOnce(drawn[i])]));
+          // A host that reads "+" as a space must read the same values.
+          expect(address.split('?')[1] ?? '').not.toMatch(/[+ ]/);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
 });
 
 describe('encodeQueryValue', () => {

@@ -16,9 +16,12 @@ describe('calendarLocale', () => {
     expect(locale.table.daysMin[firstDay]).toBe(firstDayName);
   });
 
-  it.each(['en-US', 'fr-FR', 'zh', ''])('has no table for %j', (code) => {
-    expect(calendarLocale(code)).toBeUndefined();
-  });
+  it.each(['en-US', 'fr-FR', 'zh', '', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'has no table for %j',
+    (code) => {
+      expect(calendarLocale(code)).toBeUndefined();
+    },
+  );
 
   it('writes traditional characters in zh-TW and simplified ones in zh-CN', () => {
     expect(calendarLocale('zh-TW')!.table.days[1]).toBe('週一');

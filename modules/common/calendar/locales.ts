@@ -56,5 +56,7 @@ const LOCALES: Record<string, CalendarLocale> = {
  * @example calendarLocale('zh_TW')?.table.months[0] //=> '一月'
  */
 export function calendarLocale(code: string): CalendarLocale | undefined {
-  return LOCALES[code.replace('_', '-').toLowerCase()];
+  const key = code.replace('_', '-').toLowerCase();
+  // Only the table's own entries: a code such as "constructor" names a member of every object.
+  return Object.prototype.hasOwnProperty.call(LOCALES, key) ? LOCALES[key] : undefined;
 }

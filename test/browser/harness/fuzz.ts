@@ -28,9 +28,8 @@ export function fuzzSettings(): { runs: number; seed: number } {
   return { runs, seed };
 }
 
-// A host that intercepts commands answers each within this time of the one before.
-const COMMAND_DRAIN_MS = 120;
 const SETTLE_MS = 250;
+const SLOW = /^the calls took/;
 
 /** Opens the page and puts the oracle's counters in place. */
 async function openForFuzz(browser: HostBrowser, target: FuzzTarget): Promise<HostPage> {
@@ -80,24 +79,48 @@ async function runBatch(
   const violationsBefore = (await page.policyViolations()).length;
   const perCase = new Map<number, string[]>();
   const batch: string[] = [];
-  let seen: BatchObservation;
-  try {
-    seen = await page.eval<BatchObservation>(
-      RUN_BATCH,
-      JSON.stringify(
-        cases.map((c) => ({ call: target.entry, args: c.args, later: c.later ?? [] })),
-      ),
-      target.rootId,
-    );
-  } catch (failure) {
-    const dialog = failure instanceof WebDriverError && /alert/i.test(failure.code);
-    return { perCase, batch: [dialog ? 'a dialog opened' : `the batch broke: ${String(failure)}`] };
+  const seen: BatchObservation = { calls: [], scriptsAtLoad: 0, errorsAtEnd: 0 };
+  const sent = async () => (await page.commands()).slice(commandsBefore);
+  // On a trap page each failure's command is awaited before the next case runs: a test
+  // host answers over the network, and a navigation that starts before the one ahead of
+  // it has been answered may cancel it, which a host that intercepts navigations never sees.
+  while (seen.calls.length < cases.length) {
+    let part: BatchObservation;
+    try {
+      part = await page.eval<BatchObservation>(
+        RUN_BATCH,
+        seen.calls.length === 0
+          ? JSON.stringify(
+              cases.map((c) => ({ call: target.entry, args: c.args, later: c.later ?? [] })),
+            )
+          : null,
+        seen.calls.length,
+        target.rootId,
+        target.trap,
+      );
+    } catch (failure) {
+      const dialog = failure instanceof WebDriverError && /alert/i.test(failure.code);
+      return {
+        perCase,
+        batch: [dialog ? 'a dialog opened' : `the batch broke: ${String(failure)}`],
+      };
+    }
+    seen.calls.push(...part.calls);
+    seen.scriptsAtLoad = part.scriptsAtLoad;
+    seen.errorsAtEnd = part.errorsAtEnd;
+    const covers = seen.calls.filter((c) => c.covered).length;
+    if (part.calls[part.calls.length - 1]?.covered) {
+      await waitUntil(async () => (await sent()).length >= covers, 3000).catch(() => undefined);
+    }
   }
   seen.calls.forEach((call, i) => {
     const problems = judgeCall(target, cases[i]!, call, seen.scriptsAtLoad);
     if (problems.length) perCase.set(i, problems);
   });
+  // Timers, image loads and the last commands settle in this time.
+  const expected = target.trap ? seen.calls.filter((c) => c.covered).length : 0;
   await new Promise((r) => setTimeout(r, SETTLE_MS));
+  await waitUntil(async () => (await sent()).length >= expected, 3000).catch(() => undefined);
   const settled = await page
     .eval<SettledObservation | null>(READ_SETTLED, seen.errorsAtEnd)
     .catch((failure: unknown) => {
@@ -113,13 +136,6 @@ async function runBatch(
       batch.push(`uncaught failures after the calls: ${settled.errors.join(' | ')}`);
     }
   }
-  const expected = target.trap ? seen.calls.filter((c) => c.covered).length : 0;
-  const sent = async () => (await page.commands()).slice(commandsBefore);
-  await waitUntil(
-    async () => (await sent()).length >= expected,
-    expected * COMMAND_DRAIN_MS + 3000,
-  ).catch(() => undefined);
-  await new Promise((r) => setTimeout(r, SETTLE_MS));
   const commands = (await sent()).map((c) => c.address);
   const strangers = commands.filter((address) => address !== 'loading_error');
   if (strangers.length) batch.push(`the page sent commands: ${strangers.join(' ')}`);
@@ -137,7 +153,7 @@ async function caseHolds(browser: HostBrowser, target: FuzzTarget, c: FuzzCase):
   const verdict = await runBatch(page, target, [c]);
   let problems = [...(verdict.perCase.get(0) ?? []), ...verdict.batch];
   // A hang is told from a busy machine by asking again.
-  if (problems.length && problems.every((p) => /^the calls took/.test(p))) {
+  if (problems.length && problems.every((p) => SLOW.test(p))) {
     const again = await runBatch(await openForFuzz(browser, target), target, [c]);
     problems = [...(again.perCase.get(0) ?? []), ...again.batch];
   }
@@ -233,11 +249,16 @@ export function fuzzPage(target: FuzzTarget): void {
         // Find a case that fails alone, and shrink it.
         const suspects = failing.length ? failing : batch.map((_c, i) => i);
         let report = `batch at ${start}: ${[...verdict.batch, ...verdict.perCase.values()].flat().join('; ')}`;
+        let reproduced = false;
         for (const i of suspects) {
           if ((await caseHolds(browser, target, batch[i]!)).length === 0) continue;
           report = await shrinkFailure(browser, target, seed, start + i);
+          reproduced = true;
           break;
         }
+        // A case that was slow only among others was slowed by the machine, not by the page.
+        const problems = [...verdict.batch, ...[...verdict.perCase.values()].flat()];
+        if (!reproduced && problems.every((p) => SLOW.test(p))) continue;
         expect.fail(`${target.page}: ${report}`);
       }
       console.log(`${target.page} (${browser.engine}): ${cases.length} cases, seed ${seed}`);

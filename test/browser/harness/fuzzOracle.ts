@@ -28,7 +28,7 @@ export interface CallObservation {
   covered: boolean;
   /** Whether that sheet lies over the whole view, above everything drawn. */
   coversScreen: boolean;
-  /** Whether the markup of the body changed. */
+  /** Whether the call changed what the body holds. */
   changed: boolean;
   /** Whether the screen's root element holds anything. */
   drawn: boolean;
@@ -62,12 +62,15 @@ export interface SettledObservation {
 /**
  * Runs in the page: makes each case's calls in turn and notes what each did. Arguments:
  * the cases as JSON text (`{ call, args, later }`, each call a module operation `Module.op`
- * or a page function) and the id of the screen's root element. The cases travel as JSON
- * text, which writes lone surrogates as escapes, since drivers reject them in arguments.
+ * or a page function), or null for the cases handed over before; the position to start
+ * at; the id of the screen's root element; and whether to stop after a case that put up
+ * the error sheet, so that its command can be awaited before the next. The cases travel
+ * as JSON text, which writes lone surrogates as escapes: drivers reject them in arguments.
  */
 export const RUN_BATCH = `
-  var cases = JSON.parse(arguments[0]), rootId = arguments[1];
   var f = window.__fuzz;
+  if (arguments[0] !== null) f.cases = JSON.parse(arguments[0]);
+  var cases = f.cases, from = arguments[1], rootId = arguments[2], stopAfterCover = arguments[3];
   var sheet = document.getElementById('loadingDiv');
   function call(operation, args) {
     var parts = operation.split('.');
@@ -76,11 +79,25 @@ export const RUN_BATCH = `
     return m[parts[1]].apply(m, args);
   }
   function message(e) { return String(e && e.message || e); }
+  // A watcher of the body tells what each call changed, and which elements it added,
+  // without reading the whole document after every call.
+  var watcher = f.watcher || (f.watcher = new MutationObserver(function () {}));
+  watcher.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  watcher.takeRecords();
+  function onAttributesOf(element, into) {
+    var all = [element].concat(Array.prototype.slice.call(element.getElementsByTagName('*')));
+    all.forEach(function (e) {
+      for (var a = 0; a < e.attributes.length; a++) {
+        if (e.attributes[a].name.slice(0, 2).toLowerCase() === 'on') into.push(e.tagName + '@' + e.attributes[a].name);
+      }
+    });
+  }
   var out = [];
-  for (var i = 0; i < cases.length; i++) {
+  for (var i = from; i < cases.length; i++) {
     var c = cases[i];
     if (sheet) sheet.classList.remove('loading_bg');
-    var before = document.body.innerHTML, errorsBefore = f.errors.length;
+    watcher.takeRecords();
+    var errorsBefore = f.errors.length;
     var threw = null, t0 = performance.now();
     try { call(c.call, c.args); } catch (e) { threw = message(e); }
     (c.later || []).forEach(function (later) {
@@ -90,29 +107,33 @@ export const RUN_BATCH = `
     var covered = !!sheet && sheet.classList.contains('loading_bg');
     var coversScreen = covered && [[5, 5], [innerWidth / 2, innerHeight / 2], [innerWidth - 5, innerHeight - 5]]
       .every(function (p) { return document.elementFromPoint(p[0], p[1]) === sheet; });
-    var onAttributes = [];
-    var all = document.getElementsByTagName('*');
-    for (var k = 0; k < all.length; k++) {
-      var attributes = all[k].attributes;
-      for (var a = 0; a < attributes.length; a++) {
-        if (attributes[a].name.slice(0, 2).toLowerCase() === 'on') {
-          onAttributes.push(all[k].tagName + '@' + attributes[a].name);
-        }
+    var onAttributes = [], changed = false;
+    watcher.takeRecords().forEach(function (r) {
+      // Showing the body and putting up the error sheet are not drawing.
+      if (r.target === document.body && r.attributeName === 'style') return;
+      if (r.target === sheet && r.attributeName === 'class') return;
+      changed = true;
+      if (r.type === 'attributes' && r.attributeName.slice(0, 2).toLowerCase() === 'on') {
+        onAttributes.push(r.target.tagName + '@' + r.attributeName);
       }
-    }
+      Array.prototype.forEach.call(r.addedNodes, function (n) {
+        if (n.nodeType === 1 && n.isConnected) onAttributesOf(n, onAttributes);
+      });
+    });
     var root = document.getElementById(rootId);
     out.push({
       threw: threw,
       ms: ms,
       covered: covered,
       coversScreen: coversScreen,
-      changed: document.body.innerHTML !== before,
+      changed: changed,
       drawn: !!root && root.childNodes.length > 0,
       bodyShown: getComputedStyle(document.body).display !== 'none',
       onAttributes: onAttributes,
       errors: f.errors.slice(errorsBefore),
       scripts: document.scripts.length,
     });
+    if (covered && stopAfterCover) break;
   }
   return { calls: out, scriptsAtLoad: f.scripts, errorsAtEnd: f.errors.length };
 `;
