@@ -196,6 +196,18 @@ export class HostPage {
   }
 
   /**
+   * The bytes of JavaScript heap in use right after a forced garbage collection, or null
+   * where the engine offers the driver no way to force one (WebKit).
+   */
+  async heapAfterGarbageCollection(): Promise<number | null> {
+    if (this.engine !== 'chromium') return null;
+    await this.session.cdp('HeapProfiler.collectGarbage');
+    await this.session.cdp('HeapProfiler.collectGarbage');
+    const usage = await this.session.cdp<{ usedSize: number }>('Runtime.getHeapUsage');
+    return usage.usedSize;
+  }
+
+  /**
    * Takes a screenshot of the viewport once its images have loaded, and saves it under
    * docs/screens/ when UPDATE_SCREENS is set.
    */

@@ -53,6 +53,11 @@ export class WebDriverSession {
     return send('POST', `${this.base}/execute/sync`, { script, args }) as Promise<T>;
   }
 
+  /** Sends a DevTools protocol command: Chromium's driver only. */
+  cdp<T>(cmd: string, params: object = {}): Promise<T> {
+    return send('POST', `${this.base}/goog/cdp/execute`, { cmd, params }) as Promise<T>;
+  }
+
   async click(selector: string): Promise<void> {
     const element = (await send('POST', `${this.base}/element`, {
       using: 'css selector',
