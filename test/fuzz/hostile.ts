@@ -199,11 +199,13 @@ export const longText: fc.Arbitrary<string> = fc
   .constantFrom('A', 'W ', '长', `<b>${CALL}</b>`, '🚢', '\u202e')
   .map((seed) => seed.repeat(Math.ceil(LONG_TEXT_LENGTH / seed.length)).slice(0, LONG_TEXT_LENGTH));
 
-/** Any text a hostile or broken backend may send in a text field. */
+/**
+ * Any text a hostile or broken backend may send in a text field, but the longest: those
+ * are put in a few places of a payload only, or a payload would weigh megabytes.
+ */
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
   { weight: 5, arbitrary: fc.constantFrom(...NAUGHTY_STRINGS) },
   { weight: 3, arbitrary: anyText },
   { weight: 1, arbitrary: scriptAddress },
   { weight: 1, arbitrary: fc.constant('') },
-  { weight: 1, arbitrary: longText },
 );

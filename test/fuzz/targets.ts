@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 import { hostArguments, type PageSample } from '../../modules/common/samples/sample';
 import { applyDamage, brokenPayloadText, damages } from './damage';
-import { hostileAddress, hostileText } from './hostile';
+import { hostileAddress, hostileText, longText } from './hostile';
 
 /** One case: an entry call, the calls after it, and what the oracle may expect. */
 export interface FuzzCase {
@@ -87,14 +87,16 @@ export function hostileTexts(value: unknown): fc.Arbitrary<unknown> {
     const hostile = ADDRESS_KEYS.includes(key as never) ? hostileAddress : hostileText;
     return fc.option(hostile, { freq: 3, nil: undefined });
   });
-  return fc
-    .tuple(...texts)
-    .map((chosen) =>
-      chosen.reduce<unknown>(
-        (current, text, i) => (text === undefined ? current : setAt(current, paths[i]!, text)),
-        value,
-      ),
+  // One text, now and then, is blown up to the longest length.
+  const long = fc.option(fc.tuple(fc.nat(), longText), { freq: 4, nil: undefined });
+  return fc.tuple(fc.tuple(...texts), long).map(([chosen, blown]) => {
+    const hostile = chosen.reduce<unknown>(
+      (current, text, i) => (text === undefined ? current : setAt(current, paths[i]!, text)),
+      value,
     );
+    if (!blown || paths.length === 0) return hostile;
+    return setAt(hostile, paths[blown[0] % paths.length]!, blown[1]);
+  });
 }
 
 /** A payload value: a well-formed one with hostile texts, or one damaged on top of that. */
@@ -286,7 +288,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: true,
     drawsSomething: true,
-    batch: 50,
+    batch: 100,
     cases: jsonPageCases('CompareSchedule', 0, { mayStop: true, later: () => setReliabilityCalls }),
   },
   {
@@ -296,7 +298,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: true,
     hides: true,
     drawsSomething: true,
-    batch: 50,
+    batch: 100,
     cases: jsonPageCases('ShipmentResultDetail', 0, { mayStop: false }),
   },
   {
@@ -306,7 +308,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: true,
     drawsSomething: false,
-    batch: 50,
+    batch: 100,
     cases: jsonPageCases('VesselScheduleDetail', 0, { mayStop: true, otherArgument: hostileText }),
   },
   {
@@ -316,7 +318,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: true,
     drawsSomething: true,
-    batch: 50,
+    batch: 100,
     cases: carrierListCases,
   },
   {
@@ -336,7 +338,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: false,
     drawsSomething: true,
-    batch: 50,
+    batch: 100,
     cases: rangePickerCases,
   },
   {
@@ -346,7 +348,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: false,
     drawsSomething: true,
-    batch: 50,
+    batch: 100,
     cases: multiPickerCases,
   },
   {
@@ -356,7 +358,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     trap: false,
     hides: false,
     drawsSomething: false,
-    batch: 50,
+    batch: 100,
     cases: jsonPageCases('ReliabilityReport', 0, { mayStop: false }),
   },
 ];

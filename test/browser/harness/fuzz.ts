@@ -110,7 +110,7 @@ async function runBatch(
     seen.errorsAtEnd = part.errorsAtEnd;
     const covers = seen.calls.filter((c) => c.covered).length;
     if (part.calls[part.calls.length - 1]?.covered) {
-      await waitUntil(async () => (await sent()).length >= covers, 3000).catch(() => undefined);
+      await waitUntil(async () => (await sent()).length >= covers, 3000, 2).catch(() => undefined);
     }
   }
   seen.calls.forEach((call, i) => {

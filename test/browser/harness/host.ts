@@ -225,15 +225,16 @@ export class HostPage {
   }
 }
 
-/** Polls `check` until it holds; fails with a timeout otherwise. */
+/** Polls `check` every `pollMs` until it holds; fails with a timeout otherwise. */
 export async function waitUntil(
   check: () => Promise<boolean> | boolean,
   timeoutMs = 3000,
+  pollMs = 25,
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 25));
+    await new Promise((r) => setTimeout(r, pollMs));
   }
 }
 
