@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { hostArguments } from '../../modules/common/samples/sample';
+import { sample, useHostBrowser } from './harness/host';
+import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
+
+const browser = useHostBrowser();
+
+// One sample of each page that a host calls into (and the captcha page, whose command goes
+// to a pseudo host), with the taps that make it send its commands.
+const CASES: [page: string, sample: string, taps: string[]][] = [
+  ['CompareSchedule', 'three-columns', []],
+  ['ShipmentResultDetail', 'one-leg', ['a.leg_details']],
+  ['ShipmentResultDetail', 'malformed', []],
+  ['VesselScheduleDetail', 'one-call', []],
+  ['VesselScheduleNotFound', 'several-carriers', ['.carrier_list li:nth-child(2) a']],
+  ['WatchListDetail', 'worked-example-1', ['.details_row[data-port="1"] .vessel_link']],
+  ['Datepicker', 'begin-and-end', []],
+  ['MultiDatepicker', 'window-with-picked-days', []],
+  ['ReliabilityReport', 'three-images', []],
+  ['capture', 'captcha', []],
+];
+
+function only<K extends ReferenceHostLine['kind']>(lines: ReferenceHostLine[], kind: K) {
+  return lines.filter(
+    (line): line is Extract<ReferenceHostLine, { kind: K }> => line.kind === kind,
+  );
+}
+
+describe('the reference host', () => {
+  it.each(CASES)(
+    'receives from %s (%s) the commands and host calls the browser suite sees, and keeps the page',
+    async (pageName, sampleName, taps) => {
+      const seen = sample(pageName, sampleName);
+      const page = await browser.open(pageName);
+      if (seen.call) await page.callFailing(seen.call, ...hostArguments(seen.args));
+      for (const later of seen.later ?? []) {
+        if (!later.call) continue;
+        const args = later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []);
+        await page.callFailing(later.call, ...args);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      for (const tap of taps) await page.click(tap);
+      await page.settledCommands();
+
+      const lines = await runReferenceHost(pageName, sampleName, taps);
+      const commands = only(lines, 'command').map(({ word, params }) => ({ word, params }));
+      const hostCalls = only(lines, 'hostCall').map(({ object, operation, args }) => ({
+        object,
+        operation,
+        args,
+      }));
+      expect(commands).toEqual(
+        (await page.commands()).map(({ word, params }) => ({ word, params })),
+      );
+      expect(hostCalls).toEqual(await page.hostCalls());
+      expect(only(lines, 'callFailed')).toEqual([]);
+      expect(only(lines, 'refused')).toEqual([]);
+      expect(only(lines, 'end')).toEqual([
+        expect.objectContaining({ stayed: true, outsideReads: [] }),
+      ]);
+    },
+  );
+});
+
+describe('the reference host on an alert link', () => {
+  it('lets an http address through as an ordinary link, not a command, and keeps the page', async () => {
+    const lines = await runReferenceHost('ShipmentResultDetail', 'three-legs', [
+      '.leg_entry:nth-child(2) a.leg_alert',
+    ]);
+    expect(only(lines, 'command')).toEqual([]);
+    expect(only(lines, 'link')).toEqual([
+      { kind: 'link', uri: 'http://alerts.example.com/ports/MYTPP?id=7&lang=en' },
+    ]);
+    expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
+  });
+});
