@@ -16,6 +16,7 @@ Each step has its WKWebView counterpart:
 
 Output lines (stdout), in the order things happened:
 
+    {"kind": "loaded", "version": "<the page's screens-version>"}
     {"kind": "call", "call": "<Module>.<operation>"}      a call the host makes
     {"kind": "callFailed", "call": ..., "message": ...}  the call threw back to the host
     {"kind": "command", "word": ..., "address": ..., "params": [[key, value], ...]}
@@ -69,6 +70,14 @@ HOST_OBJECTS = """
     return error.apply(console, arguments);
   };
 })();
+"""
+
+# Marks the document, so that the host can tell later whether the page stayed, and reads
+# the bundle's version from the page.
+READ_VERSION = """
+window.__referenceHostMark = true;
+var meta = document.querySelector('meta[name="screens-version"]');
+return meta ? meta.content : null;
 """
 
 # A call name is spliced into the script, so it must be a plain dotted name.
@@ -246,22 +255,27 @@ class ReferenceHost:
     def on_load_changed(self, _view, event):
         if event == WebKit2.LoadEvent.FINISHED and not self.started:
             self.started = True
-            self.evaluate("window.__referenceHostMark = true; return true;", None, self.next_step)
+            self.evaluate(READ_VERSION, None, self.loaded)
+
+    def loaded(self, error, version):
+        if error:
+            return self.fail(error)
+        emit({"kind": "loaded", "version": version})
+        self.next_step()
 
     def evaluate(self, body, arguments, then):
         def done(view, result):
-            error = None
             try:
-                view.call_async_javascript_function_finish(result)
+                value = view.call_async_javascript_function_finish(result)
             except GLib.Error as failure:
-                error = failure.message
-            then(error)
+                return then(failure.message, None)
+            then(None, None if value.is_undefined() or value.is_null() else value.to_string())
 
         self.view.call_async_javascript_function(
             body, -1, arguments, None, None, None, done
         )
 
-    def next_step(self, _error=None):
+    def next_step(self, *_):
         if not self.steps:
             GLib.timeout_add(self.settle_ms, self.finish)
             return
@@ -270,11 +284,11 @@ class ReferenceHost:
             # A tap as the user makes it: the link's own activation, which navigates.
             body = "var e = document.querySelector(selector); if (!e) throw new Error('nothing matches ' + selector); e.click(); return true;"
             arguments = GLib.Variant("a{sv}", {"selector": as_variant(step["tap"])})
-            self.evaluate(body, arguments, lambda error: self.after(step, error))
+            self.evaluate(body, arguments, lambda error, _: self.after(step, error))
             return
         body, arguments = call_script(step["call"], step["args"])
         emit({"kind": "call", "call": step["call"]})
-        self.evaluate(body, arguments, lambda error: self.after(step, error))
+        self.evaluate(body, arguments, lambda error, _: self.after(step, error))
 
     def after(self, step, error):
         if error and "tap" in step:

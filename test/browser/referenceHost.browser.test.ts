@@ -1,9 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { sample, useHostBrowser } from './harness/host';
 import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
 
 const browser = useHostBrowser();
+const VERSION = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // One sample of each page that a host calls into (and the captcha page, whose command goes
 // to a pseudo host), with the taps that make it send its commands.
@@ -28,7 +34,7 @@ function only<K extends ReferenceHostLine['kind']>(lines: ReferenceHostLine[], k
 
 describe('the reference host', () => {
   it.each(CASES)(
-    'receives from %s (%s) the commands and host calls the browser suite sees, and keeps the page',
+    'reads the version of %s and receives from it (%s) the commands and host calls the browser suite sees, and keeps the page',
     async (pageName, sampleName, taps) => {
       const seen = sample(pageName, sampleName);
       const page = await browser.open(pageName);
@@ -53,6 +59,7 @@ describe('the reference host', () => {
         (await page.commands()).map(({ word, params }) => ({ word, params })),
       );
       expect(hostCalls).toEqual(await page.hostCalls());
+      expect(only(lines, 'loaded')).toEqual([{ kind: 'loaded', version: VERSION }]);
       expect(only(lines, 'callFailed')).toEqual([]);
       expect(only(lines, 'refused')).toEqual([]);
       expect(only(lines, 'end')).toEqual([

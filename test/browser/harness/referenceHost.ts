@@ -10,6 +10,7 @@ const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /** One line that the reference host printed. */
 export type ReferenceHostLine =
+  | { kind: 'loaded'; version: string | null }
   | { kind: 'call'; call: string }
   | { kind: 'callFailed'; call: string; message: string }
   | { kind: 'command'; word: string; address: string; params: [string, string][] }
