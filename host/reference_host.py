@@ -49,28 +49,11 @@ COMMAND_WORDS = {"gotoVesselTracking", "loading_error"}
 PSEUDO_HOSTS = {"capture_token"}
 PHONE = (375, 667)
 
-# Defines the host objects before any script of the page runs. WKWebView has no way to
-# place a synchronous object in a page, so each operation is a shim that posts its
-# arguments to the host's message handler and returns at once; the pages never wait for
-# an answer. console.error is passed on too: several pages report failures only there.
-HOST_OBJECTS = """
-(function () {
-  var handler = window.webkit.messageHandlers.host;
-  function post(object, operation, args) {
-    handler.postMessage({ object: object, operation: operation, args: args });
-  }
-  window.control = { onSumResult: function (result) { post('control', 'onSumResult', [result]); } };
-  window.renderPage = { onFinish: function () { post('renderPage', 'onFinish', []); } };
-  var error = console.error;
-  console.error = function () {
-    var texts = Array.prototype.map.call(arguments, function (a) {
-      return typeof a === 'string' ? a : a instanceof Error ? String(a) : JSON.stringify(a);
-    });
-    handler.postMessage({ console: texts.join(' ') });
-    return error.apply(console, arguments);
-  };
-})();
-"""
+# The host objects, defined before any script of the page runs: the same user script an iOS
+# host adds to its WKWebView.
+HERE = os.path.dirname(os.path.abspath(__file__))
+with open(os.path.join(HERE, "hostObjects.js"), encoding="utf-8") as _file:
+    HOST_OBJECTS = _file.read()
 
 # Marks the document, so that the host can tell later whether the page stayed, and reads
 # the bundle's version from the page.
