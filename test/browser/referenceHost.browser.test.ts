@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { sample, useHostBrowser } from './harness/host';
@@ -48,7 +50,7 @@ describe('the reference host', () => {
       for (const tap of taps) await page.click(tap);
       await page.settledCommands();
 
-      const lines = await runReferenceHost(pageName, sampleName, taps);
+      const lines = await runReferenceHost(pageName, sampleName, { taps });
       const commands = only(lines, 'command').map(({ word, params }) => ({ word, params }));
       const hostCalls = only(lines, 'hostCall').map(({ object, operation, args }) => ({
         object,
@@ -71,13 +73,39 @@ describe('the reference host', () => {
 
 describe('the reference host on an alert link', () => {
   it('lets an http address through as an ordinary link, not a command, and keeps the page', async () => {
-    const lines = await runReferenceHost('ShipmentResultDetail', 'three-legs', [
-      '.leg_entry:nth-child(2) a.leg_alert',
-    ]);
+    const lines = await runReferenceHost('ShipmentResultDetail', 'three-legs', {
+      taps: ['.leg_entry:nth-child(2) a.leg_alert'],
+    });
     expect(only(lines, 'command')).toEqual([]);
     expect(only(lines, 'link')).toEqual([
       { kind: 'link', uri: 'http://alerts.example.com/ports/MYTPP?id=7&lang=en' },
     ]);
     expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
+  });
+});
+
+describe('the reference host on reads outside the bundle', () => {
+  it('names each file a page reads from outside its bundle, and no file inside it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'outside-'));
+    const dist = join(folder, 'dist');
+    mkdirSync(join(dist, 'view'), { recursive: true });
+    const png = readFileSync(new URL('../../res/img/alert_icon.png', import.meta.url));
+    writeFileSync(join(folder, 'outside.png'), png);
+    writeFileSync(join(dist, 'inside.png'), png);
+    writeFileSync(
+      join(dist, 'view', 'Probe.html'),
+      '<!doctype html><img src="../inside.png"><img src="../../outside.png">',
+    );
+    writeFileSync(
+      join(folder, 'sample.json'),
+      JSON.stringify({ description: '', call: null, args: [] }),
+    );
+    const lines = await runReferenceHost('Probe', '', {
+      dist,
+      samplePath: join(folder, 'sample.json'),
+    });
+    expect(only(lines, 'end')).toEqual([
+      expect.objectContaining({ outsideReads: [`file://${folder}/outside.png`] }),
+    ]);
   });
 });

@@ -19,20 +19,29 @@ export type ReferenceHostLine =
   | { kind: 'console'; message: string }
   | { kind: 'end'; stayed: boolean; uri: string; outsideReads: string[] };
 
-/** Opens `page` in the reference host with a sample of fixtures/, taps `taps`, and gives back what it printed. */
+/** Where the reference host finds the page and the sample; the bundle and fixtures/ unless told. */
+export interface ReferenceHostOptions {
+  taps?: string[];
+  /** A bundle's root other than dist/. */
+  dist?: string;
+  /** A sample file other than fixtures/<page>/<sample>.json. */
+  samplePath?: string;
+}
+
+/** Opens `page` in the reference host with a sample, taps what it is told to, and gives back what it printed. */
 export async function runReferenceHost(
   page: string,
   sampleName: string,
-  taps: string[] = [],
+  { taps = [], dist, samplePath }: ReferenceHostOptions = {},
 ): Promise<ReferenceHostLine[]> {
   const python = process.env.HOST_PYTHON ?? '/usr/bin/python3';
   const { stdout } = await promisify(execFile)(
     python,
     [
       join(PROJECT, 'host/reference_host.py'),
-      join(PROJECT, 'dist'),
+      dist ?? join(PROJECT, 'dist'),
       page,
-      join(PROJECT, 'fixtures', page, `${sampleName}.json`),
+      samplePath ?? join(PROJECT, 'fixtures', page, `${sampleName}.json`),
       ...taps.flatMap((tap) => ['--tap', tap]),
     ],
     { timeout: 60_000 },
