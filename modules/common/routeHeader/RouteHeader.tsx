@@ -96,7 +96,11 @@ export function RouteHeader(props: RouteHeaderProps): JSX.Element {
           <Day block={header().etd} side="left" />
           <div class="route_header_route">
             <Show when={header().directImg}>
-              <img class="route_header_route_icon" src={header().directImg} alt="" />
+              <img
+                class="route_header_route_icon"
+                src={header().directImg}
+                alt={header().directAlt}
+              />
             </Show>
           </div>
           <Day block={header().eta} side="right" />
