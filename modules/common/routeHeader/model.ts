@@ -117,6 +117,9 @@ export interface RouteHeaderState {
   readonly services: TitledValue | undefined;
 }
 
+/** The day figure of a day block without a date on screens that use full-width dashes. */
+export const FULL_WIDTH_DAY_PLACEHOLDER = '\uFF0D\uFF0D';
+
 /** The route icons of a route that is followed normally. */
 export const ROUTE_ICONS: RouteIcons = Object.freeze({
   inland: '../res/img/result_inland_icon@3x.png',
