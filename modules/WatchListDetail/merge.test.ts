@@ -7,7 +7,7 @@ import {
   mergePort,
   type PortDetails,
 } from './merge';
-import type { WatchedVesselRecord } from './payload';
+import type { WatchedVesselRecord } from './schema';
 import { at, payloadOf, portOf, rawLeg } from './testing';
 import { createLivePortTable } from './viewState';
 
