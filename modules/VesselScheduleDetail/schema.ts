@@ -30,7 +30,7 @@ export const ROTATION_LANGUAGE = {
 const HOST_TIME =
   'A time the host formatted, 22 characters: "dd NNN yyyy, HH:mm E", e.g. "22 Nov 2016, 14:30 Tue"; shown cut as "22 Nov 2016, 14:30 (Tue)", any other length as " --".';
 
-const timeRecordSchema = (side: 'arrival' | 'departure') =>
+const timeRecordSchema = /* @__NO_SIDE_EFFECTS__ */ (side: 'arrival' | 'departure') =>
   requiredRecord(
     {
       actual: textOrNull(

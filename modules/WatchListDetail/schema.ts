@@ -33,7 +33,7 @@ export const WATCH_LIST_LANGUAGE = {
   destFacility: 'Caption of the destination facility line.',
 } as const;
 
-const time = (meaning: string) =>
+const time = /* @__NO_SIDE_EFFECTS__ */ (meaning: string) =>
   dateTextOrNull(
     `${meaning} Missing or null means no such time; "" is a time that hides its row.`,
     WATCH_LIST_DATE_FORMS,

@@ -23,6 +23,7 @@ export interface ReadAsAbsentIssue extends v.BaseIssue<unknown> {
  * is read as `absent()`, leaving a {@link READ_AS_ABSENT} issue naming what was expected.
  * Issues deeper down, such as a required key missing inside a record, still fail.
  */
+/* @__NO_SIDE_EFFECTS__ */
 function tolerant<S extends v.GenericSchema>(
   schema: S,
   absent: () => v.InferOutput<S>,
@@ -50,15 +51,20 @@ function tolerant<S extends v.GenericSchema>(
   } as Omit<S, '~standard'>);
 }
 
-/** Adds a description, which goes into the JSON Schema and the contract document. */
-function described<S extends v.GenericSchema>(schema: S, description: string) {
-  return v.pipe(schema, v.description(description));
+/**
+ * Adds a description, which goes into the JSON Schema and the contract document. The page
+ * scripts are built without the texts (scripts/strip-docs.mjs), and then without the step.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function described<S extends v.GenericSchema>(schema: S, description: string): S {
+  return description ? (v.pipe(schema, v.description(description)) as unknown as S) : schema;
 }
 
 /**
  * An optional display text: a text as it stands; missing, null and "" give ""; a number
  * is shown in decimal; anything else is read as absent ("").
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function text(description: string) {
   return described(
     tolerant(
@@ -71,6 +77,7 @@ export function text(description: string) {
 }
 
 /** A display text the screen reads without a test: it must be there, as a text. */
+/* @__NO_SIDE_EFFECTS__ */
 export function requiredText(description: string) {
   return described(v.string(), description);
 }
@@ -82,6 +89,7 @@ export type MaybeText = string | null;
  * An optional text whose absence the screen keeps apart from "": missing and null give
  * null, "" stays ""; a value of another kind is read as absent (null).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function textOrNull(description: string) {
   return described(
     tolerant(v.nullish(v.string(), null), () => null),
@@ -96,19 +104,41 @@ export interface DateForm {
   readonly example: string;
 }
 
+// A text in one of the forms, the forms written into the JSON Schema as one pattern. The
+// conversion, not the schema, decides at run time whether a text can be read: the pattern
+// is not checked here, so the screen fails only where its conversion does.
+/* @__NO_SIDE_EFFECTS__ */
+function formText(forms: readonly DateForm[]) {
+  return v.pipe(
+    v.string(),
+    v.metadata({ pattern: `^(?:${forms.map((form) => form.regex).join('|')})?$` }),
+  );
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+function formsDescribed<S extends v.GenericSchema>(
+  schema: S,
+  description: string,
+  forms: readonly DateForm[],
+): S {
+  if (!description) return schema;
+  return v.pipe(
+    schema,
+    v.description(`${description} Forms: ${forms.map((form) => form.pattern).join(', ')}.`),
+    v.examples(forms.map((form) => form.example)),
+  ) as unknown as S;
+}
+
 /**
  * An optional date text, left unconverted for the screen's conversion. Missing, null and ""
- * give ""; a value that is not a text is read as absent. The forms go into the JSON Schema
- * as one pattern; the conversion, not the schema, decides whether a text can be read.
+ * give ""; a value that is not a text is read as absent.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function dateText(description: string, forms: readonly DateForm[]) {
-  return v.pipe(
-    tolerant(v.nullish(v.string(), ''), () => ''),
-    v.description(`${description} Forms: ${forms.map((form) => form.pattern).join(', ')}.`),
-    v.metadata({
-      pattern: `^(?:${forms.map((form) => form.regex).join('|')})?$`,
-      examples: forms.map((form) => form.example),
-    }),
+  return formsDescribed(
+    tolerant(v.nullish(formText(forms), ''), () => ''),
+    description,
+    forms,
   );
 }
 
@@ -116,18 +146,17 @@ export function dateText(description: string, forms: readonly DateForm[]) {
  * An optional date text whose absence the screen keeps apart from "" (see
  * {@link textOrNull}), with the forms of {@link dateText}.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function dateTextOrNull(description: string, forms: readonly DateForm[]) {
-  return v.pipe(
-    tolerant(v.nullish(v.string(), null), () => null),
-    v.description(`${description} Forms: ${forms.map((form) => form.pattern).join(', ')}.`),
-    v.metadata({
-      pattern: `^(?:${forms.map((form) => form.regex).join('|')})?$`,
-      examples: forms.map((form) => form.example),
-    }),
+  return formsDescribed(
+    tolerant(v.nullish(formText(forms), null), () => null),
+    description,
+    forms,
   );
 }
 
 /** An optional flag: true counts; false, missing, null and any other value do not. */
+/* @__NO_SIDE_EFFECTS__ */
 export function flag(description: string) {
   return described(
     tolerant(v.nullish(v.boolean(), false), () => false),
@@ -139,6 +168,7 @@ export function flag(description: string) {
  * An optional flag whose absence the screen keeps apart from false: missing and null give
  * null; a value of another kind is read as absent (null).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function flagOrNull(description: string) {
   return described(
     tolerant(v.nullish(v.boolean(), null), () => null),
@@ -151,6 +181,7 @@ export function flagOrNull(description: string) {
  * the screen's own test of what counts as set. Missing and null give null; a record or a
  * list is read as absent (null).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function looseFlag(description: string) {
   return described(
     tolerant(v.nullish(v.union([v.boolean(), v.number(), v.string()]), null), () => null),
@@ -162,6 +193,7 @@ export function looseFlag(description: string) {
  * An optional number: missing and null give null; a text of digits is read as its number;
  * any other kind is read as absent (null).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function numberOrNull(description: string) {
   return described(
     tolerant(
@@ -177,6 +209,7 @@ export function numberOrNull(description: string) {
 }
 
 /** An identifier the host sends as a number or a text; missing and null give null. */
+/* @__NO_SIDE_EFFECTS__ */
 export function identifier(description: string) {
   return described(
     tolerant(v.nullish(v.union([v.number(), v.string()]), null), () => null),
@@ -188,6 +221,7 @@ export function identifier(description: string) {
  * An optional record: missing and null give null, and so does a value of another kind
  * (read as absent). The record's own fields are read by their pieces.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function optionalRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   return described(
     tolerant(v.nullish(v.object(entries), null), () => null),
@@ -196,6 +230,7 @@ export function optionalRecord<E extends v.ObjectEntries>(entries: E, descriptio
 }
 
 /** A record the screen reads without a test. Keys it does not list are ignored. */
+/* @__NO_SIDE_EFFECTS__ */
 export function requiredRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   return described(v.object(entries), description);
 }
@@ -204,6 +239,7 @@ export function requiredRecord<E extends v.ObjectEntries>(entries: E, descriptio
  * An optional list: missing and null give an empty list, and so does a value of another
  * kind (read as absent).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function optionalList<S extends v.GenericSchema>(item: S, description: string) {
   return described(
     tolerant(
@@ -215,6 +251,7 @@ export function optionalList<S extends v.GenericSchema>(item: S, description: st
 }
 
 /** A list the screen reads without a test; it may be empty. */
+/* @__NO_SIDE_EFFECTS__ */
 export function requiredList<S extends v.GenericSchema>(item: S, description: string) {
   return described(v.array(item), description);
 }
@@ -226,6 +263,7 @@ export type LanguageKeys<K extends string> = Readonly<Record<K, string>>;
  * A `language` table of display texts: each listed key an optional text (a missing one
  * shows as ""), other keys ignored.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function languageTable<K extends string>(keys: LanguageKeys<K>, description: string) {
   const entries = {} as Record<K, ReturnType<typeof text>>;
   for (const key of Object.keys(keys) as K[]) entries[key] = text(keys[key]);

@@ -15,7 +15,7 @@ import {
   type DateForm,
 } from '../contract/pieces';
 
-const placeName = () => text('The place name as shown.');
+const placeName = /* @__NO_SIDE_EFFECTS__ */ () => text('The place name as shown.');
 
 const facilitySchema = optionalRecord(
   {
@@ -40,13 +40,13 @@ const placeSchema = optionalRecord(
   'A place named beside the date it refers to.',
 );
 
-const endPointLocation = () =>
+const endPointLocation = /* @__NO_SIDE_EFFECTS__ */ () =>
   optionalRecord(
     { name: placeName(), facility: facilitySchema },
     'The place; its name stands under the day block.',
   );
 
-const porSchema = (forms: readonly DateForm[]) =>
+const porSchema = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) =>
   optionalRecord(
     {
       location: endPointLocation(),
@@ -56,7 +56,7 @@ const porSchema = (forms: readonly DateForm[]) =>
     'Place of receipt, where the route starts.',
   );
 
-const fndSchema = (forms: readonly DateForm[]) =>
+const fndSchema = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) =>
   optionalRecord(
     {
       location: endPointLocation(),
@@ -66,7 +66,7 @@ const fndSchema = (forms: readonly DateForm[]) =>
     'Final destination.',
   );
 
-const cutoffSchema = (forms: readonly DateForm[]) =>
+const cutoffSchema = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) =>
   optionalRecord(
     {
       cutoffTime: dateText(
@@ -77,7 +77,7 @@ const cutoffSchema = (forms: readonly DateForm[]) =>
     'The container-yard cut-off of the route.',
   );
 
-const headerEntries = (forms: readonly DateForm[]) => ({
+const headerEntries = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) => ({
   por: porSchema(forms),
   fnd: fndSchema(forms),
   direct: flag('True for a direct route; chooses the route icon.'),
@@ -90,10 +90,10 @@ const headerEntries = (forms: readonly DateForm[]) => ({
   defaultCutoff: cutoffSchema(forms),
 });
 
-const transportMode = () =>
+const transportMode = /* @__NO_SIDE_EFFECTS__ */ () =>
   text('The mode in upper case; "VESSEL", "BARGE" and "FEEDER" travel by sea.');
 
-const pointLocation = () =>
+const pointLocation = /* @__NO_SIDE_EFFECTS__ */ () =>
   requiredRecord(
     {
       name: placeName(),
