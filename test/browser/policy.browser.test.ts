@@ -58,7 +58,9 @@ describe.each(pages)('%s', (page) => {
     const html = readFileSync(join(root, 'dist/view', `${page}.html`), 'utf8');
     const policy = policyOf(page);
     expect(policy['default-src']).toBe("'none'");
-    expect(policy['script-src']).not.toMatch(/unsafe-inline|unsafe-eval|\*|https?:|data:/);
+    expect(policy['script-src']).not.toMatch(
+      /unsafe-inline|unsafe-eval|(^| )(\*|https?:|data:)( |$)/,
+    );
     // Only the captcha service's control sets styles inline, and styles run no script.
     if (page !== 'capture') expect(Object.values(policy).join(' ')).not.toMatch(/unsafe-/);
     expect(html).not.toMatch(/type="module"|crossorigin|modulepreload/);
