@@ -8,6 +8,7 @@ import {
 } from '../common/route';
 import {
   buildRouteHeader,
+  FULL_WIDTH_DAY_PLACEHOLDER,
   ROUTE_ICONS,
   type RouteHeaderState,
   type RouteHeaderVariant,
@@ -66,7 +67,7 @@ export function watchListServiceText(legs: readonly WatchListLegRecord[]): strin
 /** The header variant of the watch list; `status` chooses the icons. */
 export function watchListHeaderVariant(status: string): RouteHeaderVariant<WatchListRouteRecord> {
   return {
-    dayPlaceholder: '\uFF0D\uFF0D',
+    dayPlaceholder: FULL_WIDTH_DAY_PLACEHOLDER,
     icons: status === MONITORING ? ROUTE_ICONS : DISABLED_ROUTE_ICONS,
     formats: WATCH_LIST_DATE_FORMAT,
     convertDate: convertWatchListDate,
