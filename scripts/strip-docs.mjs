@@ -6,7 +6,7 @@
 import { parseSync, Visitor } from 'vite';
 
 const SCHEMA_SOURCE =
-  /\/modules\/(?:[^/]+\/schema|common\/route\/schema|common\/contract\/(?:pieces|dateForms)|common\/routeHeader\/language)\.ts$/;
+  /\/modules\/(?:[^/]+\/schema|common\/route\/schema|common\/contract\/(?:pieces|dateForms)|common\/routeHeader\/(?:language|schema))\.ts$/;
 // Texts that the reading itself uses.
 const KEEP_CALLS = new Set(['minLength', 'nullish', 'optional', 'nullable', 'join']);
 

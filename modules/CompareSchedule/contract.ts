@@ -1,6 +1,10 @@
 import type { PageContract } from '../common/contract/pageContract';
-import { numberOrNull } from '../common/contract/pieces';
-import { comparePayloadSchema, reliabilityValueSchema } from './schema';
+import {
+  columnIndexSchema,
+  comparePayloadSchema,
+  deviceHeightSchema,
+  reliabilityValueSchema,
+} from './schema';
 
 /** The comparison page as the host meets it. */
 export const COMPARE_CONTRACT: PageContract = {
@@ -11,10 +15,7 @@ export const COMPARE_CONTRACT: PageContract = {
     call: 'CompareScheduleModule.initPage',
     arguments: [
       { name: 'dataStr', schema: comparePayloadSchema, json: true },
-      {
-        name: 'deviceHeight',
-        schema: numberOrNull('The height of the device screen in web-view pixels.'),
-      },
+      { name: 'deviceHeight', schema: deviceHeightSchema },
     ],
     does: 'Builds and shows the comparison.',
   },
@@ -22,12 +23,7 @@ export const COMPARE_CONTRACT: PageContract = {
     {
       call: 'CompareScheduleModule.setReliability',
       arguments: [
-        {
-          name: 'index',
-          schema: numberOrNull(
-            'The column, counted from 0; an index of no column changes nothing.',
-          ),
-        },
+        { name: 'index', schema: columnIndexSchema },
         { name: 'value', schema: reliabilityValueSchema },
       ],
       does: 'Fills one arrival-accuracy cell; once per column or more often, in any order.',

@@ -1,7 +1,9 @@
 import { PayloadError, readJsonPayload, readPayload } from '../common/contract/read';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import {
+  columnIndexSchema,
   comparePayloadSchema,
+  deviceHeightSchema,
   reliabilityValueSchema,
   type ComparePayload,
   type ScheduleRecord,
@@ -66,12 +68,11 @@ function withFlags(title: string, values: string[], locations?: string[]): Compa
 }
 
 /**
- * Reads a number the host may send as a number or as a digit text; NaN for anything else.
+ * The device height the host passes: a number, or a text of digits as some bridges pass
+ * it; NaN without one, which no height test holds for.
  */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+export function deviceHeightOf(deviceHeight: unknown): number {
+  return readPayload(deviceHeightSchema, deviceHeight, 'The device height') ?? Number.NaN;
 }
 
 /**
@@ -212,6 +213,8 @@ export function reliabilityText(value: unknown): string {
  * number may come as a number or as a digit text, as some bridges pass it.
  */
 export function columnIndex(index: unknown, columns: number): number | null {
-  const column = numberOf(index);
-  return Number.isInteger(column) && column >= 0 && column < columns ? column : null;
+  const column = readPayload(columnIndexSchema, index, 'The column');
+  return column !== null && Number.isInteger(column) && column >= 0 && column < columns
+    ? column
+    : null;
 }

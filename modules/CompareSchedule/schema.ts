@@ -75,3 +75,13 @@ export type LanguageTable = ComparePayload['language'];
 
 /** The second argument of `CompareScheduleModule.setReliability`: one column's arrival accuracy. */
 export const reliabilityValueSchema = text('The arrival-accuracy text for that column.');
+
+/** The second argument of `CompareScheduleModule.initPage`. */
+export const deviceHeightSchema = numberOrNull(
+  'The height of the device screen in web-view pixels.',
+);
+
+/** The first argument of `CompareScheduleModule.setReliability`. */
+export const columnIndexSchema = numberOrNull(
+  'The column, counted from 0; an index of no column changes nothing.',
+);

@@ -7,7 +7,7 @@ import {
   location,
   mapDataToDisplay,
   mapOceanDataToDisplay,
-  numberOf,
+  deviceHeightOf,
   parseComparePayload,
   reliabilityText,
   textsDiffer,
@@ -63,7 +63,7 @@ export function createCompareScheduleModel(
   const oceanRows = mapOceanDataToDisplay(payload);
   const reliabilityTitle = payload.language.arrivalAccuracy;
   const columns = compareNumber(rows[0]!);
-  const height = numberOf(deviceHeight);
+  const height = deviceHeightOf(deviceHeight);
 
   const [compareData] = createSignal(rows);
   const [compareOceanData] = createSignal(oceanRows);

@@ -1,11 +1,6 @@
 import type { PageContract } from '../common/contract/pageContract';
-import { text } from '../common/contract/pieces';
+import { limitWidthSchema } from '../common/routeHeader/schema';
 import { routeDetailPayloadSchema } from './schema';
-
-/** The width argument of the route screens. */
-export const limitWidthSchema = text(
-  'The width of the header place lines: a CSS length such as "120px"; a number is taken as pixels.',
-);
 
 /** The route detail page as the host meets it. */
 export const ROUTE_DETAIL_CONTRACT: PageContract = {

@@ -1,6 +1,10 @@
 import type { PageContract } from '../common/contract/pageContract';
-import { numberOrNull } from '../common/contract/pieces';
-import { carrierListSchema, notFoundTextSchema, otherCarrierTextSchema } from './schema';
+import {
+  carrierListSchema,
+  notFoundTextSchema,
+  otherCarrierTextSchema,
+  webViewHeightSchema,
+} from './schema';
 
 /** The not-found page as the host meets it. */
 export const NOT_FOUND_CONTRACT: PageContract = {
@@ -13,12 +17,7 @@ export const NOT_FOUND_CONTRACT: PageContract = {
       { name: 'notFoundStr', schema: notFoundTextSchema },
       { name: 'otherCarrierStr', schema: otherCarrierTextSchema },
       { name: 'carriers', schema: carrierListSchema, json: true },
-      {
-        name: 'webViewHeight',
-        schema: numberOrNull(
-          'The web view height in its pixels, the least height of the notice row; missing or 0 gives 50.',
-        ),
-      },
+      { name: 'webViewHeight', schema: webViewHeightSchema },
     ],
     does: 'Shows the notice and the carrier links, and sends the render-finished notice.',
   },

@@ -4,6 +4,7 @@ import {
   carrierListSchema,
   notFoundTextSchema,
   otherCarrierTextSchema,
+  webViewHeightSchema,
   type CarrierElement,
 } from './schema';
 
@@ -37,8 +38,8 @@ const DEFAULT_LINE_HEIGHT = '50px';
  * rowHeight(0) //=> '50px'
  */
 export function rowHeight(webViewHeight: unknown): string {
-  const height = typeof webViewHeight === 'string' ? Number(webViewHeight) : webViewHeight;
-  return typeof height === 'number' && Number.isFinite(height) && height > 0
+  const height = readPayload(webViewHeightSchema, webViewHeight, 'The web view height');
+  return height !== null && Number.isFinite(height) && height > 0
     ? `${height}px`
     : DEFAULT_LINE_HEIGHT;
 }

@@ -1,12 +1,12 @@
 import * as v from 'valibot';
-import { identifier, requiredRecord, text } from '../common/contract/pieces';
+import { numberOrNull, requiredRecord, text, textOrNumber } from '../common/contract/pieces';
 
 /** One carrier that publishes schedules of the vessel. */
 export const carrierElementSchema = requiredRecord(
   {
     name: text('The carrier full name; orders the list and goes into the command as carrierName.'),
     shortName: text('The carrier short name; the link text and carrierShortName of the command.'),
-    carrierID: identifier('The carrier identifier; carrierId of the command.'),
+    carrierID: textOrNumber('The carrier identifier; carrierId of the command.'),
     scac: text('The Standard Carrier Alpha Code; carrierScac of the command.'),
   },
   'A carrier to offer.',
@@ -31,3 +31,8 @@ export const otherCarrierTextSchema = text(
 
 /** One carrier element, read. */
 export type CarrierElement = v.InferOutput<typeof carrierElementSchema>;
+
+/** The web view's height: the fourth argument of the entry. */
+export const webViewHeightSchema = numberOrNull(
+  'The web view height in its pixels, the least height of the notice row; missing or 0 gives 50.',
+);

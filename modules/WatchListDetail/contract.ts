@@ -1,5 +1,5 @@
 import type { PageContract } from '../common/contract/pageContract';
-import { limitWidthSchema } from '../ShipmentResultDetail/contract';
+import { limitWidthSchema } from '../common/routeHeader/schema';
 import { watchListPayloadSchema } from './schema';
 
 /** The watch list page as the host meets it. */

@@ -1,9 +1,9 @@
 import type * as v from 'valibot';
-import { identifier, optionalRecord } from '../common/contract/pieces';
+import { optionalRecord, textOrNumber } from '../common/contract/pieces';
 
 /** What the captcha service hands to the page's global `callback` for a solved captcha. */
 export const captchaResultSchema = optionalRecord(
-  { token: identifier('The token, passed to the host as the token of "http://capture_token".') },
+  { token: textOrNumber('The token, passed to the host as the token of "http://capture_token".') },
   'The solved captcha; without a token the command carries an empty value.',
 );
 

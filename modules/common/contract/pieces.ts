@@ -208,11 +208,14 @@ export function numberOrNull(description: string) {
   );
 }
 
-/** An identifier the host sends as a number or a text; missing and null give null. */
+/**
+ * An optional value the host sends as a text or as a number, kept as sent; missing and
+ * null give null, and so does a value of another kind (read as absent).
+ */
 /* @__NO_SIDE_EFFECTS__ */
-export function identifier(description: string) {
+export function textOrNumber(description: string) {
   return described(
-    tolerant(v.nullish(v.union([v.number(), v.string()]), null), () => null),
+    tolerant(v.nullish(v.union([v.string(), v.number()]), null), () => null),
     description,
   );
 }

@@ -6,7 +6,7 @@ import { ROUTE_DATE_FORMS, WATCH_LIST_DATE_FORMS } from '../contract/dateForms';
 import {
   dateText,
   flag,
-  identifier,
+  textOrNumber,
   numberOrNull,
   optionalList,
   optionalRecord,
@@ -187,7 +187,7 @@ export const watchListRouteSchema = optionalRecord(
 
 /** The carrier record of a route. */
 export const carrierSchema = {
-  carrierID: identifier('The carrier identifier; goes into vessel-tracking commands.'),
+  carrierID: textOrNumber('The carrier identifier; goes into vessel-tracking commands.'),
   shortName: text('The carrier short name; the carrier line and the carrierName of commands.'),
   scac: text('The Standard Carrier Alpha Code; goes into vessel-tracking commands.'),
 };

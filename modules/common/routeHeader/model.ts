@@ -15,6 +15,8 @@ import {
   type WatchListRouteRecord,
 } from '../route';
 import type { LanguageKeys } from '../contract/pieces';
+import { readPayload } from '../contract/read';
+import { limitWidthSchema } from './schema';
 import type { ROUTE_HEADER_LANGUAGE } from './language';
 
 /** The route fields every route header reads; the route detail's header adds the touch time. */
@@ -218,9 +220,8 @@ export function transitText(
  * @example placeWidth(120) //=> '120px'
  */
 export function placeWidth(limitWidth: unknown): string {
-  if (typeof limitWidth === 'string') return limitWidth;
-  if (typeof limitWidth === 'number' && Number.isFinite(limitWidth)) return `${limitWidth}px`;
-  return '';
+  const width = readPayload(limitWidthSchema, limitWidth, 'The place width');
+  return typeof width === 'number' ? `${width}px` : (width ?? '');
 }
 
 /**
