@@ -1,5 +1,6 @@
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from './settings.mjs';
+import { stripDocs } from './strip-docs.mjs';
 import { versionMeta } from './version.mjs';
 
 /**
@@ -40,7 +41,7 @@ export function pageConfig({ root, input, outDir, page }) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [solid(), settingsInHtml(), versionMeta(), classicScripts()],
+    plugins: [stripDocs(), solid(), settingsInHtml(), versionMeta(), classicScripts()],
     define: captchaDefine(),
     build: {
       outDir,
