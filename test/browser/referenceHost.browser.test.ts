@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { HOST_COMMANDS } from '../../modules/common/bridge/commands';
+import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { sample, useHostBrowser } from './harness/host';
 import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
@@ -13,19 +15,24 @@ const VERSION = (
   }
 ).version;
 
-// One sample of each page that a host calls into (and the captcha page, whose command goes
-// to a pseudo host), with the taps that make it send its commands.
+// The taps that make a page's example send its commands.
+const TAPS: Record<string, string[]> = {
+  ShipmentResultDetail: ['a.leg_details'],
+  VesselScheduleNotFound: ['.carrier_list li:nth-child(2) a'],
+  WatchListDetail: ['.details_row[data-port="1"] .vessel_link'],
+};
+
+// The example of each page in its contract (every page a host calls into, and the captcha
+// page, whose command goes to a pseudo host), and a payload that trips the error trap.
 const CASES: [page: string, sample: string, taps: string[]][] = [
-  ['CompareSchedule', 'three-columns', []],
-  ['ShipmentResultDetail', 'one-leg', ['a.leg_details']],
+  ...PAGE_CONTRACTS.filter((contract) => contract.example).map(
+    (contract): [string, string, string[]] => [
+      contract.page,
+      contract.example!,
+      TAPS[contract.page] ?? [],
+    ],
+  ),
   ['ShipmentResultDetail', 'malformed', []],
-  ['VesselScheduleDetail', 'one-call', []],
-  ['VesselScheduleNotFound', 'several-carriers', ['.carrier_list li:nth-child(2) a']],
-  ['WatchListDetail', 'worked-example-1', ['.details_row[data-port="1"] .vessel_link']],
-  ['Datepicker', 'begin-and-end', []],
-  ['MultiDatepicker', 'window-with-picked-days', []],
-  ['ReliabilityReport', 'three-images', []],
-  ['capture', 'captcha', []],
 ];
 
 function only<K extends ReferenceHostLine['kind']>(lines: ReferenceHostLine[], kind: K) {
@@ -36,7 +43,7 @@ function only<K extends ReferenceHostLine['kind']>(lines: ReferenceHostLine[], k
 
 describe('the reference host', () => {
   it.each(CASES)(
-    'reads the version of %s and receives from it (%s) the commands and host calls the browser suite sees, and keeps the page',
+    'reads the version of %s and receives from it (%s) the commands and host calls the browser suite sees and its contract lists, and keeps the page',
     async (pageName, sampleName, taps) => {
       const seen = sample(pageName, sampleName);
       const page = await browser.open(pageName);
@@ -61,6 +68,14 @@ describe('the reference host', () => {
         (await page.commands()).map(({ word, params }) => ({ word, params })),
       );
       expect(hostCalls).toEqual(await page.hostCalls());
+      // Only what the page's contract lists.
+      const contract = PAGE_CONTRACTS.find((c) => c.page === pageName)!;
+      const words = contract.commands.map((use) =>
+        HOST_COMMANDS[use.command].word.replace(/^http:\/\//, ''),
+      );
+      expect(commands.filter(({ word }) => !words.includes(word))).toEqual([]);
+      const calls = contract.hostCalls.map((use) => use.call);
+      expect(hostCalls.filter((c) => !calls.includes(`${c.object}.${c.operation}`))).toEqual([]);
       expect(only(lines, 'loaded')).toEqual([{ kind: 'loaded', version: VERSION }]);
       expect(only(lines, 'callFailed')).toEqual([]);
       expect(only(lines, 'refused')).toEqual([]);
@@ -69,6 +84,17 @@ describe('the reference host', () => {
       ]);
     },
   );
+});
+
+describe('the reference host cases', () => {
+  it('tap what makes each example send the commands its contract lists', () => {
+    const tapped = PAGE_CONTRACTS.filter((contract) =>
+      contract.commands.some(
+        (use) => use.command === 'vesselTracking' || use.command === 'carrierTracking',
+      ),
+    ).map((contract) => contract.page);
+    expect(tapped.filter((page) => !TAPS[page])).toEqual([]);
+  });
 });
 
 describe('the reference host on an alert link', () => {
