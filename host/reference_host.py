@@ -23,7 +23,7 @@ Output lines (stdout), in the order things happened:
     {"kind": "hostCall", "object": "control", "operation": "onSumResult", "args": [...]}
     {"kind": "link", "uri": ...}         an ordinary link, which a host opens outside
     {"kind": "refused", "uri": ...}      any other navigation away from the page
-    {"kind": "console", "message": ...}  console.error of the page
+    {"kind": "console", "level": "error"|"warn", "message": ...}  the page's console
     {"kind": "end", "stayed": true|false, "uri": ..., "outsideReads": [...]}
 
 It needs Debian's python3-gi and gir1.2-webkit2-4.1 (run it with /usr/bin/python3, not a
@@ -222,7 +222,7 @@ class ReferenceHost:
     def on_message(self, _manager, result):
         message = json.loads(result.get_js_value().to_json(0))
         if "console" in message:
-            emit({"kind": "console", "message": message["console"]})
+            emit({"kind": "console", "level": message["level"], "message": message["console"]})
         else:
             emit(
                 {

@@ -16,7 +16,7 @@ export type ReferenceHostLine =
   | { kind: 'command'; word: string; address: string; params: [string, string][] }
   | ({ kind: 'hostCall' } & HostCall)
   | { kind: 'link' | 'refused'; uri: string }
-  | { kind: 'console'; message: string }
+  | { kind: 'console'; level: 'error' | 'warn'; message: string }
   | { kind: 'end'; stayed: boolean; uri: string; outsideReads: string[] };
 
 /** Where the reference host finds the page and the sample; the bundle and fixtures/ unless told. */
