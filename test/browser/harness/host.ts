@@ -242,10 +242,14 @@ export class HostPage {
 
   /** Waits until every image of the page has loaded or failed to. */
   waitForImages(): Promise<void> {
-    return waitUntil(() =>
-      this.eval<boolean>(
-        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
-      ),
+    // An image from an outside address ends only when the proxy refuses it, which takes
+    // seconds on a busy machine.
+    return waitUntil(
+      () =>
+        this.eval<boolean>(
+          'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+        ),
+      10_000,
     );
   }
 
