@@ -1,57 +1,52 @@
 import { isWellFormed } from '../common/text/wellFormed';
+import { readJsonPayload } from '../common/contract/read';
+import { imageListSchema, type ImageList } from './schema';
 
 /** One image of the report, as the page shows it. */
 export interface ReportImage {
   /** The image's address, or undefined for an image without a source. */
   imgSrc: string | undefined;
+  /** What the image is, for readers that do not see it. */
+  alt: string;
 }
 
-// The page's policy loads images from the bundle and over https only; any other address
-// would be blocked and reported as a violation, and a script address would be worse.
-function loadable(src: string, pageAddress: string): boolean {
-  // Web views read no address from a text that is not well formed.
-  if (!isWellFormed(src)) return false;
-  let page: URL;
-  let image: URL;
-  try {
-    page = new URL(pageAddress);
-    image = new URL(src, page);
-  } catch {
-    return false;
-  }
-  return (
-    image.protocol === 'https:' || (image.protocol === page.protocol && image.host === page.host)
-  );
-}
+// The URL parser drops tabs and line breaks anywhere and leading controls and spaces, so
+// "java\tscript:" and " javascript:" are still script addresses.
+const IGNORED_IN_SCHEME = /[\t\n\r]/g;
+// eslint-disable-next-line no-control-regex
+const LEADING_CONTROLS = /^[\u0000-\u0020]+/;
+const SCRIPT_SCHEME = /^(?:javascript|vbscript):/i;
 
 /**
  * The source of one image record: its `imgSrc` unchanged, or undefined when the record
- * has none, when it is not a text, or when the page may not load it: only addresses of
- * the page's own origin (relative ones included) and https addresses are loaded.
+ * has none, names a scheme that runs script, or is not well formed (a lone surrogate).
  *
- * @param pageAddress the address of the page, against which relative addresses resolve
- * @example imageSourceOf({ imgSrc: 'https://r.example/p1.png' }, 'file:///a/view/R.html') //=> 'https://r.example/p1.png'
- * @example imageSourceOf({ imgSrc: 'JavaScript:alert(1)' }, 'file:///a/view/R.html') //=> undefined
+ * @example imageSourceOf({ imgSrc: 'https://r.example/p1.png' }) //=> 'https://r.example/p1.png'
+ * @example imageSourceOf({ imgSrc: 'JavaScript:alert(1)' }) //=> undefined
  */
-export function imageSourceOf(record: unknown, pageAddress: string): string | undefined {
-  if (record === null || typeof record !== 'object') return undefined;
-  const src = (record as { imgSrc?: unknown }).imgSrc;
-  if (typeof src !== 'string' || src === '') return undefined;
-  return loadable(src, pageAddress) ? src : undefined;
+export function imageSourceOf(record: ImageList[number]): string | undefined {
+  const src = record?.imgSrc;
+  // A web view reads no address from a text that is not well formed, and its policy
+  // then reports the image as refused.
+  if (!src || !isWellFormed(src)) return undefined;
+  const scheme = src.replace(LEADING_CONTROLS, '').replace(IGNORED_IN_SCHEME, '');
+  return SCRIPT_SCHEME.test(scheme) ? undefined : src;
 }
 
 /**
- * The report's images from the host's payload, in list order, one per record; undefined
- * when the payload is not a JSON list. Relative addresses resolve against `pageAddress`.
+ * The report's images from the host's payload, in list order, one per record; undefined,
+ * with a console error naming the reason, when the payload is not a JSON list.
  */
-export function parseImageList(datastr: unknown, pageAddress: string): ReportImage[] | undefined {
-  if (typeof datastr !== 'string') return undefined;
-  let list: unknown;
+export function parseImageList(datastr: unknown): ReportImage[] | undefined {
+  let list: ImageList;
   try {
-    list = JSON.parse(datastr);
-  } catch {
+    list = readJsonPayload(imageListSchema, datastr, 'The image list');
+  } catch (failure) {
+    console.error(`ReliabilityReportModule.initPage: ${(failure as Error).message}.`);
     return undefined;
   }
-  if (!Array.isArray(list)) return undefined;
-  return list.map((record) => ({ imgSrc: imageSourceOf(record, pageAddress) }));
+  return list.map((record, i) => ({
+    imgSrc: imageSourceOf(record),
+    alt: `Reliability report, page ${i + 1} of ${list.length}`,
+  }));
 }

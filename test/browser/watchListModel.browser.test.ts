@@ -3,9 +3,10 @@
 // earlier times the table shows.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readPayload } from '../../modules/common/contract/read';
 import { mergePort } from '../../modules/WatchListDetail/merge';
-import { readWatchListPayload } from '../../modules/WatchListDetail/payload';
 import { timeRows } from '../../modules/WatchListDetail/rows';
+import { watchListPayloadSchema } from '../../modules/WatchListDetail/schema';
 import { DEFAULT_SEED } from './harness/fuzz';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
@@ -16,13 +17,14 @@ type Kind = keyof typeof LINK_CLASS;
 type Side = 'arrival' | 'departure';
 
 /** Of every port of every leg: its name and its time rows, with how many earlier times each has. */
-const LEGS = readWatchListPayload(PAYLOAD).vessels.map((leg) =>
-  leg.ports.map((port) => ({
-    name: port.portName,
-    rows: timeRows(
-      mergePort(port, { title: '', value: '', link: '', showLine: false }, '').record,
-    ).map((row) => ({ kind: row.kind as Kind, side: row.side, earlier: row.earlier.length })),
-  })),
+const LEGS = readPayload(watchListPayloadSchema, PAYLOAD, 'The watch-list payload').vessels.map(
+  (leg) =>
+    leg.ports.map((port) => ({
+      name: port.portName,
+      rows: timeRows(
+        mergePort(port, { title: '', value: '', link: '', showLine: false }, '').record,
+      ).map((row) => ({ kind: row.kind as Kind, side: row.side, earlier: row.earlier.length })),
+    })),
 );
 
 /** Which legs are open, and which see-all entries are widened: by a tap, or by the host. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCarrier, readRoute } from '../route';
+import type { RouteRecord } from '../route';
+import { readCarrier, readRoute } from '../route/testing';
 import {
   buildRouteHeader,
   dayBlock,
@@ -7,6 +8,7 @@ import {
   placeWidth,
   ROUTE_DETAIL_HEADER,
   routeIcon,
+  routeIconText,
   ROUTE_ICONS,
   routeServiceText,
   transitText,
@@ -26,7 +28,7 @@ const LANGUAGE: RouteHeaderLanguage = {
   etaFndTitle: 'ETA at',
 };
 
-function header(route: unknown, variant: RouteHeaderVariant = ROUTE_DETAIL_HEADER) {
+function header(route: unknown, variant: RouteHeaderVariant<RouteRecord> = ROUTE_DETAIL_HEADER) {
   return buildRouteHeader(
     readRoute(route),
     readCarrier({ shortName: 'MAERSK' }),
@@ -36,7 +38,9 @@ function header(route: unknown, variant: RouteHeaderVariant = ROUTE_DETAIL_HEADE
 }
 
 function legs(...raw: object[]) {
-  return readRoute({ leg: raw.map((leg) => ({ fromPoint: {}, toPoint: {}, ...leg })) })!.leg;
+  return readRoute({
+    leg: raw.map((leg) => ({ fromPoint: { location: {} }, toPoint: { location: {} }, ...leg })),
+  })!.leg;
 }
 
 describe('day blocks', () => {
@@ -88,6 +92,14 @@ describe('route icon', () => {
 
   it('is empty without a route', () => {
     expect(routeIcon(null, ROUTE_ICONS)).toBe('');
+  });
+
+  it.each([
+    [{ direct: true, isPossibleDirect: true }, 'Direct route with inland transport'],
+    [{ direct: true }, 'Direct route'],
+    [{ direct: false, isPossibleDirect: true }, 'Route with transshipment'],
+  ])('says in words what the icon of %j shows', (route, text) => {
+    expect(routeIconText(readRoute(route))).toBe(text);
   });
 });
 
@@ -225,7 +237,7 @@ describe('service line', () => {
   });
 
   it('carries the service caption', () => {
-    expect(header({ leg: [{ transportMode: 'TRUCK' }] }).services).toEqual({
+    expect(header({ leg: legs({ transportMode: 'TRUCK' }) }).services).toEqual({
       title: 'Service',
       value: '--',
     });
@@ -239,6 +251,7 @@ describe('the whole header', () => {
       etd: { day: '--', month: '', week: '' },
       eta: { day: '--', month: '', week: '' },
       directImg: '',
+      directAlt: '',
       por: '',
       fnd: '',
       etdPor: null,

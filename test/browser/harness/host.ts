@@ -9,7 +9,12 @@ import { startEngine, type Engine, type EngineName } from './engines';
 import { decodeCommand } from '../../../modules/common/bridge/decodeCommand';
 import { HostServer, type RecordedCommand } from './hostServer';
 import { WebDriverSession } from './webdriver';
-import { hostArguments, type PageSample } from '../../../modules/common/samples/sample';
+import {
+  hostArguments,
+  type LaterCall,
+  type PageSample,
+} from '../../../modules/common/samples/sample';
+import { checkAccessibility, describeFailures } from './accessibility';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const BUNDLES = {
@@ -65,11 +70,15 @@ export class HostPage {
     this.firstCommand = server.commands.length;
   }
 
-  /** Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`. */
+  /**
+   * Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`,
+   * or a page function such as the captcha page's `callback`.
+   */
   async call(operation: string, ...args: unknown[]): Promise<void> {
     const [object, name] = operation.split('.');
+    const target = name === undefined ? 'window' : `window[${JSON.stringify(object)}]`;
     await this.session.execute(
-      `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
+      `var m = ${target}; m[${JSON.stringify(name ?? object)}].apply(m, arguments);`,
       args,
     );
   }
@@ -84,6 +93,40 @@ export class HostPage {
       );
     }
     if (sample.call) await this.call(sample.call, ...hostArguments(sample.args));
+  }
+
+  /** Makes one of a sample's later calls: a host call, a page function's call or a shell event. */
+  async runLater(later: LaterCall): Promise<void> {
+    if (later.event) {
+      await this.eval('document.dispatchEvent(new Event(arguments[0]));', later.event);
+      return;
+    }
+    if (!later.call) return;
+    const args = later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []);
+    if (later.call.includes('.')) await this.call(later.call, ...args);
+    else
+      await this.eval(`window[${JSON.stringify(later.call)}].apply(window, arguments[0]);`, args);
+  }
+
+  /**
+   * Sets the page's clock to a fixed moment, for pages that show today; call it before the
+   * entry. Dates made with arguments are left as they are.
+   */
+  async freezeClock(moment: string): Promise<void> {
+    await this.eval(
+      `var Real = Date, fixed = new Real(arguments[0]).getTime();
+       function FixedDate() {
+         if (!(this instanceof FixedDate)) return new Real(fixed).toString();
+         var a = Array.prototype.slice.call(arguments);
+         return a.length ? new (Function.prototype.bind.apply(Real, [null].concat(a)))() : new Real(fixed);
+       }
+       FixedDate.prototype = Real.prototype;
+       FixedDate.now = function () { return fixed; };
+       FixedDate.UTC = Real.UTC;
+       FixedDate.parse = Real.parse;
+       window.Date = FixedDate;`,
+      moment,
+    );
   }
 
   /** Calls a page operation and gives back its failure message, or undefined when it returned. */
@@ -134,9 +177,20 @@ export class HostPage {
     );
   }
 
-  /** Taps the first element that matches, through the driver as a user's tap. */
-  click(selector: string): Promise<void> {
-    return this.session.click(selector);
+  /**
+   * Taps the first element that matches, through the driver as a user's tap. When the page
+   * stays, the screen it leaves must pass the accessibility checks, as after the entry.
+   * From file:// a tap on a command link leaves the page a moment later, so there the
+   * screens are left to the same taps over http.
+   */
+  async click(selector: string): Promise<void> {
+    const before = await this.session.url();
+    await this.session.click(selector);
+    if (this.via === 'file' || (await this.session.url()) !== before) return;
+    const failures = describeFailures(await checkAccessibility(this));
+    if (failures.length > 0) {
+      throw new Error(`accessibility findings after tapping ${selector}:\n${failures.join('\n')}`);
+    }
   }
 
   /** The commands the host has received from this page so far. */
@@ -188,10 +242,14 @@ export class HostPage {
 
   /** Waits until every image of the page has loaded or failed to. */
   waitForImages(): Promise<void> {
-    return waitUntil(() =>
-      this.eval<boolean>(
-        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
-      ),
+    // An image from an outside address ends only when the proxy refuses it, which takes
+    // seconds on a busy machine.
+    return waitUntil(
+      () =>
+        this.eval<boolean>(
+          'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+        ),
+      10_000,
     );
   }
 
