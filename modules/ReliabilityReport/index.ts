@@ -13,7 +13,7 @@ function createReportState(images: ReportImage[]) {
 let dispose: (() => void) | undefined;
 
 function initPage(datastr: unknown): void {
-  const state = createReportState(parseImageList(datastr) ?? []);
+  const state = createReportState(parseImageList(datastr, document.baseURI) ?? []);
   // A repeated call replaces the report instead of adding a second copy.
   dispose?.();
   dispose = render(() => createComponent(ReportView, state), document.getElementById('report')!);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { imageSourceOf, parseImageList } from './model';
 
+const PAGE = 'file:///app/www/view/ReliabilityReport.html';
+
 describe('parseImageList', () => {
   it('keeps every record in list order, ignoring other keys, each named by its place', () => {
     const payload = JSON.stringify([
@@ -8,7 +10,7 @@ describe('parseImageList', () => {
       { imgSrc: '../res/img/p2.png' },
       { imgSrc: 'https://r.example/p3.png?w=1&h=2' },
     ]);
-    expect(parseImageList(payload)).toEqual([
+    expect(parseImageList(payload, PAGE)).toEqual([
       { imgSrc: 'https://r.example/p1.png', alt: 'Reliability report, page 1 of 3' },
       { imgSrc: '../res/img/p2.png', alt: 'Reliability report, page 2 of 3' },
       { imgSrc: 'https://r.example/p3.png?w=1&h=2', alt: 'Reliability report, page 3 of 3' },
@@ -17,7 +19,7 @@ describe('parseImageList', () => {
 
   it('gives an image without a source for a record without one, in its place', () => {
     const payload = JSON.stringify([{ imgSrc: 'a.png' }, {}, null, { imgSrc: 'c.png' }]);
-    expect(parseImageList(payload)?.map((image) => image.imgSrc)).toEqual([
+    expect(parseImageList(payload, PAGE)?.map((image) => image.imgSrc)).toEqual([
       'a.png',
       undefined,
       undefined,
@@ -26,7 +28,7 @@ describe('parseImageList', () => {
   });
 
   it('gives no images for an empty list', () => {
-    expect(parseImageList('[]')).toEqual([]);
+    expect(parseImageList('[]', PAGE)).toEqual([]);
   });
 
   it.each([
@@ -37,7 +39,7 @@ describe('parseImageList', () => {
     ['no payload', undefined],
     ['a list passed as an object', [{ imgSrc: 'a.png' }]],
   ])('refuses %s', (_case, payload) => {
-    expect(parseImageList(payload)).toBeUndefined();
+    expect(parseImageList(payload, PAGE)).toBeUndefined();
   });
 });
 
@@ -56,16 +58,23 @@ describe('imageSourceOf', () => {
     ['a data: image', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['an empty address', '', undefined],
     ['an address that is not well formed', '../res/img/\udfff\ud800.png', undefined],
+    ['an address the web view cannot read', 'http://[::1', undefined],
+    ['an about: address', 'about:blank', undefined],
+    [
+      'a file address beside the page',
+      'file:///app/www/res/img/p.png',
+      'file:///app/www/res/img/p.png',
+    ],
     ['no address', null, undefined],
   ])('gives %s as %s', (_case, imgSrc, expected) => {
-    expect(imageSourceOf({ imgSrc })).toBe(expected);
+    expect(imageSourceOf({ imgSrc }, PAGE)).toBe(expected);
   });
 
   it.each([
     ['a number', { imgSrc: 7 }],
     ['a record that is a text', 'p.png'],
   ])('shows %s as an image without a source', (_case, record) => {
-    expect(parseImageList(JSON.stringify([record]))?.map((image) => image.imgSrc)).toEqual([
+    expect(parseImageList(JSON.stringify([record]), PAGE)?.map((image) => image.imgSrc)).toEqual([
       undefined,
     ]);
   });

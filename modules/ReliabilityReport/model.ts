@@ -10,34 +10,43 @@ export interface ReportImage {
   alt: string;
 }
 
-// The URL parser drops tabs and line breaks anywhere and leading controls and spaces, so
-// "java\tscript:" and " javascript:" are still script addresses.
-const IGNORED_IN_SCHEME = /[\t\n\r]/g;
-// eslint-disable-next-line no-control-regex
-const LEADING_CONTROLS = /^[\u0000-\u0020]+/;
-const SCRIPT_SCHEME = /^(?:javascript|vbscript):/i;
+// The schemes the page's policy loads images from, besides the page's own origin. Any
+// other address (a script address, about:, one the web view cannot read) would be refused.
+const IMAGE_SCHEMES = ['http:', 'https:', 'data:'];
+
+function loadable(src: string, pageAddress: string): boolean {
+  // A text that is not well formed is no address at all to a web view.
+  if (!isWellFormed(src)) return false;
+  try {
+    const page = new URL(pageAddress);
+    const image = new URL(src, page);
+    const own = image.protocol === page.protocol && image.host === page.host;
+    return own || IMAGE_SCHEMES.includes(image.protocol);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The source of one image record: its `imgSrc` unchanged, or undefined when the record
- * has none, names a scheme that runs script, or is not well formed (a lone surrogate).
+ * has none or the page may not load it: a script address, another scheme its policy
+ * refuses, or no address the web view can read (such as "http://[::1").
  *
- * @example imageSourceOf({ imgSrc: 'https://r.example/p1.png' }) //=> 'https://r.example/p1.png'
- * @example imageSourceOf({ imgSrc: 'JavaScript:alert(1)' }) //=> undefined
+ * @param pageAddress the page's address, against which relative addresses resolve
+ * @example imageSourceOf({ imgSrc: 'https://r.example/p1.png' }, 'file:///a/view/R.html') //=> 'https://r.example/p1.png'
+ * @example imageSourceOf({ imgSrc: 'JavaScript:alert(1)' }, 'file:///a/view/R.html') //=> undefined
  */
-export function imageSourceOf(record: ImageList[number]): string | undefined {
+export function imageSourceOf(record: ImageList[number], pageAddress: string): string | undefined {
   const src = record?.imgSrc;
-  // A web view reads no address from a text that is not well formed, and its policy
-  // then reports the image as refused.
-  if (!src || !isWellFormed(src)) return undefined;
-  const scheme = src.replace(LEADING_CONTROLS, '').replace(IGNORED_IN_SCHEME, '');
-  return SCRIPT_SCHEME.test(scheme) ? undefined : src;
+  return src && loadable(src, pageAddress) ? src : undefined;
 }
 
 /**
  * The report's images from the host's payload, in list order, one per record; undefined,
- * with a console error naming the reason, when the payload is not a JSON list.
+ * with a console error naming the reason, when the payload is not a JSON list. Relative
+ * addresses resolve against `pageAddress`.
  */
-export function parseImageList(datastr: unknown): ReportImage[] | undefined {
+export function parseImageList(datastr: unknown, pageAddress: string): ReportImage[] | undefined {
   let list: ImageList;
   try {
     list = readJsonPayload(imageListSchema, datastr, 'The image list');
@@ -46,7 +55,7 @@ export function parseImageList(datastr: unknown): ReportImage[] | undefined {
     return undefined;
   }
   return list.map((record, i) => ({
-    imgSrc: imageSourceOf(record),
+    imgSrc: imageSourceOf(record, pageAddress),
     alt: `Reliability report, page ${i + 1} of ${list.length}`,
   }));
 }

@@ -85,6 +85,8 @@ describe('the reliability report page', () => {
       null,
       null,
       null,
+      null,
+      null,
       '../res/img/event_alerts.png?part=4',
     ]);
     expect(images.every((i) => i.followedByBreak)).toBe(true);
@@ -94,6 +96,6 @@ describe('the reliability report page', () => {
   it('replaces the report when the host calls again', async () => {
     const page = await openReport('three-images');
     await page.runSample(sample('ReliabilityReport', 'unusable-sources'));
-    expect(await drawnImages(page)).toHaveLength(5);
+    expect(await drawnImages(page)).toHaveLength(7);
   });
 });

@@ -37,6 +37,11 @@ export interface SchemaArbitraryOptions {
   addressKeys?: readonly string[];
   /** The longest list made where the schema sets no bound. */
   maxItems?: number;
+  /**
+   * Texts for a pattern, where matching it is not enough (a date must also exist);
+   * undefined leaves the pattern to a generator of matching texts.
+   */
+  patternTexts?: (pattern: string) => fc.Arbitrary<string> | undefined;
 }
 
 // Keys a backend may add; some of them name members that every object inherits.
@@ -62,8 +67,14 @@ function numberArbitrary(schema: JsonSchema, integer: boolean): fc.Arbitrary<num
   return fc.double({ min, max, noNaN: true, noDefaultInfinity: true });
 }
 
-function textArbitrary(schema: JsonSchema, address: boolean): fc.Arbitrary<string> {
-  if (schema.pattern !== undefined) return fc.stringMatching(new RegExp(schema.pattern));
+function textArbitrary(
+  schema: JsonSchema,
+  address: boolean,
+  patternTexts: SchemaArbitraryOptions['patternTexts'],
+): fc.Arbitrary<string> {
+  if (schema.pattern !== undefined) {
+    return patternTexts?.(schema.pattern) ?? fc.stringMatching(new RegExp(schema.pattern));
+  }
   const fits = (t: string) =>
     t.length >= (schema.minLength ?? 0) && t.length <= (schema.maxLength ?? Infinity);
   return (address ? hostileAddress : hostileText).filter(fits);
@@ -115,7 +126,11 @@ export function schemaArbitrary(
       case 'number':
         return numberArbitrary(schema, false);
       case 'string':
-        return textArbitrary(schema, key !== undefined && addressKeys.has(key));
+        return textArbitrary(
+          schema,
+          key !== undefined && addressKeys.has(key),
+          options.patternTexts,
+        );
       case 'array': {
         if (Array.isArray(schema.items)) {
           return fc.tuple(...schema.items.map((s) => build(s, key)));

@@ -3,7 +3,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as fc from 'fast-check';
-import { hostArguments, type PageSample } from '../../modules/common/samples/sample';
+import { readPayload } from '../../modules/common/contract/read';
+import { isTrackableVessel } from '../../modules/common/route/legs';
+import type { PageSample } from '../../modules/common/samples/sample';
+import { routeDetailPayloadSchema } from '../../modules/ShipmentResultDetail/schema';
+import { acceptedByContract, contractValues, dateKeys, entryOf } from './contract';
 import { applyDamage, brokenPayloadText, damages } from './damage';
 import { hostileAddress, hostileText, longText } from './hostile';
 
@@ -40,8 +44,6 @@ export interface FuzzTarget {
 const FIXTURES = join(import.meta.dirname, '../../fixtures');
 // Samples of payloads that are malformed on purpose: they are damage, not a base for it.
 const MALFORMED_SAMPLE = /not-json|malformed|bad-date|no-schedules/;
-// Date texts: a hostile text in their place is a malformed payload, not a text to show.
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}|^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [A-Z][a-z]{2}$/;
 /** The keys whose texts are addresses a page opens or loads. */
 export const ADDRESS_KEYS = ['link', 'imgSrc'] as const;
 
@@ -54,13 +56,13 @@ export function samplesOf(page: string): PageSample[] {
 
 type Path = (string | number)[];
 
-function textPaths(value: unknown, path: Path = [], into: Path[] = []): Path[] {
+function textPaths(value: unknown, dates: Set<string>, path: Path = [], into: Path[] = []): Path[] {
   if (typeof value === 'string') {
-    if (!DATE_TEXT.test(value)) into.push(path);
+    if (!dates.has(String(path[path.length - 1]))) into.push(path);
   } else if (Array.isArray(value)) {
-    value.forEach((v, i) => textPaths(v, [...path, i], into));
+    value.forEach((v, i) => textPaths(v, dates, [...path, i], into));
   } else if (value !== null && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) textPaths(v, [...path, k], into);
+    for (const [k, v] of Object.entries(value)) textPaths(v, dates, [...path, k], into);
   }
   return into;
 }
@@ -78,17 +80,21 @@ function setAt(value: unknown, path: Path, text: string): unknown {
 
 /**
  * A payload of the same shape as `value` whose free texts are hostile: every text that
- * is not a date may be replaced, addresses by script and odd addresses.
+ * is not under one of the keys of date texts may be replaced, addresses by script and
+ * odd addresses.
  */
-export function hostileTexts(value: unknown): fc.Arbitrary<unknown> {
-  const paths = textPaths(value);
+export function hostileTexts(value: unknown, dates: Set<string>): fc.Arbitrary<unknown> {
+  const paths = textPaths(value, dates);
   const texts = paths.map((path) => {
     const key = path[path.length - 1];
     const hostile = ADDRESS_KEYS.includes(key as never) ? hostileAddress : hostileText;
     return fc.option(hostile, { freq: 3, nil: undefined });
   });
   // One text, now and then, is blown up to the longest length.
-  const long = fc.option(fc.tuple(fc.nat(), longText), { freq: 4, nil: undefined });
+  const long = fc.oneof(
+    { weight: 6, arbitrary: fc.constant(undefined) },
+    { weight: 1, arbitrary: fc.tuple(fc.nat(), longText) },
+  );
   return fc.tuple(fc.tuple(...texts), long).map(([chosen, blown]) => {
     const hostile = chosen.reduce<unknown>(
       (current, text, i) => (text === undefined ? current : setAt(current, paths[i]!, text)),
@@ -99,96 +105,91 @@ export function hostileTexts(value: unknown): fc.Arbitrary<unknown> {
   });
 }
 
-/** A payload value: a well-formed one with hostile texts, or one damaged on top of that. */
-function payloadCases(bases: unknown[]): fc.Arbitrary<{ value: unknown; wellFormed: boolean }> {
-  const hostile = fc.constantFrom(...bases).chain(hostileTexts);
-  return fc.oneof(
-    { weight: 5, arbitrary: hostile.map((value) => ({ value, wellFormed: true })) },
-    {
-      weight: 5,
-      arbitrary: fc
-        .tuple(hostile, damages)
-        .map(([value, acts]) => ({ value: applyDamage(value, acts), wellFormed: false })),
-    },
-  );
-}
-
-/** The JSON text of a payload value, or, now and then, a text that is no payload at all. */
-function payloadText(
-  value: fc.Arbitrary<{ value: unknown; wellFormed: boolean }>,
-): fc.Arbitrary<{ text: string; wellFormed: boolean }> {
-  return fc.oneof(
-    {
-      weight: 12,
-      arbitrary: value.map((v) => ({
-        text: JSON.stringify(v.value) ?? 'null',
-        wellFormed: v.wellFormed,
-      })),
-    },
-    { weight: 1, arbitrary: brokenPayloadText.map((text) => ({ text, wellFormed: false })) },
-  );
-}
-
-function sampleArguments(page: string): unknown[][] {
-  return samplesOf(page).map((s) => s.args);
-}
-
-/** A whole number or a text where the host passes a number or a length. */
-const hostileNumber: fc.Arbitrary<unknown> = fc.oneof(
-  fc.integer({ min: -1000, max: 5000 }),
-  fc.constantFrom(undefined, null, 0, '600', '120.0px', NaN),
-  hostileText,
-);
-
-/** Sets up a JSON page: its payload at `position`, other arguments from the samples. */
-function jsonPageCases(
+/** Argument lists as values, JSON-text arguments as the values their texts hold. */
+function argumentValues(
   page: string,
-  position: number,
-  options: {
-    mayStop: boolean;
-    otherArgument?: fc.Arbitrary<unknown>;
-    later?: (payload: unknown) => fc.Arbitrary<[string, unknown[]][]>;
-  },
-): fc.Arbitrary<FuzzCase> {
-  const samples = sampleArguments(page);
-  const payloads = payloadText(payloadCases(samples.map((args) => args[position])));
-  return fc
-    .record({
-      args: fc.constantFrom(...samples),
-      payload: payloads,
-      others: fc.array(fc.option(options.otherArgument ?? hostileNumber, { freq: 2 }), {
-        minLength: 4,
-        maxLength: 4,
+  extra: fc.Arbitrary<unknown[]>[] = [],
+): fc.Arbitrary<unknown[]> {
+  const samples = samplesOf(page).map((s) => s.args);
+  const wellMade = fc.oneof(
+    fc
+      .constantFrom(...samples)
+      .chain((args) => hostileTexts(args, dateKeys(page)) as fc.Arbitrary<unknown[]>),
+    contractValues(page, ADDRESS_KEYS),
+    ...extra,
+  );
+  return fc.oneof(
+    { weight: 5, arbitrary: wellMade },
+    {
+      weight: 4,
+      arbitrary: fc.tuple(wellMade, damages).map(([args, acts]) => {
+        const damaged = applyDamage(args, acts);
+        return Array.isArray(damaged) ? damaged : [damaged];
       }),
-    })
-    .chain(({ args, payload, others }) => {
-      const host = hostArguments(args);
-      host[position] = payload.text;
-      // The arguments beside the payload are damaged only in damaged cases.
-      if (!payload.wellFormed) {
-        others.forEach((other, i) => {
-          if (other !== null && i !== position && i < host.length) host[i] = other;
-        });
-      }
-      const base = {
-        args: host,
-        mustDraw: payload.wellFormed,
-        mayStop: options.mayStop && !payload.wellFormed,
-      };
-      if (!options.later || !payload.wellFormed) return fc.constant(base);
-      return options.later(JSON.parse(payload.text)).map((later) => ({ ...base, later }));
-    });
+    },
+  );
 }
 
-const setReliabilityCalls = fc.array(
-  fc
-    .tuple(fc.integer({ min: -2, max: 5 }), fc.oneof(hostileText, fc.constant('95%')))
-    .map(([i, value]): [string, unknown[]] => ['CompareScheduleModule.setReliability', [i, value]]),
-  { maxLength: 4 },
-);
+/** The arguments as the host passes them: JSON-text arguments as text, now and then broken. */
+function hostArgumentsOf(page: string, values: fc.Arbitrary<unknown[]>): fc.Arbitrary<unknown[]> {
+  const json = entryOf(page).arguments.map((argument) => argument.json === true);
+  return fc
+    .tuple(
+      values,
+      fc.oneof(
+        { weight: 12, arbitrary: fc.constant(undefined) },
+        { weight: 1, arbitrary: brokenPayloadText },
+      ),
+    )
+    .map(([args, broken]) =>
+      args.map((arg, i) => {
+        if (!json[i]) return arg;
+        return broken !== undefined && i === json.indexOf(true) ? broken : JSON.stringify(arg);
+      }),
+    );
+}
 
-function watchTaps(payload: unknown): fc.Arbitrary<[string, unknown[]][]> {
-  const vessels = (payload as { vessels?: { ports?: unknown[] }[] }).vessels ?? [];
+interface PageCases {
+  page: string;
+  /** More ways to make well-formed argument lists than the samples and the contract. */
+  extra?: fc.Arbitrary<unknown[]>[];
+  /** Whether the arguments are well formed, where the contract alone does not tell. */
+  wellFormed?: (args: unknown[]) => boolean;
+  /** Whether the entry may stop with a failure on arguments that are not well formed. */
+  mayStop: boolean;
+  /** Calls after a well-formed entry, made from its argument values. */
+  later?: (args: unknown[]) => fc.Arbitrary<[string, unknown[]][]>;
+}
+
+/** The cases of a page: well-formed ones and damaged ones, each judged by the contract. */
+function pageCases(options: PageCases): fc.Arbitrary<FuzzCase> {
+  const { page } = options;
+  return hostArgumentsOf(page, argumentValues(page, options.extra)).chain((args) => {
+    // The driver hands arguments over as JSON: what the page receives is what JSON keeps.
+    const sent = JSON.parse(JSON.stringify(args)) as unknown[];
+    const mustDraw = (options.wellFormed ?? ((a) => acceptedByContract(page, a)))(sent);
+    const base: FuzzCase = { args: sent, mustDraw, mayStop: options.mayStop && !mustDraw };
+    if (!options.later || !mustDraw) return fc.constant(base);
+    const values = sent.map((arg, i) =>
+      entryOf(page).arguments[i]?.json ? JSON.parse(arg as string) : arg,
+    );
+    return options.later(values).map((later) => ({ ...base, later }));
+  });
+}
+
+const setReliabilityCalls = () =>
+  fc.array(
+    fc
+      .tuple(fc.integer({ min: -2, max: 5 }), fc.oneof(hostileText, fc.constant('95%')))
+      .map(([i, value]): [string, unknown[]] => [
+        'CompareScheduleModule.setReliability',
+        [i, value],
+      ]),
+    { maxLength: 4 },
+  );
+
+function watchTaps(args: unknown[]): fc.Arbitrary<[string, unknown[]][]> {
+  const vessels = (args[0] as { vessels?: { ports?: unknown[] }[] }).vessels ?? [];
   const long = vessels.flatMap((leg, v) => ((leg.ports?.length ?? 0) > 2 ? [v] : []));
   const legs = vessels.flatMap((leg, v) => ((leg.ports?.length ?? 0) > 0 ? [v] : []));
   const taps: fc.Arbitrary<[string, unknown[]]>[] = [];
@@ -234,50 +235,39 @@ const realDay = fc
   .date({ min: new Date(2000, 0, 1), max: new Date(2030, 11, 31), noInvalidDate: true })
   .map((d) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`);
 
-const rangePickerCases: fc.Arbitrary<FuzzCase> = fc
-  .tuple(
-    dayText(generalDay),
-    dayText(generalDay),
-    fc.oneof(fc.constantFrom('en-GB', 'zh-CN', 'zh-TW', '', undefined), hostileText),
-    dayText(generalDay),
-    dayText(generalDay),
-  )
-  .map((args) => ({
-    args,
-    later: [['DatepickerModule.getDateRange', []]],
-    mustDraw: true,
-    mayStop: false,
-  }));
+const rangePickerArguments = fc.tuple(
+  dayText(generalDay),
+  dayText(generalDay),
+  fc.oneof(fc.constantFrom('en-GB', 'zh-CN', 'zh-TW', '', undefined), hostileText),
+  dayText(generalDay),
+  dayText(generalDay),
+);
 
-const multiPickerCases: fc.Arbitrary<FuzzCase> = fc
+const multiPickerArguments = fc
   .record({
     start: fc.oneof({ weight: 8, arbitrary: realDay }, { weight: 2, arbitrary: dayText(isoDay) }),
     end: fc.oneof({ weight: 8, arbitrary: realDay }, { weight: 2, arbitrary: dayText(isoDay) }),
     picked: fc.array(
       fc.oneof({ weight: 4, arbitrary: realDay }, { weight: 1, arbitrary: hostileText }),
-      {
-        maxLength: 6,
-      },
+      { maxLength: 6 },
     ),
   })
-  .map(({ start, end, picked }) => {
-    const readable = (t: unknown) => typeof t === 'string' && /^\d{2}\/\d{2}\/\d{4}$/.test(t);
-    const wellFormed = readable(start) && readable(end);
-    return {
-      args: [start, end, picked.join(';')],
-      later: [['DatePickerModel.getDates', []]],
-      mustDraw: wellFormed,
-      mayStop: !wellFormed,
-    };
-  });
+  .map(({ start, end, picked }) => [start, end, picked.join(';')]);
 
-const carrierListCases: fc.Arbitrary<FuzzCase> = jsonPageCases('VesselScheduleNotFound', 2, {
-  mayStop: true,
-}).chain((c) =>
-  fc
-    .tuple(hostileText, hostileText)
-    .map(([notFound, other]) => ({ ...c, args: [notFound, other, ...c.args.slice(2)] })),
-);
+// The route detail fails, as it must, where a leg links to vessel tracking without a carrier.
+function routeWellFormed(args: unknown[]): boolean {
+  if (!acceptedByContract('ShipmentResultDetail', args)) return false;
+  const payload = readPayload(routeDetailPayloadSchema, JSON.parse(args[0] as string), 'payload');
+  const linked = (payload.route?.leg ?? []).some(
+    (leg) => leg.vessel && isTrackableVessel(leg.vessel.name, leg.vessel.vesselGID),
+  );
+  return payload.carrier !== null || !linked;
+}
+
+// The multi-date picker stops on a window it cannot read: its days must be dd/MM/yyyy.
+const readableWindow = (args: unknown[]) =>
+  args.slice(0, 2).every((t) => typeof t === 'string' && /^\d{2}\/\d{2}\/\d{4}$/.test(t)) &&
+  acceptedByContract('MultiDatepicker', args);
 
 /** The pages with an entry, and how each is fuzzed. */
 export const FUZZ_TARGETS: readonly FuzzTarget[] = [
@@ -289,7 +279,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: true,
     drawsSomething: true,
     batch: 100,
-    cases: jsonPageCases('CompareSchedule', 0, { mayStop: true, later: () => setReliabilityCalls }),
+    cases: pageCases({ page: 'CompareSchedule', mayStop: true, later: setReliabilityCalls }),
   },
   {
     page: 'ShipmentResultDetail',
@@ -299,7 +289,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: true,
     drawsSomething: true,
     batch: 100,
-    cases: jsonPageCases('ShipmentResultDetail', 0, { mayStop: false }),
+    cases: pageCases({ page: 'ShipmentResultDetail', wellFormed: routeWellFormed, mayStop: false }),
   },
   {
     page: 'VesselScheduleDetail',
@@ -309,7 +299,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: true,
     drawsSomething: false,
     batch: 100,
-    cases: jsonPageCases('VesselScheduleDetail', 0, { mayStop: true, otherArgument: hostileText }),
+    cases: pageCases({ page: 'VesselScheduleDetail', mayStop: true }),
   },
   {
     page: 'VesselScheduleNotFound',
@@ -319,7 +309,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: true,
     drawsSomething: true,
     batch: 100,
-    cases: carrierListCases,
+    cases: pageCases({ page: 'VesselScheduleNotFound', mayStop: true }),
   },
   {
     page: 'WatchListDetail',
@@ -329,7 +319,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: true,
     drawsSomething: true,
     batch: 40,
-    cases: jsonPageCases('WatchListDetail', 0, { mayStop: false, later: watchTaps }),
+    cases: pageCases({ page: 'WatchListDetail', mayStop: false, later: watchTaps }),
   },
   {
     page: 'Datepicker',
@@ -339,7 +329,12 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: false,
     drawsSomething: true,
     batch: 100,
-    cases: rangePickerCases,
+    cases: pageCases({
+      page: 'Datepicker',
+      extra: [rangePickerArguments],
+      mayStop: false,
+      later: () => fc.constant([['DatepickerModule.getDateRange', []]]),
+    }),
   },
   {
     page: 'MultiDatepicker',
@@ -349,7 +344,13 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: false,
     drawsSomething: true,
     batch: 100,
-    cases: multiPickerCases,
+    cases: pageCases({
+      page: 'MultiDatepicker',
+      extra: [multiPickerArguments],
+      wellFormed: readableWindow,
+      mayStop: true,
+      later: () => fc.constant([['DatePickerModel.getDates', []]]),
+    }),
   },
   {
     page: 'ReliabilityReport',
@@ -359,7 +360,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     hides: false,
     drawsSomething: false,
     batch: 100,
-    cases: jsonPageCases('ReliabilityReport', 0, { mayStop: false }),
+    cases: pageCases({ page: 'ReliabilityReport', mayStop: false }),
   },
 ];
 

@@ -57,7 +57,8 @@ function judgeCall(target: FuzzTarget, c: FuzzCase, seen: CallObservation, scrip
     }
   }
   if (c.mustDraw && failed) {
-    problems.push(`a well-formed case failed: ${seen.threw ?? seen.errors.join(' | ') ?? 'trap'}`);
+    const how = seen.threw ?? (seen.errors.join(' | ') || 'the error sheet went up');
+    problems.push(`a well-formed case failed: ${how}`);
   }
   if (!failed && target.hides && !seen.bodyShown) problems.push('the body stays hidden');
   if (c.mustDraw && target.drawsSomething && !seen.drawn) problems.push('nothing was drawn');
