@@ -3,11 +3,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { commandText, decodedOnce } from '../fuzz/commandValues';
-import { DEFAULT_SEED } from './harness/fuzz';
+import { fuzzSettings } from './harness/fuzz';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
-const RUNS = { numRuns: 15, seed: DEFAULT_SEED };
+const RUNS = { numRuns: 15, seed: fuzzSettings().seed };
 
 /** A vessel that gets a details link: a name and an identifier that is not the placeholder. */
 const trackedVessel = fc.record({
@@ -16,7 +16,8 @@ const trackedVessel = fc.record({
 });
 const carrier = fc.record({
   carrierID: fc.integer({ min: 0, max: 1e6 }),
-  shortName: commandText,
+  // The link shows the short name: a blank one leaves nothing on the screen to tap.
+  shortName: commandText.filter((t) => t.trim() !== ''),
   scac: commandText,
   name: commandText,
 });
@@ -144,7 +145,7 @@ describe('the carrier form', () => {
 describe('the captcha-token form', () => {
   it('reaches the host intact for every token the service hands over', async () => {
     const page = await browser.open('capture');
-    const tokens = await fc.sample(commandText, { seed: DEFAULT_SEED, numRuns: 12 });
+    const tokens = await fc.sample(commandText, { seed: fuzzSettings().seed, numRuns: 12 });
     for (const [i, token] of tokens.entries()) {
       // As JSON text: drivers refuse lone surrogates in arguments.
       await page.eval('window.callback(JSON.parse(arguments[0]));', JSON.stringify({ token }));

@@ -3,11 +3,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { march, openPickerSample } from './calendarCells';
-import { DEFAULT_SEED } from './harness/fuzz';
+import { fuzzSettings } from './harness/fuzz';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
-const RUNS = { numRuns: 20, seed: DEFAULT_SEED };
+const RUNS = { numRuns: 20, seed: fuzzSettings().seed };
 const DAYS_OF_MARCH = Array.from({ length: 31 }, (_d, i) => i + 1);
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -7,7 +7,7 @@ import { readPayload } from '../../modules/common/contract/read';
 import { mergePort } from '../../modules/WatchListDetail/merge';
 import { timeRows } from '../../modules/WatchListDetail/rows';
 import { watchListPayloadSchema } from '../../modules/WatchListDetail/schema';
-import { DEFAULT_SEED } from './harness/fuzz';
+import { fuzzSettings } from './harness/fuzz';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
@@ -182,7 +182,7 @@ describe('the watch list, against its model', () => {
         await fc.asyncModelRun(() => ({ model: table, real: page }), sequence);
         expect(await page.settledCommands()).toEqual([]);
       }),
-      { numRuns: 15, seed: DEFAULT_SEED },
+      { numRuns: 15, seed: fuzzSettings().seed },
     );
   });
 });
