@@ -24,6 +24,21 @@ describe('readWatchListPayload', () => {
       /routeSchedule.carrier is missing/,
     ],
     ['a leg without vessel', rawPayload([{ ports: [] }]), /vessels\[0\].vessel is missing/],
+    [
+      'a carrier that is a list',
+      rawPayload([], { routeSchedule: { carrier: [] } }),
+      /routeSchedule\.carrier: expected Object, received Array/,
+    ],
+    [
+      'a vessel that is a list',
+      rawPayload([{ vessel: [], ports: [] }]),
+      /vessels\[0\]\.vessel: expected Object, received Array/,
+    ],
+    [
+      'a language that is a list',
+      rawPayload([], { language: [] }),
+      /language: expected Object, received Array/,
+    ],
     ['a leg without ports', rawPayload([{ vessel: {} }]), /vessels\[0\].ports is missing/],
     [
       'a null port',
@@ -74,6 +89,13 @@ describe('readWatchListPayload', () => {
     expect(port!.hasKestroDepartureTime).toBeNull();
     expect(port!.alerts[0]).toMatchObject({ skipped: true, isKestro: null, eta: null });
     expect(payload.vessels[0]!.vessel.isVessel).toBe(false);
+  });
+
+  it('reads a route given as a list as absent, with a warning naming it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readWatchListPayload(rawPayload([], { route: [] })).route).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain('route: expected Object, received Array');
   });
 
   it('takes an empty vessel list, a missing route and missing texts', () => {
