@@ -340,6 +340,16 @@ describe('alert rows', () => {
   ])('give %s', (_case, events, expected) => {
     expect(alerts(events)).toEqual(expected);
   });
+
+  it('skip an event that is no record, with a warning naming each', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(alerts([null, 'Fog', [], { type: 'Two' }] as object[])).toEqual([['', 'Two', '']]);
+    expect(warn.mock.calls.map(([message]) => String(message).match(/events\[\d\]/)?.[0])).toEqual([
+      'events[0]',
+      'events[1]',
+      'events[2]',
+    ]);
+  });
 });
 
 describe('createViewModel', () => {

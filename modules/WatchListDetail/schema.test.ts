@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readPayload } from '../common/contract/read';
-import { watchListPayloadSchema } from './schema';
+import { watchListPayloadSchema, type WatchListPayload } from './schema';
 import { rawLeg, rawPayload } from './testing';
 
 function readWatchListPayload(raw: unknown) {
@@ -89,6 +89,29 @@ describe('readWatchListPayload', () => {
     expect(port!.hasKestroDepartureTime).toBeNull();
     expect(port!.alerts[0]).toMatchObject({ skipped: true, isKestro: null, eta: null });
     expect(payload.vessels[0]!.vessel.isVessel).toBe(false);
+  });
+
+  it.each<[string, unknown, string, (read: WatchListPayload) => unknown, object]>([
+    [
+      'an alert that is no record',
+      rawPayload([{ vessel: {}, ports: [{ alerts: [null, { eta: '' }] }] }]),
+      'vessels[0].ports[0].alerts[0]',
+      (read) => read.vessels[0]!.ports[0]!.alerts[0],
+      { eta: null, skipped: false, isKestro: null },
+    ],
+    [
+      'a route leg that is no record',
+      rawPayload([], { route: { leg: ['VESSEL'] } }),
+      'route.leg[0]',
+      (read) => read.route!.leg[0],
+      { transportMode: '', vessel: null, service: null },
+    ],
+  ])('reads %s as a record of absent fields, with a warning naming it', (...testCase) => {
+    const [, raw, field, pick, absent] = testCase;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(pick(readWatchListPayload(raw))).toEqual(expect.objectContaining(absent));
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain(`${field}: expected Object`);
   });
 
   it('reads a route given as a list as absent, with a warning naming it', () => {

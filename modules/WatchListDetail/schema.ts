@@ -8,6 +8,7 @@ import {
   flag,
   flagOrNull,
   languageTable,
+  listedRecord,
   optionalList,
   requiredList,
   requiredRecord,
@@ -39,7 +40,7 @@ const time = /* @__NO_SIDE_EFFECTS__ */ (meaning: string) =>
     WATCH_LIST_DATE_FORMS,
   );
 
-const timeAlertSchema = requiredRecord(
+const timeAlertSchema = listedRecord(
   {
     eta: time('New estimated arrival.'),
     etaOld: time('Previous estimated arrival.'),

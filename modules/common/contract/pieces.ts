@@ -257,6 +257,20 @@ export function requiredRecord<E extends v.ObjectEntries>(entries: E, descriptio
 }
 
 /**
+ * An element of a list, a record whose keys are all optional. An element of another kind
+ * (null, a text, a list) is read as the record with every field absent, with a warning, so
+ * one odd element fails nothing.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function listedRecord<E extends v.ObjectEntries>(entries: E, description: string) {
+  const schema = record(entries);
+  return described(
+    tolerant(schema, () => v.parse(schema, {})),
+    description,
+  );
+}
+
+/**
  * An optional list: missing and null give an empty list, and so does a value of another
  * kind (read as absent).
  */
