@@ -265,7 +265,11 @@ export function requiredRecord<E extends v.ObjectEntries>(entries: E, descriptio
 export function listedRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   const schema = record(entries);
   return described(
-    tolerant(schema, () => v.parse(schema, {})),
+    tolerant(
+      schema,
+      () =>
+        schema['~run']({ value: {} }, v.getGlobalConfig()).value as v.InferOutput<typeof schema>,
+    ),
     description,
   );
 }
