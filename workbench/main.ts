@@ -1,61 +1,80 @@
-// The workbench plays the host app: it opens a page in a phone-sized frame, places the
-// host objects, calls the entry with a sample's arguments, and logs every command the
-// page sends and every call it makes on the host objects. The page stays when it sends
-// a command, as it does in a host that intercepts navigations.
-import { decodeCommand } from '../modules/common/bridge/decodeCommand';
+// The workbench plays the host app: it opens a page in a phone-sized frame, calls the
+// entry with a sample's arguments, offers the host's later calls, and logs in time order
+// every call into the page, every call the page makes on the host objects, every command
+// it navigates to and every error, warning and policy refusal it meets.
 import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
+import { readAddress, writeAddress } from './address';
+import { showChecks, type CheckResults } from './checks';
+import {
+  PRESETS,
+  customDevice,
+  deviceKey,
+  fitScale,
+  readDevice,
+  screenSize,
+  type Held,
+} from './devices';
+import { keepEdit, loadEdit } from './edits';
+import { PageFrame } from './frame';
+import { BenchLog } from './log';
+import type { AgentReport } from './protocol';
+import { makeTabs } from './tabs';
 import './workbench.css';
 
 type Samples = Record<string, { name: string; text: string }[]>;
 
-const DEVICES: Record<string, [number, number]> = {
-  'iPhone SE (375×667)': [375, 667],
-  'iPhone 15 (393×852)': [393, 852],
-  'Small Android (360×640)': [360, 640],
-  'Pixel 8 (412×915)': [412, 915],
+/** The sample each page opens with: one that shows the page at its best. */
+const FIRST_SAMPLES: Record<string, string> = {
+  CompareSchedule: 'three-columns',
+  ShipmentResultDetail: 'three-legs',
+  VesselScheduleDetail: 'long-rotation',
+  VesselScheduleNotFound: 'several-carriers',
+  WatchListDetail: 'three-long-legs',
+  Datepicker: 'begin-and-end',
+  MultiDatepicker: 'window-with-picked-days',
+  ReliabilityReport: 'three-images',
 };
+const FIRST_PAGE = 'CompareSchedule';
+const ZOOMS = ['fit', '50', '75', '100', '125', '150'];
+const BEZEL = 10;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const pageSelect = byId<HTMLSelectElement>('page');
 const sampleSelect = byId<HTMLSelectElement>('sample');
 const deviceSelect = byId<HTMLSelectElement>('device');
+const zoomSelect = byId<HTMLSelectElement>('zoom');
+const customWidth = byId<HTMLInputElement>('customWidth');
+const customHeight = byId<HTMLInputElement>('customHeight');
 const editor = byId<HTMLTextAreaElement>('editor');
 const editorError = byId<HTMLParagraphElement>('editorError');
 const description = byId<HTMLParagraphElement>('description');
-const frame = byId<HTMLIFrameElement>('frame');
-const phone = byId<HTMLDivElement>('phone');
+const edited = byId<HTMLParagraphElement>('edited');
 const laterButtons = byId<HTMLDivElement>('later');
-const log = byId<HTMLOListElement>('log');
+const stage = byId<HTMLDivElement>('stage');
+const scaler = byId<HTMLDivElement>('scaler');
+const phone = byId<HTMLDivElement>('phone');
+const checksPanel = byId<HTMLDivElement>('checks');
 
 let samples: Samples = {};
+let held: Held = readDevice(undefined);
+let openings = 0;
+let navigationNoted = false;
+const pendingCalls = new Map<number, HTMLLIElement>();
+const seen = { violations: [] as string[], consoleErrors: [] as string[] };
 
-function addLog(
-  kind: 'command' | 'host' | 'error' | 'note',
-  title: string,
-  pairs?: [string, string][],
-): void {
-  const item = document.createElement('li');
-  item.className = kind;
-  const label = document.createElement('span');
-  label.className = 'kind';
-  label.textContent = { command: 'command', host: 'host call', error: 'error', note: 'note' }[kind];
-  item.append(label, document.createTextNode(title));
-  if (pairs?.length) {
-    const list = document.createElement('ul');
-    list.className = 'pairs';
-    for (const [key, value] of pairs) {
-      const pair = document.createElement('li');
-      pair.textContent = `${key} = ${JSON.stringify(value)}`;
-      list.append(pair);
-    }
-    item.append(list);
-  }
-  log.prepend(item);
-}
+const log = new BenchLog(byId('log'), () => {
+  byId('logCount').textContent = String(byId('log').children.length || '');
+});
+const frame = new PageFrame(phone, onReport, () => {
+  log.add('reload', 'the page reloaded itself: opened again with the current sample');
+  void openPage(true);
+});
 
-function logCommand(address: string): void {
-  const { word, params } = decodeCommand(address);
-  addLog('command', word, params);
+// ---- the sample and its editor
+
+function savedText(): string {
+  const entry = samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
+  return entry?.text ?? '{\n  "description": "",\n  "call": null,\n  "args": []\n}\n';
 }
 
 /** Reads the editor; shows what is wrong instead of failing. */
@@ -81,87 +100,86 @@ function readSample(): PageSample | undefined {
   return sample;
 }
 
-type FrameWindow = Window & Record<string, unknown>;
-
-function frameWindow(): FrameWindow {
-  return frame.contentWindow as FrameWindow;
-}
-
-/** Calls `Module.operation` or a page function in the frame, logging a failure that comes back. */
-function callInFrame(call: string, args: unknown[]): void {
-  const w = frameWindow();
-  const [first, second] = call.split('.');
-  const target = (second ? w[first!] : w) as Record<string, unknown> | undefined;
-  const operation = target?.[second ?? first!];
-  if (typeof operation !== 'function') {
-    addLog('error', `${call} is not defined on this page`);
-    return;
-  }
-  try {
-    operation.apply(target, args);
-  } catch (failure) {
-    addLog('error', `${call} threw: ${String(failure)}`);
+/** Takes the editor's text as it now stands: keeps it, and offers its later calls. */
+function editorChanged(): void {
+  keepEdit(localStorage, pageSelect.value, sampleSelect.value, editor.value, savedText());
+  edited.hidden = editor.value === savedText();
+  const sample = readSample();
+  if (sample) {
+    description.textContent = sample.description ?? '';
+    showLaterButtons(sample.later ?? []);
   }
 }
 
-interface NavigateEvent extends Event {
-  destination: { url: string };
+function showSample(): void {
+  editor.value = loadEdit(localStorage, pageSelect.value, sampleSelect.value) ?? savedText();
+  editorChanged();
 }
 
-/** Places the host objects and the host's navigation interception into the frame. */
-function placeHost(background?: string): void {
-  const w = frameWindow();
-  w.control = {
-    onSumResult: (result: unknown) =>
-      addLog('host', 'control.onSumResult', [['result', JSON.stringify(result)]]),
-  };
-  w.renderPage = { onFinish: () => addLog('host', 'renderPage.onFinish') };
-  const pageConsole = w.console as Console;
-  const original = pageConsole.error.bind(pageConsole);
-  pageConsole.error = (...args: unknown[]) => {
-    addLog('error', `console.error: ${args.map(String).join(' ')}`);
-    original(...args);
-  };
-  w.addEventListener('error', (event) =>
-    addLog('error', `uncaught: ${(event as ErrorEvent).message}`),
-  );
-  w.addEventListener('unhandledrejection', (event) =>
-    addLog('error', `unhandled rejection: ${String((event as PromiseRejectionEvent).reason)}`),
-  );
-  // Where the browser has the Navigation API, every navigation of the page is taken here,
-  // the pseudo-host ones included; elsewhere the dev server answers relative commands.
-  const navigation = w.navigation as EventTarget | undefined;
-  navigation?.addEventListener('navigate', (event) => {
-    const url = (event as NavigateEvent).destination.url;
-    event.preventDefault();
-    const folder = new URL('.', w.location.href).href;
-    logCommand(url.startsWith(folder) ? url.slice(folder.length) : url);
+function fillSamples(wanted?: string): void {
+  const list = samples[pageSelect.value] ?? [];
+  sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
+  const first = FIRST_SAMPLES[pageSelect.value];
+  const pick = [wanted, first].find((name) => name && list.some((s) => s.name === name));
+  if (pick) sampleSelect.value = pick;
+  showSample();
+}
+
+async function fetchSamples(): Promise<void> {
+  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+}
+
+// ---- the page in its frame
+
+function keepAddress(): void {
+  const address = writeAddress({
+    page: pageSelect.value,
+    sample: sampleSelect.value,
+    device: deviceKey(held),
   });
-  const doc = (w as Window).document;
-  doc.documentElement.style.background = background ?? '';
+  history.replaceState(null, '', address);
 }
 
-function openPage(sample: PageSample | undefined, callEntry: boolean): void {
+function callHost(name: string, args: unknown[], kind: 'call' | 'script' = 'call'): void {
+  const entry = log.addCall('call', name, args);
+  if (kind === 'script') entry.querySelector('.badge')!.textContent = 'script → page';
+  pendingCalls.set(frame.request({ workbench: 'call', call: name, args }), entry);
+}
+
+/** Opens the current page afresh; with `callEntry`, makes the sample's entry call. */
+async function openPage(callEntry: boolean): Promise<void> {
+  const sample = readSample();
+  if (callEntry && !sample) return;
+  const opening = ++openings;
   const page = pageSelect.value;
-  frame.onload = () => {
-    placeHost(sample?.background);
-    addLog('note', `opened ${page}.html`);
-    if (callEntry && sample?.call) callInFrame(sample.call, hostArguments(sample.args));
-    showLaterButtons(sample?.later ?? []);
-  };
-  frame.src = `/view/${page}.html`;
-  history.replaceState(null, '', `#${page}/${sampleSelect.value}`);
+  const { width, height } = screenSize(held);
+  seen.violations = [];
+  seen.consoleErrors = [];
+  log.restartClock();
+  log.add(
+    'open',
+    `${page}.html · ${sampleSelect.value || 'no sample'} · ${held.device.label} ${width}×${height}`,
+  );
+  keepAddress();
+  await frame.open(`/view/${page}.html`);
+  if (opening !== openings) return;
+  if (sample?.background) {
+    frame.window!.document.documentElement.style.background = sample.background;
+  }
+  if (callEntry && sample?.call) callHost(sample.call, hostArguments(sample.args));
+  scheduleChecks();
 }
 
 function runLater(later: LaterCall): void {
   if (later.event) {
-    const doc = frameWindow().document;
-    doc.dispatchEvent(new Event(later.event));
-    addLog('note', `fired ${later.event}`);
+    const entry = log.add('call', `document fires "${later.event}"`);
+    entry.querySelector('.badge')!.textContent = 'shell → page';
+    pendingCalls.set(frame.request({ workbench: 'event', name: later.event }), entry);
     return;
   }
-  if (later.call)
-    callInFrame(later.call, later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []));
+  if (!later.call) return;
+  if (later.asObjects) callHost(later.call, later.args ?? [], 'script');
+  else callHost(later.call, hostArguments(later.args ?? []));
 }
 
 function showLaterButtons(calls: LaterCall[]): void {
@@ -174,75 +192,228 @@ function showLaterButtons(calls: LaterCall[]): void {
       return button;
     }),
   );
-}
-
-function showSample(): void {
-  const entry = samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
-  editor.value = entry?.text ?? '{\n  "description": "",\n  "call": null,\n  "args": []\n}\n';
-  const sample = readSample();
-  description.textContent = sample?.description ?? '';
-}
-
-function fillSamples(): void {
-  const list = samples[pageSelect.value] ?? [];
-  sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
-  showSample();
-}
-
-function resizePhone(): void {
-  const [width, height] = DEVICES[deviceSelect.value]!;
-  phone.style.width = `${width + 20}px`;
-  phone.style.height = `${height + 20}px`;
-}
-
-async function pollServerCommands(): Promise<void> {
-  let since = 0;
-  for (;;) {
-    try {
-      const answer = (await (await fetch(`/__workbench/commands?since=${since}`)).json()) as {
-        next: number;
-        commands: string[];
-      };
-      answer.commands.forEach(logCommand);
-      since = answer.next;
-    } catch {
-      // the dev server restarted; keep asking
-    }
-    await new Promise((resolve) => setTimeout(resolve, 700));
+  if (!calls.length) {
+    const none = document.createElement('p');
+    none.className = 'none';
+    none.textContent = 'This sample has none.';
+    laterButtons.append(none);
   }
 }
 
+function settle(id: number, outcome: string, failed: boolean): void {
+  const entry = pendingCalls.get(id);
+  if (!entry) return;
+  pendingCalls.delete(id);
+  const note = document.createElement('span');
+  note.className = failed ? 'outcome failed' : 'outcome';
+  note.textContent = outcome;
+  entry.querySelector('.title')!.append(note);
+  if (failed) entry.classList.add('failed');
+}
+
+function onReport(report: AgentReport): void {
+  switch (report.workbench) {
+    case 'hello':
+      if (!report.navigationApi && !navigationNoted) {
+        navigationNoted = true;
+        log.add(
+          'note',
+          'No Navigation API in this browser: the dev server takes relative commands, and an http:// pseudo address leaves the frame.',
+        );
+      }
+      return;
+    case 'host-object':
+      log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
+      break;
+    case 'command':
+      log.addCommand(report.address);
+      break;
+    case 'console':
+      log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
+      if (report.level === 'error') seen.consoleErrors.push(report.text);
+      break;
+    case 'uncaught':
+      log.add('uncaught', report.text);
+      seen.consoleErrors.push(report.text);
+      break;
+    case 'violation': {
+      const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
+      log.add('violation', text);
+      seen.violations.push(text);
+      break;
+    }
+    case 'returned':
+      settle(
+        report.id,
+        report.threw ? 'threw' : `returned in ${report.ms.toFixed(1)} ms`,
+        report.threw,
+      );
+      break;
+    case 'missing':
+      settle(report.id, 'is not defined on this page', true);
+      break;
+    case 'checks':
+      if (report.id === latestChecks) {
+        const count = showChecks(checksPanel, { ...report, ...seen } satisfies CheckResults);
+        byId('checkCount').textContent = String(count || '');
+      }
+      return;
+    case 'tap':
+      break;
+  }
+  scheduleChecks();
+}
+
+// ---- checks
+
+let latestChecks = 0;
+let checksTimer: ReturnType<typeof setTimeout> | undefined;
+
+function scheduleChecks(): void {
+  clearTimeout(checksTimer);
+  checksTimer = setTimeout(() => {
+    latestChecks = frame.request({ workbench: 'checks' });
+  }, 400);
+}
+
+// ---- the device
+
+function fitPhone(): void {
+  const { width, height } = screenSize(held);
+  const box = { width: width + 2 * BEZEL, height: height + 2 * BEZEL };
+  const zoom = zoomSelect.value;
+  const scale =
+    zoom === 'fit'
+      ? fitScale(box, { width: stage.clientWidth - 32, height: stage.clientHeight - 32 })
+      : Number(zoom) / 100;
+  phone.style.width = `${box.width}px`;
+  phone.style.height = `${box.height}px`;
+  phone.style.transform = `scale(${scale})`;
+  scaler.style.width = `${box.width * scale}px`;
+  scaler.style.height = `${box.height * scale}px`;
+  byId('size').textContent = `${width} × ${height} · ${Math.round(scale * 100)}%`;
+}
+
+function showDevice(): void {
+  deviceSelect.value = PRESETS.some((p) => p.id === held.device.id) ? held.device.id : 'custom';
+  byId('custom').hidden = deviceSelect.value !== 'custom';
+  customWidth.value = String(held.device.width);
+  customHeight.value = String(held.device.height);
+  fitPhone();
+  keepAddress();
+}
+
+function setUpDevices(): void {
+  deviceSelect.replaceChildren(
+    ...PRESETS.map((p) => new Option(`${p.label} (${p.width}×${p.height})`, p.id)),
+    new Option('Custom size', 'custom'),
+  );
+  zoomSelect.replaceChildren(...ZOOMS.map((z) => new Option(z === 'fit' ? 'Fit' : `${z}%`, z)));
+  zoomSelect.value = localStorage.getItem('workbench.zoom') ?? 'fit';
+  deviceSelect.addEventListener('change', () => {
+    const preset = PRESETS.find((p) => p.id === deviceSelect.value);
+    held = {
+      device: preset ?? customDevice(held.device.width, held.device.height),
+      landscape: held.landscape,
+    };
+    showDevice();
+  });
+  const resize = () => {
+    held = {
+      device: customDevice(Number(customWidth.value), Number(customHeight.value)),
+      landscape: held.landscape,
+    };
+    showDevice();
+  };
+  customWidth.addEventListener('change', resize);
+  customHeight.addEventListener('change', resize);
+  byId('rotate').addEventListener('click', () => {
+    held = { ...held, landscape: !held.landscape };
+    showDevice();
+  });
+  zoomSelect.addEventListener('change', () => {
+    localStorage.setItem('workbench.zoom', zoomSelect.value);
+    fitPhone();
+  });
+  new ResizeObserver(fitPhone).observe(stage);
+}
+
+// ---- live reload
+
+function setUpLiveReload(): void {
+  const hot = import.meta.hot;
+  const live = byId('live');
+  if (!hot) {
+    live.hidden = true;
+    return;
+  }
+  hot.on('vite:ws:connect', () => live.classList.remove('off'));
+  hot.on('vite:ws:disconnect', () => live.classList.add('off'));
+  hot.on('workbench:command', ({ address }: { address: string }) => log.addCommand(address));
+  let changed: string[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  hot.on('workbench:changed', ({ file }: { file: string }) => {
+    changed.push(file);
+    clearTimeout(timer);
+    // An editor's save often writes a file more than once.
+    timer = setTimeout(async () => {
+      const files = [...new Set(changed)];
+      changed = [];
+      const page = pageSelect.value;
+      const fixtures = files.filter((f) => f.startsWith('fixtures/'));
+      if (fixtures.length) {
+        await fetchSamples();
+        const hadEdit = loadEdit(localStorage, page, sampleSelect.value) !== undefined;
+        fillSamples(sampleSelect.value);
+        if (hadEdit) edited.hidden = false;
+      }
+      if (files.every((f) => f.startsWith('fixtures/') && !f.startsWith(`fixtures/${page}/`))) {
+        return;
+      }
+      log.add('reload', `${files.join(', ')} changed`);
+      await openPage(true);
+    }, 150);
+  });
+}
+
+// ---- start
+
 async function start(): Promise<void> {
-  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+  await fetchSamples();
   pageSelect.replaceChildren(...Object.keys(samples).map((p) => new Option(p, p)));
-  deviceSelect.replaceChildren(...Object.keys(DEVICES).map((d) => new Option(d, d)));
+  setUpDevices();
+  makeTabs([
+    [byId('tab-form'), byId('form')],
+    [byId('tab-json'), byId('json')],
+  ]);
+  makeTabs([
+    [byId('tab-log'), byId('log')],
+    [byId('tab-checks'), checksPanel],
+  ]);
   pageSelect.addEventListener('change', () => {
     fillSamples();
-    openPage(readSample(), true);
+    void openPage(true);
   });
   sampleSelect.addEventListener('change', () => {
     showSample();
-    openPage(readSample(), true);
+    void openPage(true);
   });
-  deviceSelect.addEventListener('change', resizePhone);
-  editor.addEventListener('input', () => readSample());
-  byId('run').addEventListener('click', () => {
-    const sample = readSample();
-    if (sample) openPage(sample, true);
+  editor.addEventListener('input', editorChanged);
+  byId('revert').addEventListener('click', () => {
+    editor.value = savedText();
+    editorChanged();
   });
-  byId('reload').addEventListener('click', () => openPage(readSample(), false));
-  byId('clear').addEventListener('click', () => log.replaceChildren());
-  resizePhone();
-  // The address names the page and sample shown (#Page/sample), so a view can be shared.
-  const [page, name] = decodeURIComponent(location.hash.slice(1)).split('/');
-  if (page && samples[page]) pageSelect.value = page;
-  fillSamples();
-  if (name && samples[pageSelect.value]?.some((s) => s.name === name)) {
-    sampleSelect.value = name;
-    showSample();
-  }
-  openPage(readSample(), true);
-  void pollServerCommands();
+  byId('run').addEventListener('click', () => void openPage(true));
+  byId('reload').addEventListener('click', () => void openPage(false));
+  byId('clear').addEventListener('click', () => log.clear());
+  setUpLiveReload();
+
+  const address = readAddress(location.hash);
+  pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
+  held = readDevice(address.device);
+  showDevice();
+  fillSamples(address.sample);
+  await openPage(true);
 }
 
 void start();

@@ -1,11 +1,15 @@
-// The workbench, as a newcomer meets it after `npm start`: a page opened from a sample,
-// drawn with its styles, whose commands show in the host log while the page stays.
+// The workbench, as people use it after `npm start`: pages opened from samples, edited and
+// opened again, host calls and taps in the log in the order they happened, and edits that
+// outlive a reload of the browser.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 let server: ViteDevServer;
+
+/** A window of a laptop's size, where the workbench shows its three columns. */
+const DESK = { width: 1440, height: 900 };
 
 beforeAll(async () => {
   server = await createServer({
@@ -18,15 +22,57 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
-function workbenchUrl(hash: string): string {
+function origin(): string {
   const address = server.httpServer!.address() as { port: number };
-  return `http://127.0.0.1:${address.port}/workbench/#${hash}`;
+  return `http://127.0.0.1:${address.port}`;
+}
+
+function workbenchUrl(hash: string): string {
+  return `${origin()}/workbench/#${hash}`;
 }
 
 /** Runs a function body inside the page in the workbench's phone frame. */
 function inFrame<T>(bench: HostPage, body: string): Promise<T> {
   return bench.eval<T>(
     `var w = document.getElementById('frame').contentWindow; return (function (window, document) { ${body} })(w, w.document);`,
+  );
+}
+
+/** Waits until the page in the frame shows a text. */
+function frameShows(bench: HostPage, text: string): Promise<void> {
+  return waitUntil(
+    () =>
+      inFrame<boolean>(
+        bench,
+        `return document.readyState === 'complete' && !!document.body && document.body.innerText.indexOf(${JSON.stringify(text)}) >= 0;`,
+      ).catch(() => false),
+    20_000,
+  );
+}
+
+/** The log's entries, oldest first, each as its badge and title. */
+function logEntries(bench: HostPage): Promise<string[]> {
+  return bench.eval(
+    "return Array.prototype.map.call(document.querySelectorAll('#log .entry'), function (e) { return e.querySelector('.badge').textContent + ' ' + e.querySelector('.title').firstChild.textContent; });",
+  );
+}
+
+/** Types a new text into the sample's JSON editor, as a person's edit arrives. */
+async function editSample(bench: HostPage, from: string, to: string): Promise<void> {
+  await bench.click('#tab-json');
+  await bench.eval(
+    "var e = document.getElementById('editor'); e.value = e.value.split(arguments[0]).join(arguments[1]); e.dispatchEvent(new Event('input', { bubbles: true }));",
+    from,
+    to,
+  );
+}
+
+/** Picks an option of one of the workbench's lists, as a person's choice arrives. */
+function choose(bench: HostPage, select: string, value: string): Promise<void> {
+  return bench.eval(
+    "var s = document.querySelector(arguments[0]); s.value = arguments[1]; s.dispatchEvent(new Event('change', { bubbles: true }));",
+    select,
+    value,
   );
 }
 
@@ -38,7 +84,7 @@ describe('the workbench', () => {
         inFrame<boolean>(
           bench,
           "return !!document.querySelector('a.leg_link[href^=gotoVesselTracking]');",
-        ),
+        ).catch(() => false),
       20_000,
     );
     // The page's own sheets apply in the dev server too: no default body margin.
@@ -55,5 +101,84 @@ describe('the workbench', () => {
     expect(await inFrame(bench, 'return window.location.pathname;')).toBe(
       '/view/ShipmentResultDetail.html',
     );
+  });
+
+  it('opens every edit, switches pages and samples, logs calls and taps in order, and keeps the edit over a reload', async () => {
+    const bench = await browser.visit(workbenchUrl('ShipmentResultDetail/three-legs'), DESK);
+    await bench.eval('localStorage.clear(); return null;');
+    await bench.eval('location.reload(); return null;');
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+
+    // Three opens in a row, each after an edit, each showing the new text.
+    let shown = 'Yantian, Shenzhen, China';
+    for (const [at, button] of [
+      [1, '#run'],
+      [2, '#run'],
+      [3, '#run'],
+    ] as const) {
+      const next = `Edited port ${at}`;
+      await editSample(bench, shown, next);
+      await bench.click(button);
+      await frameShows(bench, next);
+      shown = next;
+    }
+
+    // A page switch and a sample switch, each opening what was chosen.
+    await choose(bench, '#page', 'CompareSchedule');
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/three-columns/iphone-se';"),
+    );
+    await frameShows(bench, 'Loading...');
+    await choose(bench, '#sample', 'two-columns');
+    await waitUntil(
+      async () =>
+        (await inFrame<number>(
+          bench,
+          "return document.querySelectorAll('#index0 > *').length;",
+        ).catch(() => 0)) > 0,
+    );
+    await bench.click('#later button');
+    await frameShows(bench, '92%');
+
+    // Back on the edited page, whose edit was kept; a tap on a vessel's details link.
+    await choose(bench, '#page', 'ShipmentResultDetail');
+    await frameShows(bench, shown);
+    await inFrame(
+      bench,
+      "document.querySelector('a.leg_link[href^=gotoVesselTracking]').click(); return null;",
+    );
+    await waitUntil(
+      async () => (await logEntries(bench)).some((e) => e.startsWith('command')),
+      5000,
+    );
+    const entries = await logEntries(bench);
+    const tail = entries.slice(
+      entries.map((e) => e.includes('CompareSchedule.html')).lastIndexOf(true),
+    );
+    expect(tail.filter((e) => !e.startsWith('note'))).toEqual([
+      'open CompareSchedule.html · two-columns · iPhone SE 375×667',
+      expect.stringMatching(/^host → page CompareScheduleModule\.initPage\("\{/),
+      'host → page CompareScheduleModule.setReliability(0, "92%")',
+      'open ShipmentResultDetail.html · three-legs · iPhone SE 375×667',
+      expect.stringMatching(/^host → page ShipmentResultDetailModule\.initPage\("\{/),
+      'command gotoVesselTracking',
+    ]);
+    expect(await bench.text('#log .kind-command .address')).toBe(
+      `${origin()}/view/gotoVesselTracking?vesselGID=V-1001&carrierId=12&vesselName=MAERSK%20ESSEX&carrierName=MAERSK&carrierScac=MAEU`,
+    );
+
+    // A reload of the browser keeps the page, the sample and the edit.
+    await bench.eval('location.reload(); return null;');
+    await frameShows(bench, shown);
+    expect(
+      await bench.eval(
+        "return document.getElementById('editor').value.indexOf(arguments[0]) >= 0;",
+        shown,
+      ),
+    ).toBe(true);
+    expect(await bench.visible('#edited')).toBe(true);
+    await bench.click('#revert');
+    await bench.click('#run');
+    await frameShows(bench, 'Yantian, Shenzhen, China');
   });
 });

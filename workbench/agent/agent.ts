@@ -1,0 +1,205 @@
+// The workbench's agent inside the page's frame, loaded before the page's own scripts by
+// the dev server only. It plays the host's side within the page: it places the host
+// objects, takes the page's navigations as commands, runs the calls the workbench asks
+// for as tasks of the page, and reports what the page logs, fails on or is refused.
+import {
+  isWorkbenchMessage,
+  type AgentReport,
+  type AxeFinding,
+  type BenchRequest,
+} from '../protocol';
+import { formatValue } from './formatValue';
+import { findSmallTargets } from './smallTargets';
+
+interface Axe {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{
+    violations: {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: { target: unknown[] }[];
+    }[];
+  }>;
+}
+
+function report(message: AgentReport): void {
+  window.parent.postMessage(message, location.origin);
+}
+
+/** Arguments as they can travel to the workbench: what cannot be copied goes as its text. */
+function portable(args: unknown[]): unknown[] {
+  return args.map((arg) => {
+    try {
+      return structuredClone(arg);
+    } catch {
+      return formatValue(arg);
+    }
+  });
+}
+
+function placeHostObjects(): void {
+  window.control = {
+    onSumResult: (...args: unknown[]) =>
+      report({
+        workbench: 'host-object',
+        object: 'control',
+        operation: 'onSumResult',
+        args: portable(args),
+      }),
+  };
+  window.renderPage = {
+    onFinish: (...args: unknown[]) =>
+      report({
+        workbench: 'host-object',
+        object: 'renderPage',
+        operation: 'onFinish',
+        args: portable(args),
+      }),
+  };
+}
+
+function watchConsole(): void {
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      report({ workbench: 'console', level, text: args.map(formatValue).join(' ') });
+      original(...args);
+    };
+  }
+}
+
+function watchFailures(): void {
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as Element | null;
+      // Failed loads of scripts, sheets and images come here too, with no message.
+      if (target && target !== (window as unknown) && 'tagName' in target) {
+        const source = target.getAttribute('src') ?? target.getAttribute('href') ?? '';
+        report({
+          workbench: 'uncaught',
+          text: `${target.tagName.toLowerCase()} failed to load: ${source}`,
+        });
+        return;
+      }
+      const { message, filename, lineno } = event as ErrorEvent;
+      const where = filename ? ` (${filename.replace(location.origin, '')}:${lineno})` : '';
+      report({ workbench: 'uncaught', text: `${message}${where}` });
+    },
+    true,
+  );
+  window.addEventListener('unhandledrejection', (event) =>
+    report({ workbench: 'uncaught', text: `unhandled rejection: ${formatValue(event.reason)}` }),
+  );
+  document.addEventListener('securitypolicyviolation', (event) =>
+    report({
+      workbench: 'violation',
+      directive: event.effectiveDirective || event.violatedDirective,
+      blocked: event.blockedURI,
+      source: event.sourceFile
+        ? `${event.sourceFile.replace(location.origin, '')}:${event.lineNumber}`
+        : '',
+    }),
+  );
+}
+
+/** Where the browser has the Navigation API, every navigation the page makes is a command. */
+function takeCommands(): boolean {
+  if (!('navigation' in window) || !window.navigation) return false;
+  window.navigation.addEventListener('navigate', (event) => {
+    // A reload, a step through history or a move within the page is not a command.
+    const { navigationType } = event;
+    if (event.hashChange || !event.cancelable) return;
+    if (navigationType === 'reload' || navigationType === 'traverse') return;
+    event.preventDefault();
+    report({ workbench: 'command', address: event.destination.url });
+  });
+  return true;
+}
+
+function findOperation(call: string): { target: object; operation: unknown } | undefined {
+  const [first, second] = call.split('.');
+  const page = window as unknown as Record<string, unknown>;
+  if (second === undefined) return { target: window, operation: page[first!] };
+  const target = page[first!];
+  if (!target || typeof target !== 'object') return undefined;
+  return { target, operation: (target as Record<string, unknown>)[second] };
+}
+
+let axeLoading: Promise<Axe> | undefined;
+
+function loadAxe(): Promise<Axe> {
+  axeLoading ??= new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = '/__workbench/axe.js';
+    script.onload = () => resolve((window as unknown as { axe: Axe }).axe);
+    script.onerror = () => reject(new Error('axe-core could not be loaded'));
+    document.head.append(script);
+  });
+  return axeLoading;
+}
+
+let checking: Promise<unknown> = Promise.resolve();
+
+async function runChecks(id: number): Promise<void> {
+  const small = findSmallTargets(document);
+  let axe: AxeFinding[] = [];
+  let axeError: string | undefined;
+  try {
+    const results = await (await loadAxe()).run(document, { resultTypes: ['violations'] });
+    axe = results.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+    }));
+  } catch (failure) {
+    axeError = formatValue(failure);
+  }
+  report({ workbench: 'checks', id, axe, small, axeError });
+}
+
+function handle(request: BenchRequest): void {
+  if (request.workbench === 'checks') {
+    // axe runs one check at a time.
+    checking = checking.then(() => runChecks(request.id));
+    return;
+  }
+  if (request.workbench === 'event') {
+    document.dispatchEvent(new Event(request.name));
+    report({ workbench: 'returned', id: request.id, ms: 0, threw: false });
+    return;
+  }
+  const found = findOperation(request.call);
+  if (!found || typeof found.operation !== 'function') {
+    report({ workbench: 'missing', id: request.id, call: request.call });
+    return;
+  }
+  const started = performance.now();
+  let threw = false;
+  try {
+    found.operation.apply(found.target, request.args);
+  } catch (failure) {
+    threw = true;
+    // It goes on to the page's own handler of uncaught failures, as in a host.
+    throw failure;
+  } finally {
+    report({ workbench: 'returned', id: request.id, ms: performance.now() - started, threw });
+  }
+}
+
+placeHostObjects();
+watchConsole();
+watchFailures();
+const navigationApi = takeCommands();
+// A tap may change what the checks find.
+document.addEventListener('click', () => report({ workbench: 'tap' }), true);
+window.addEventListener('message', (event) => {
+  if (event.source === window.parent && isWorkbenchMessage(event.data)) {
+    handle(event.data as BenchRequest);
+  }
+});
+report({ workbench: 'hello', navigationApi });

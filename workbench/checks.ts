@@ -1,0 +1,91 @@
+// The checks panel: what is wrong with the page as it stands now.
+import type { AxeFinding, SmallTarget } from './protocol';
+import { MIN_TARGET } from './agent/smallTargets';
+
+/** What the checks found on the page, and what the page reported since it was opened. */
+export interface CheckResults {
+  axe: AxeFinding[];
+  axeError?: string;
+  small: SmallTarget[];
+  violations: string[];
+  consoleErrors: string[];
+}
+
+function section(title: string, count: number, items: HTMLElement[], none: string): HTMLElement {
+  const part = document.createElement('section');
+  part.className = count ? 'check has-findings' : 'check';
+  const head = document.createElement('h3');
+  const badge = document.createElement('span');
+  badge.className = 'count';
+  badge.textContent = String(count);
+  head.append(badge, ` ${title}`);
+  part.append(head);
+  if (!items.length) {
+    const empty = document.createElement('p');
+    empty.className = 'none';
+    empty.textContent = none;
+    part.append(empty);
+    return part;
+  }
+  const list = document.createElement('ul');
+  list.append(...items);
+  part.append(list);
+  return part;
+}
+
+function item(text: string, code?: string, className = ''): HTMLLIElement {
+  const entry = document.createElement('li');
+  entry.className = className;
+  entry.append(text);
+  if (code) {
+    const name = document.createElement('code');
+    name.textContent = code;
+    entry.append(' ', name);
+  }
+  return entry;
+}
+
+/** Draws the results into the panel; gives back how many findings there are. */
+export function showChecks(panel: HTMLElement, results: CheckResults): number {
+  const axeItems = results.axe.flatMap((finding) =>
+    finding.targets.map((target) =>
+      item(
+        `${finding.impact} · ${finding.rule}: ${finding.help}`,
+        target,
+        `impact-${finding.impact}`,
+      ),
+    ),
+  );
+  if (results.axeError) axeItems.unshift(item(`axe-core did not run: ${results.axeError}`));
+  const smallItems = results.small.map((target) =>
+    item(`${target.width}×${target.height} px`, target.target),
+  );
+  const counts = [
+    results.axe.reduce((sum, finding) => sum + finding.targets.length, 0),
+    results.small.length,
+    results.violations.length,
+    results.consoleErrors.length,
+  ];
+  panel.replaceChildren(
+    section('accessibility findings (axe-core)', counts[0]!, axeItems, 'None.'),
+    section(
+      `tap targets under ${MIN_TARGET}×${MIN_TARGET} px`,
+      counts[1]!,
+      smallItems,
+      'None: every tappable thing is large enough.',
+    ),
+    section(
+      'policy violations',
+      counts[2]!,
+      results.violations.map((text) => item(text)),
+      'None.',
+    ),
+    section(
+      'console errors',
+      counts[3]!,
+      results.consoleErrors.map((text) => item(text)),
+      'None.',
+    ),
+  );
+  return counts.reduce((sum, count) => sum + count, 0);
+}
