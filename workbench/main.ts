@@ -15,6 +15,9 @@ import {
   type Held,
 } from './devices';
 import { keepEdit, loadEdit } from './edits';
+import { ENTRY_PARAMETERS } from './form/entryParameters';
+import { inferSchema, type JsonSchema } from './form/schema';
+import { SchemaForm } from './form/schemaForm';
 import { PageFrame } from './frame';
 import { BenchLog } from './log';
 import type { AgentReport } from './protocol';
@@ -100,11 +103,47 @@ function readSample(): PageSample | undefined {
   return sample;
 }
 
+/** The schema an argument is edited by: the page's payload schema, or the value's own shape. */
+function argumentSchema(_at: number, value: unknown): JsonSchema {
+  return inferSchema(value);
+}
+
+let formSample: PageSample | undefined;
+const form = new SchemaForm(byId('formFields'), (at, value) => {
+  if (!formSample) return;
+  formSample.args[at] = value;
+  editor.value = `${JSON.stringify(formSample, null, 2)}\n`;
+  editorChanged(true);
+});
+
+/** Draws the controls of the sample's arguments, or says why there are none. */
+function showForm(sample: PageSample | undefined): void {
+  formSample = sample && structuredClone(sample);
+  const call = byId('formCall');
+  const fields = byId('formFields');
+  if (!sample) {
+    call.textContent = 'Fix the JSON to edit the sample here.';
+    form.show([]);
+    return;
+  }
+  call.textContent = sample.call ? `${sample.call}(…)` : 'This page has no entry call.';
+  const names = (sample.call && ENTRY_PARAMETERS[sample.call]) || [];
+  form.show(
+    sample.args.map((value, at) => ({
+      label: names[at] ?? `argument ${at + 1}`,
+      schema: argumentSchema(at, value),
+      value,
+    })),
+  );
+  fields.hidden = !sample.args.length;
+}
+
 /** Takes the editor's text as it now stands: keeps it, and offers its later calls. */
-function editorChanged(): void {
+function editorChanged(fromForm = false): void {
   keepEdit(localStorage, pageSelect.value, sampleSelect.value, editor.value, savedText());
   edited.hidden = editor.value === savedText();
   const sample = readSample();
+  if (!fromForm) showForm(sample);
   if (sample) {
     description.textContent = sample.description ?? '';
     showLaterButtons(sample.later ?? []);
@@ -398,7 +437,7 @@ async function start(): Promise<void> {
     showSample();
     void openPage(true);
   });
-  editor.addEventListener('input', editorChanged);
+  editor.addEventListener('input', () => editorChanged());
   byId('revert').addEventListener('click', () => {
     editor.value = savedText();
     editorChanged();
