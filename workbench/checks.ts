@@ -47,15 +47,18 @@ function item(text: string, code?: string, className = ''): HTMLLIElement {
 
 /** Draws the results into the panel; gives back how many findings there are. */
 export function showChecks(panel: HTMLElement, results: CheckResults): number {
-  const axeItems = results.axe.flatMap((finding) =>
-    finding.targets.map((target) =>
-      item(
-        `${finding.impact} · ${finding.rule}: ${finding.help}`,
-        target,
-        `impact-${finding.impact}`,
-      ),
-    ),
-  );
+  const axeItems = results.axe.map((finding) => {
+    const entry = item(finding.help, undefined, `impact-${finding.impact}`);
+    const rule = document.createElement('span');
+    rule.className = 'rule';
+    rule.textContent = `${finding.impact} · ${finding.rule}`;
+    const targets = document.createElement('ul');
+    targets.className = 'targets';
+    targets.append(...finding.targets.map((target) => item('', target)));
+    entry.prepend(rule, ' ');
+    entry.append(targets);
+    return entry;
+  });
   if (results.axeError) axeItems.unshift(item(`axe-core did not run: ${results.axeError}`));
   const smallItems = results.small.map((target) =>
     item(`${target.width}×${target.height} px`, target.target),

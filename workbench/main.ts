@@ -399,17 +399,14 @@ function setUpLiveReload(): void {
       const files = [...new Set(changed)];
       changed = [];
       const page = pageSelect.value;
-      const fixtures = files.filter((f) => f.startsWith('fixtures/'));
-      if (fixtures.length) {
-        await fetchSamples();
-        const hadEdit = loadEdit(localStorage, page, sampleSelect.value) !== undefined;
-        fillSamples(sampleSelect.value);
-        if (hadEdit) edited.hidden = false;
-      }
-      if (files.every((f) => f.startsWith('fixtures/') && !f.startsWith(`fixtures/${page}/`))) {
-        return;
-      }
-      log.add('reload', `${files.join(', ')} changed`);
+      if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
+      const ours = files.filter(
+        (f) => !f.startsWith('fixtures/') || f.startsWith(`fixtures/${page}/`),
+      );
+      if (!ours.length) return;
+      // The samples shown again; an edit of the sample stays as it was.
+      if (ours.some((f) => f.startsWith('fixtures/'))) fillSamples(sampleSelect.value);
+      log.add('reload', `${ours.join(', ')} changed`);
       await openPage(true);
     }, 150);
   });
@@ -447,6 +444,14 @@ async function start(): Promise<void> {
   byId('clear').addEventListener('click', () => log.clear());
   setUpLiveReload();
 
+  // An address typed or followed names what to show; the workbench's own updates do not
+  // fire this.
+  window.addEventListener('hashchange', () => void showAddress());
+  await showAddress();
+}
+
+/** Shows the page, sample and device the address names, the first view where it names none. */
+async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
   pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
   held = readDevice(address.device);

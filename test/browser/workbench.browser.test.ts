@@ -1,6 +1,7 @@
 // The workbench, as people use it after `npm start`: pages opened from samples, edited and
 // opened again, host calls and taps in the log in the order they happened, and edits that
 // outlive a reload of the browser.
+import { utimesSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
@@ -180,5 +181,69 @@ describe('the workbench', () => {
     await bench.click('#revert');
     await bench.click('#run');
     await frameShows(bench, 'Yantian, Shenzhen, China');
+  });
+
+  it('opens the page again and runs the edited sample when a file of the page changes', async () => {
+    const bench = await browser.visit(
+      workbenchUrl('VesselScheduleNotFound/several-carriers'),
+      DESK,
+    );
+    const notice = 'No schedule of this vessel was found for the carrier you chose.';
+    await frameShows(bench, notice);
+    await editSample(bench, notice, 'Edited notice');
+    await bench.click('#run');
+    await frameShows(bench, 'Edited notice');
+    const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
+
+    const now = new Date();
+    utimesSync(
+      new URL('../../fixtures/VesselScheduleNotFound/several-carriers.json', import.meta.url),
+      now,
+      now,
+    );
+    await waitUntil(
+      async () => (await logEntries(bench)).some((e) => e.startsWith('reload')),
+      10_000,
+    );
+    await waitUntil(
+      async () => (await logEntries(bench)).filter((e) => e.startsWith('open')).length > opened,
+      10_000,
+    );
+    await frameShows(bench, 'Edited notice');
+    expect((await logEntries(bench)).filter((e) => e.startsWith('reload'))[0]).toBe(
+      'reload fixtures/VesselScheduleNotFound/several-carriers.json changed',
+    );
+    // The dev server's own socket and styles are admitted: the page meets no refusal.
+    expect((await logEntries(bench)).filter((e) => e.startsWith('policy'))).toEqual([]);
+    await bench.click('#revert');
+  });
+
+  it('checks the page as it stands after each call: accessibility, tap targets, refusals, console errors', async () => {
+    const bench = await browser.visit(workbenchUrl('CompareSchedule/three-columns'), DESK);
+    await frameShows(bench, 'Loading...');
+    await bench.click('#tab-checks');
+    const section = (title: string) =>
+      bench.eval<string>(
+        "var title = arguments[0]; var s = Array.prototype.find.call(document.querySelectorAll('#checks .check'), function (c) { return c.querySelector('h3').textContent.indexOf(title) >= 0; }); return s ? s.innerText : '';",
+        title,
+      );
+    await waitUntil(async () => (await section('accessibility')).length > 0, 20_000);
+    expect(await section('accessibility')).not.toContain('did not run');
+    expect(await section('policy violations')).toMatch(/^0 policy violations/);
+    expect(await section('console errors')).toMatch(/^0 console errors/);
+
+    // A later call that hands the page a payload it cannot read: its error shows up.
+    await editSample(
+      bench,
+      '"later": [',
+      '"later": [{ "label": "Unreadable payload", "call": "CompareScheduleModule.initPage", "args": ["not json", 667] }, ',
+    );
+    await bench.click('#later button');
+    await waitUntil(
+      async () => (await section('console errors')).startsWith('1 console errors'),
+      10_000,
+    );
+    expect(await section('console errors')).toContain('CompareScheduleModule.initPage');
+    await bench.click('#revert');
   });
 });
