@@ -342,6 +342,13 @@ function showDevice(): void {
   keepAddress();
 }
 
+/** Holds the phone another way: the page opens afresh at its new size, as on a device. */
+function changeDevice(next: Held): void {
+  held = next;
+  showDevice();
+  void openPage(true);
+}
+
 function setUpDevices(): void {
   deviceSelect.replaceChildren(
     ...PRESETS.map((p) => new Option(`${p.label} (${p.width}×${p.height})`, p.id)),
@@ -351,24 +358,21 @@ function setUpDevices(): void {
   zoomSelect.value = localStorage.getItem('workbench.zoom') ?? 'fit';
   deviceSelect.addEventListener('change', () => {
     const preset = PRESETS.find((p) => p.id === deviceSelect.value);
-    held = {
+    changeDevice({
       device: preset ?? customDevice(held.device.width, held.device.height),
       landscape: held.landscape,
-    };
-    showDevice();
+    });
   });
   const resize = () => {
-    held = {
+    changeDevice({
       device: customDevice(Number(customWidth.value), Number(customHeight.value)),
       landscape: held.landscape,
-    };
-    showDevice();
+    });
   };
   customWidth.addEventListener('change', resize);
   customHeight.addEventListener('change', resize);
   byId('rotate').addEventListener('click', () => {
-    held = { ...held, landscape: !held.landscape };
-    showDevice();
+    changeDevice({ ...held, landscape: !held.landscape });
   });
   zoomSelect.addEventListener('change', () => {
     localStorage.setItem('workbench.zoom', zoomSelect.value);

@@ -215,7 +215,64 @@ describe('the workbench', () => {
     );
     // The dev server's own socket and styles are admitted: the page meets no refusal.
     expect((await logEntries(bench)).filter((e) => e.startsWith('policy'))).toEqual([]);
+
+    // A tap on a carrier: its command in the carrier form, decoded, after the page's notice.
+    await inFrame(bench, "document.querySelector('a.otherCarrierFont').click(); return null;");
+    await waitUntil(
+      async () => (await logEntries(bench)).some((e) => e.startsWith('command')),
+      5000,
+    );
+    const entries = await logEntries(bench);
+    expect(entries.slice(-3)).toEqual([
+      expect.stringMatching(
+        /^host → page VesselScheduleNotFoundModule\.initPage\("Edited notice", /,
+      ),
+      'page → host renderPage.onFinish()',
+      'command gotoVesselTracking',
+    ]);
+    expect(await bench.texts('#log .kind-command .pairs dt')).toEqual([
+      'carrierName',
+      'carrierId',
+      'carrierScac',
+      'carrierShortName',
+    ]);
+    await bench.click('#tab-form');
+    await bench.screenshot('workbench');
     await bench.click('#revert');
+  });
+
+  it('fits, rotates and sizes the phone, and opens the page afresh at each size', async () => {
+    const bench = await browser.visit(
+      workbenchUrl('ShipmentResultDetail/three-legs/pixel-8'),
+      DESK,
+    );
+    const frameWidth = () =>
+      inFrame<number>(
+        bench,
+        'return document.readyState === "complete" ? window.innerWidth : 0;',
+      ).catch(() => 0);
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+    expect(await frameWidth()).toBe(412);
+    // Taller than the window: shown smaller, at its own CSS size.
+    expect(await bench.text('#size')).toMatch(/^412 × 915 · [1-9]\d%$/);
+
+    await bench.click('#rotate');
+    await waitUntil(async () => (await frameWidth()) === 915, 10_000);
+    expect(await bench.eval('return location.hash;')).toBe(
+      '#ShipmentResultDetail/three-legs/pixel-8-landscape',
+    );
+
+    await choose(bench, '#device', 'custom');
+    await bench.eval(
+      "var w = document.getElementById('customWidth'); w.value = '480'; w.dispatchEvent(new Event('change'));",
+    );
+    await waitUntil(async () => (await frameWidth()) === 915, 10_000);
+    await bench.click('#rotate');
+    await waitUntil(async () => (await frameWidth()) === 480, 10_000);
+    expect(await bench.eval('return location.hash;')).toBe(
+      '#ShipmentResultDetail/three-legs/custom-480x915',
+    );
+    await frameShows(bench, 'Yantian, Shenzhen, China');
   });
 
   it('checks the page as it stands after each call: accessibility, tap targets, refusals, console errors', async () => {

@@ -206,7 +206,9 @@ export class SchemaForm {
       );
       children.push(adders);
     }
-    const summary = `{${keys.length}}`;
+    // A list item reads best by its first text, such as a name.
+    const first = keys.map((key) => value[key]).find((item) => typeof item === 'string');
+    const summary = `{${keys.length}}${typeof path[path.length - 1] === 'number' && first ? ` ${JSON.stringify(first)}` : ''}`;
     return this.group(path, label, depth, summary, tools, children);
   }
 
