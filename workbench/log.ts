@@ -70,14 +70,17 @@ export class BenchLog {
     this.openedAt = performance.now();
   }
 
-  /** Adds an entry at the end; a body, when given, shows under its title. */
-  add(kind: EntryKind, title: string, body?: HTMLElement): HTMLLIElement {
+  /**
+   * Adds an entry at the end; a body, when given, shows under its title, and a badge in
+   * place of the kind's own says who made a call.
+   */
+  add(kind: EntryKind, title: string, body?: HTMLElement, badge = BADGES[kind]): HTMLLIElement {
     const atEnd = this.list.scrollHeight - this.list.scrollTop - this.list.clientHeight <= AT_END;
     const item = element('li', `entry kind-${kind}`);
     const seconds = (performance.now() - this.openedAt) / 1000;
     item.append(element('span', 'when', kind === 'open' ? '0.000 s' : `+${seconds.toFixed(3)} s`));
     const what = element('div', 'what');
-    what.append(element('span', 'badge', BADGES[kind]), element('div', 'title', title));
+    what.append(element('span', 'badge', badge), element('div', 'title', title));
     if (body) what.append(body);
     item.append(what);
     this.list.append(item);
@@ -87,14 +90,19 @@ export class BenchLog {
   }
 
   /** Adds a call, with its arguments in full below when its one line cuts them. */
-  addCall(kind: 'call' | 'host-object', name: string, args: unknown[]): HTMLLIElement {
-    if (!isCut(args)) return this.add(kind, formatCall(name, args));
+  addCall(
+    kind: 'call' | 'host-object',
+    name: string,
+    args: unknown[],
+    badge?: string,
+  ): HTMLLIElement {
+    if (!isCut(args)) return this.add(kind, formatCall(name, args), undefined, badge);
     const details = element('details', 'args');
     details.append(element('summary', '', 'arguments in full'));
     args.forEach((arg, at) =>
       details.append(element('pre', 'arg', `${at + 1}. ${formatArgument(arg)}`)),
     );
-    return this.add(kind, formatCall(name, args), details);
+    return this.add(kind, formatCall(name, args), details, badge);
   }
 
   /** Adds a command: its word, its address as the host sees it, and its decoded pairs. */

@@ -179,9 +179,9 @@ function keepAddress(): void {
   history.replaceState(null, '', address);
 }
 
-function callHost(name: string, args: unknown[], kind: 'call' | 'script' = 'call'): void {
-  const entry = log.addCall('call', name, args);
-  if (kind === 'script') entry.querySelector('.badge')!.textContent = 'script → page';
+/** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
+function callHost(name: string, args: unknown[], badge?: string): void {
+  const entry = log.addCall('call', name, args, badge);
   pendingCalls.set(frame.request({ workbench: 'call', call: name, args }), entry);
 }
 
@@ -211,13 +211,12 @@ async function openPage(callEntry: boolean): Promise<void> {
 
 function runLater(later: LaterCall): void {
   if (later.event) {
-    const entry = log.add('call', `document fires "${later.event}"`);
-    entry.querySelector('.badge')!.textContent = 'shell → page';
+    const entry = log.add('call', `document fires "${later.event}"`, undefined, 'shell → page');
     pendingCalls.set(frame.request({ workbench: 'event', name: later.event }), entry);
     return;
   }
   if (!later.call) return;
-  if (later.asObjects) callHost(later.call, later.args ?? [], 'script');
+  if (later.asObjects) callHost(later.call, later.args ?? [], 'script → page');
   else callHost(later.call, hostArguments(later.args ?? []));
 }
 

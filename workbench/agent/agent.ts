@@ -40,25 +40,15 @@ function portable(args: unknown[]): unknown[] {
   });
 }
 
+/** An operation of a host object that tells the workbench of each call. */
+function hostOperation(object: 'control' | 'renderPage', operation: string) {
+  return (...args: unknown[]) =>
+    report({ workbench: 'host-object', object, operation, args: portable(args) });
+}
+
 function placeHostObjects(): void {
-  window.control = {
-    onSumResult: (...args: unknown[]) =>
-      report({
-        workbench: 'host-object',
-        object: 'control',
-        operation: 'onSumResult',
-        args: portable(args),
-      }),
-  };
-  window.renderPage = {
-    onFinish: (...args: unknown[]) =>
-      report({
-        workbench: 'host-object',
-        object: 'renderPage',
-        operation: 'onFinish',
-        args: portable(args),
-      }),
-  };
+  window.control = { onSumResult: hostOperation('control', 'onSumResult') };
+  window.renderPage = { onFinish: hostOperation('renderPage', 'onFinish') };
 }
 
 function watchConsole(): void {

@@ -49,6 +49,20 @@ function smallButton(text: string, title: string, onClick: () => void): HTMLButt
   return button;
 }
 
+/** Where a value stands in the form: its field, its path, its label and how deep it is. */
+interface Spot {
+  root: JsonSchema;
+  index: number;
+  path: Path;
+  label: string;
+  depth: number;
+}
+
+/** The spot of a property or an item one level down. */
+function inside(spot: Spot, step: string | number): Spot {
+  return { ...spot, path: [...spot.path, step], label: String(step), depth: spot.depth + 1 };
+}
+
 let nextId = 0;
 
 /** The form over a list of fields; it tells of every change with the field's new value. */
@@ -70,7 +84,13 @@ export class SchemaForm {
   private draw(): void {
     this.container.replaceChildren(
       ...this.fields.map((field, index) =>
-        this.node(field.schema, field.schema, index, [], field.label, 0),
+        this.node(field.schema, {
+          root: field.schema,
+          index,
+          path: [],
+          label: field.label,
+          depth: 0,
+        }),
       ),
     );
   }
@@ -82,16 +102,13 @@ export class SchemaForm {
     if (redraw) this.draw();
   }
 
-  private node(
-    schema: JsonSchema,
-    root: JsonSchema,
-    index: number,
-    path: Path,
-    label: string,
-    depth: number,
-    remove?: () => void,
-  ): HTMLElement {
-    const value = valueAt(this.fields[index]!.value, path);
+  private valueAt(spot: Spot): unknown {
+    return valueAt(this.fields[spot.index]!.value, spot.path);
+  }
+
+  private node(schema: JsonSchema, spot: Spot, remove?: () => void): HTMLElement {
+    const { root, index, path, label } = spot;
+    const value = this.valueAt(spot);
     const { nullable, choices } = alternatives(schema, root);
     const chosen = choices.find((choice) => fits(choice, value));
     const set = (next: unknown, redraw = false) => this.set(index, path, next, redraw);
@@ -114,9 +131,9 @@ export class SchemaForm {
     if (!chosen) return this.row(label, node, this.jsonInput(value, set, choices), tools);
     switch (kindOf(chosen)) {
       case 'object':
-        return this.objectNode(chosen, root, index, path, label, depth, tools);
+        return this.objectNode(chosen, spot, tools);
       case 'array':
-        return this.arrayNode(chosen, root, index, path, label, depth, tools);
+        return this.arrayNode(chosen, spot, tools);
       case 'any':
         return this.row(label, node, this.jsonInput(value, set, []), tools);
       default:
@@ -146,9 +163,7 @@ export class SchemaForm {
   }
 
   private group(
-    path: Path,
-    label: string,
-    depth: number,
+    { path, label, depth }: Spot,
     summary: string,
     tools: HTMLElement[],
     children: HTMLElement[],
@@ -167,16 +182,9 @@ export class SchemaForm {
     return details;
   }
 
-  private objectNode(
-    schema: JsonSchema,
-    root: JsonSchema,
-    index: number,
-    path: Path,
-    label: string,
-    depth: number,
-    tools: HTMLElement[],
-  ): HTMLElement {
-    const value = valueAt(this.fields[index]!.value, path) as Record<string, unknown>;
+  private objectNode(schema: JsonSchema, spot: Spot, tools: HTMLElement[]): HTMLElement {
+    const { root, index, path } = spot;
+    const value = this.valueAt(spot) as Record<string, unknown>;
     const required = new Set(schema.required ?? []);
     const keys = [
       ...Object.keys(schema.properties ?? {}).filter((key) => key in value),
@@ -185,11 +193,7 @@ export class SchemaForm {
     const children = keys.map((key) =>
       this.node(
         propertySchema(schema, key) ?? {},
-        root,
-        index,
-        [...path, key],
-        key,
-        depth + 1,
+        inside(spot, key),
         required.has(key) ? undefined : () => this.set(index, [...path, key], undefined, true),
       ),
     );
@@ -209,21 +213,14 @@ export class SchemaForm {
     // A list item reads best by its first text, such as a name.
     const first = keys.map((key) => value[key]).find((item) => typeof item === 'string');
     const summary = `{${keys.length}}${typeof path[path.length - 1] === 'number' && first ? ` ${JSON.stringify(first)}` : ''}`;
-    return this.group(path, label, depth, summary, tools, children);
+    return this.group(spot, summary, tools, children);
   }
 
-  private arrayNode(
-    schema: JsonSchema,
-    root: JsonSchema,
-    index: number,
-    path: Path,
-    label: string,
-    depth: number,
-    tools: HTMLElement[],
-  ): HTMLElement {
-    const value = valueAt(this.fields[index]!.value, path) as unknown[];
+  private arrayNode(schema: JsonSchema, spot: Spot, tools: HTMLElement[]): HTMLElement {
+    const { root, index, path, label } = spot;
+    const value = this.valueAt(spot) as unknown[];
     const children = value.map((_item, at) =>
-      this.node(itemSchema(schema, at), root, index, [...path, at], `${at}`, depth + 1, () =>
+      this.node(itemSchema(schema, at), inside(spot, at), () =>
         this.set(index, [...path, at], undefined, true),
       ),
     );
@@ -237,7 +234,7 @@ export class SchemaForm {
       this.set(index, [...path, value.length], item, true);
     });
     children.push(add);
-    return this.group(path, label, depth, `[${value.length}]`, tools, children);
+    return this.group(spot, `[${value.length}]`, tools, children);
   }
 
   private input(schema: JsonSchema, value: unknown, set: (next: unknown) => void): HTMLElement {
