@@ -24,7 +24,7 @@ function HeadingTowards(props: { panel: HeadingPanel }): JSX.Element {
       </div>
       <div class="heading_foot">
         <span class="powered_info">{props.panel.poweredInfo}</span>
-        <img class="powered_logo" src="../res/img/orvane_white_logo.png" alt="" />
+        <img class="powered_logo" src="../res/img/orvane_white_logo.png" alt="Orvane" />
       </div>
     </section>
   );
