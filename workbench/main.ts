@@ -426,7 +426,7 @@ async function start(): Promise<void> {
     [byId('tab-json'), byId('json')],
   ]);
   makeTabs([
-    [byId('tab-log'), byId('log')],
+    [byId('tab-log'), byId('logPanel')],
     [byId('tab-checks'), checksPanel],
   ]);
   pageSelect.addEventListener('change', () => {

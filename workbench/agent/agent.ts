@@ -12,6 +12,7 @@ import { formatValue } from './formatValue';
 import { findSmallTargets } from './smallTargets';
 
 interface Axe {
+  configure(options: { allowedOrigins: string[] }): void;
   run(
     context: Document,
     options: object,
@@ -125,7 +126,13 @@ function loadAxe(): Promise<Axe> {
   axeLoading ??= new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = '/__workbench/axe.js';
-    script.onload = () => resolve((window as unknown as { axe: Axe }).axe);
+    script.onload = () => {
+      const axe = (window as unknown as { axe: Axe }).axe;
+      // The page's checks are the workbench's alone: an axe run in the workbench's own
+      // document does not reach into the frame through this copy.
+      axe.configure({ allowedOrigins: [] });
+      resolve(axe);
+    };
     script.onerror = () => reject(new Error('axe-core could not be loaded'));
     document.head.append(script);
   });

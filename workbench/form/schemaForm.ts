@@ -169,17 +169,27 @@ export class SchemaForm {
     children: HTMLElement[],
   ): HTMLElement {
     const key = JSON.stringify(path);
-    const details = make('details', 'form-group');
-    details.open = depth < 1 || this.open.has(key);
-    details.addEventListener('toggle', () =>
-      details.open ? this.open.add(key) : this.open.delete(key),
-    );
-    const head = make('summary', 'form-summary');
-    head.append(make('span', 'form-label', label), make('span', 'form-size', summary), ...tools);
+    const group = make('div', 'form-group');
+    const head = make('div', 'form-summary');
+    const toggle = make('button', 'form-toggle');
+    toggle.type = 'button';
+    toggle.append(make('span', 'form-label', label), make('span', 'form-size', summary));
     const body = make('div', 'form-children');
     body.append(...children);
-    details.append(head, body);
-    return details;
+    const fold = (open: boolean) => {
+      toggle.setAttribute('aria-expanded', String(open));
+      body.hidden = !open;
+    };
+    fold(depth < 1 || this.open.has(key));
+    toggle.addEventListener('click', () => {
+      const open = toggle.getAttribute('aria-expanded') !== 'true';
+      if (open) this.open.add(key);
+      else this.open.delete(key);
+      fold(open);
+    });
+    head.append(toggle, ...tools);
+    group.append(head, body);
+    return group;
   }
 
   private objectNode(schema: JsonSchema, spot: Spot, tools: HTMLElement[]): HTMLElement {
