@@ -13,11 +13,18 @@ describe('formatCall', () => {
     ],
     [
       'an object handed over by a script, cut',
-      [{ token: 'x'.repeat(60) }],
+      [{ token: 'x'.repeat(100) }],
       'setReliability({"token":"xxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx…)',
     ],
   ])('writes %s on one line', (_case, args, line) => {
     expect(formatCall('setReliability', args)).toBe(line);
+  });
+
+  it('keeps a result of a few dozen characters whole', () => {
+    const range = '{"beginDate":"2027-03-09","endDate":"2027-03-18"}';
+    expect(formatCall('control.onSumResult', [range])).toBe(
+      `control.onSumResult(${JSON.stringify(range)})`,
+    );
   });
 
   it('tells when the one-line form leaves something out', () => {
