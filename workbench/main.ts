@@ -190,6 +190,7 @@ async function openPage(callEntry: boolean): Promise<void> {
   const sample = readSample();
   if (callEntry && !sample) return;
   const opening = ++openings;
+  pendingCalls.clear();
   const page = pageSelect.value;
   const { width, height } = screenSize(held);
   seen.violations = [];
@@ -403,12 +404,11 @@ function setUpLiveReload(): void {
       changed = [];
       const page = pageSelect.value;
       if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
-      const ours = files.filter(
-        (f) => !f.startsWith('fixtures/') || f.startsWith(`fixtures/${page}/`),
-      );
+      // The page's samples listed again, an edit of the sample shown kept as it was.
+      if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
+      const sample = `fixtures/${page}/${sampleSelect.value}.json`;
+      const ours = files.filter((f) => !f.startsWith('fixtures/') || f === sample);
       if (!ours.length) return;
-      // The samples shown again; an edit of the sample stays as it was.
-      if (ours.some((f) => f.startsWith('fixtures/'))) fillSamples(sampleSelect.value);
       log.add('reload', `${ours.join(', ')} changed`);
       await openPage(true);
     }, 150);
@@ -443,6 +443,12 @@ async function start(): Promise<void> {
     editorChanged();
   });
   byId('run').addEventListener('click', () => void openPage(true));
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+      event.preventDefault();
+      void openPage(true);
+    }
+  });
   byId('reload').addEventListener('click', () => void openPage(false));
   byId('clear').addEventListener('click', () => log.clear());
   setUpLiveReload();

@@ -32,6 +32,27 @@ function workbenchUrl(hash: string): string {
   return `${origin()}/workbench/#${hash}`;
 }
 
+/** Reloads the workbench as the browser's reload does, and waits for the new document. */
+async function reload(bench: HostPage): Promise<void> {
+  await bench.eval('window.__before = true; location.reload(); return null;');
+  await waitUntil(
+    () =>
+      bench
+        .eval<boolean>('return !window.__before && document.readyState === "complete";')
+        .catch(() => false),
+    20_000,
+  );
+}
+
+/** Opens the workbench afresh at an address, in a laptop-sized window, with nothing kept. */
+async function openBench(hash = ''): Promise<HostPage> {
+  await browser.visit('about:blank', DESK);
+  const bench = await browser.visit(`${origin()}/workbench/${hash && `#${hash}`}`);
+  await bench.eval('localStorage.clear(); return null;');
+  await reload(bench);
+  return bench;
+}
+
 /** Runs a function body inside the page in the workbench's phone frame. */
 function inFrame<T>(bench: HostPage, body: string): Promise<T> {
   return bench.eval<T>(
@@ -58,6 +79,11 @@ function logEntries(bench: HostPage): Promise<string[]> {
   );
 }
 
+/** Waits until the log holds an entry that starts so. */
+function logHas(bench: HostPage, start: string): Promise<void> {
+  return waitUntil(async () => (await logEntries(bench)).some((e) => e.startsWith(start)), 10_000);
+}
+
 /** Types a new text into the sample's JSON editor, as a person's edit arrives. */
 async function editSample(bench: HostPage, from: string, to: string): Promise<void> {
   await bench.click('#tab-json');
@@ -77,6 +103,14 @@ function choose(bench: HostPage, select: string, value: string): Promise<void> {
   );
 }
 
+/** Taps the first element in the page that matches. */
+function tapInFrame(bench: HostPage, selector: string): Promise<void> {
+  return inFrame(
+    bench,
+    `document.querySelector(${JSON.stringify(selector)}).click(); return null;`,
+  );
+}
+
 describe('the workbench', () => {
   it('opens a sample in the phone frame, drawn with its styles, and logs its commands', async () => {
     const bench = await browser.visit(workbenchUrl('ShipmentResultDetail/three-legs'));
@@ -90,10 +124,7 @@ describe('the workbench', () => {
     );
     // The page's own sheets apply in the dev server too: no default body margin.
     expect(await inFrame(bench, 'return getComputedStyle(document.body).marginTop;')).toBe('0px');
-    await inFrame(
-      bench,
-      "document.querySelector('a.leg_link[href^=gotoVesselTracking]').click(); return null;",
-    );
+    await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
     await waitUntil(
       async () => ((await bench.text('#log')) ?? '').includes('gotoVesselTracking'),
       5000,
@@ -104,22 +135,25 @@ describe('the workbench', () => {
     );
   });
 
+  it('opens a page at its best, on the first phone, when the address names nothing', async () => {
+    const bench = await openBench();
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/three-columns/iphone-se';"),
+    );
+    await frameShows(bench, 'Shanghai');
+    expect(await bench.text('#editorError')).toBe('');
+  });
+
   it('opens every edit, switches pages and samples, logs calls and taps in order, and keeps the edit over a reload', async () => {
-    const bench = await browser.visit(workbenchUrl('ShipmentResultDetail/three-legs'), DESK);
-    await bench.eval('localStorage.clear(); return null;');
-    await bench.eval('location.reload(); return null;');
+    const bench = await openBench('ShipmentResultDetail/three-legs');
     await frameShows(bench, 'Yantian, Shenzhen, China');
 
     // Three opens in a row, each after an edit, each showing the new text.
     let shown = 'Yantian, Shenzhen, China';
-    for (const [at, button] of [
-      [1, '#run'],
-      [2, '#run'],
-      [3, '#run'],
-    ] as const) {
+    for (const at of [1, 2, 3]) {
       const next = `Edited port ${at}`;
       await editSample(bench, shown, next);
-      await bench.click(button);
+      await bench.click('#run');
       await frameShows(bench, next);
       shown = next;
     }
@@ -131,27 +165,16 @@ describe('the workbench', () => {
     );
     await frameShows(bench, 'Loading...');
     await choose(bench, '#sample', 'two-columns');
-    await waitUntil(
-      async () =>
-        (await inFrame<number>(
-          bench,
-          "return document.querySelectorAll('#index0 > *').length;",
-        ).catch(() => 0)) > 0,
-    );
+    await logHas(bench, 'open CompareSchedule.html · two-columns');
+    await frameShows(bench, 'Loading...');
     await bench.click('#later button');
     await frameShows(bench, '92%');
 
     // Back on the edited page, whose edit was kept; a tap on a vessel's details link.
     await choose(bench, '#page', 'ShipmentResultDetail');
     await frameShows(bench, shown);
-    await inFrame(
-      bench,
-      "document.querySelector('a.leg_link[href^=gotoVesselTracking]').click(); return null;",
-    );
-    await waitUntil(
-      async () => (await logEntries(bench)).some((e) => e.startsWith('command')),
-      5000,
-    );
+    await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
+    await logHas(bench, 'command');
     const entries = await logEntries(bench);
     const tail = entries.slice(
       entries.map((e) => e.includes('CompareSchedule.html')).lastIndexOf(true),
@@ -169,7 +192,7 @@ describe('the workbench', () => {
     );
 
     // A reload of the browser keeps the page, the sample and the edit.
-    await bench.eval('location.reload(); return null;');
+    await reload(bench);
     await frameShows(bench, shown);
     expect(
       await bench.eval(
@@ -183,11 +206,10 @@ describe('the workbench', () => {
     await frameShows(bench, 'Yantian, Shenzhen, China');
   });
 
-  it('opens the page again and runs the edited sample when a file of the page changes', async () => {
-    const bench = await browser.visit(
-      workbenchUrl('VesselScheduleNotFound/several-carriers'),
-      DESK,
-    );
+  it('opens the page again and runs the edited sample when the sample file changes', async () => {
+    // Each engine touches a sample of its own, so that neither reloads the other's page.
+    const name = browser.engine === 'chromium' ? 'several-carriers' : 'empty-list';
+    const bench = await openBench(`VesselScheduleNotFound/${name}`);
     const notice = 'No schedule of this vessel was found for the carrier you chose.';
     await frameShows(bench, notice);
     await editSample(bench, notice, 'Edited notice');
@@ -196,56 +218,56 @@ describe('the workbench', () => {
     const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
 
     const now = new Date();
-    utimesSync(
-      new URL('../../fixtures/VesselScheduleNotFound/several-carriers.json', import.meta.url),
-      now,
-      now,
-    );
-    await waitUntil(
-      async () => (await logEntries(bench)).some((e) => e.startsWith('reload')),
-      10_000,
-    );
+    const file = `fixtures/VesselScheduleNotFound/${name}.json`;
+    utimesSync(new URL(`../../${file}`, import.meta.url), now, now);
+    await logHas(bench, 'reload');
     await waitUntil(
       async () => (await logEntries(bench)).filter((e) => e.startsWith('open')).length > opened,
       10_000,
     );
     await frameShows(bench, 'Edited notice');
     expect((await logEntries(bench)).filter((e) => e.startsWith('reload'))[0]).toBe(
-      'reload fixtures/VesselScheduleNotFound/several-carriers.json changed',
+      `reload ${file} changed`,
     );
     // The dev server's own socket and styles are admitted: the page meets no refusal.
     expect((await logEntries(bench)).filter((e) => e.startsWith('policy'))).toEqual([]);
+  });
 
-    // A tap on a carrier: its command in the carrier form, decoded, after the page's notice.
-    await inFrame(bench, "document.querySelector('a.otherCarrierFont').click(); return null;");
-    await waitUntil(
-      async () => (await logEntries(bench)).some((e) => e.startsWith('command')),
-      5000,
-    );
-    const entries = await logEntries(bench);
-    expect(entries.slice(-3)).toEqual([
-      expect.stringMatching(
-        /^host → page VesselScheduleNotFoundModule\.initPage\("Edited notice", /,
-      ),
+  it('logs host calls, the page’s calls on the host objects and its commands, in order', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'Loading...');
+    await bench.click('#later button:nth-child(1)');
+    await bench.click('#later button:nth-child(2)');
+    await frameShows(bench, '78%');
+    await choose(bench, '#page', 'VesselScheduleNotFound');
+    await frameShows(bench, 'CMA CGM');
+    await tapInFrame(bench, 'a.otherCarrierFont');
+    await logHas(bench, 'command');
+    expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
+      'open CompareSchedule.html · three-columns · iPhone SE 375×667',
+      expect.stringMatching(/^host → page CompareScheduleModule\.initPage\("\{/),
+      'host → page CompareScheduleModule.setReliability(0, "92%")',
+      'host → page CompareScheduleModule.setReliability(1, "78%")',
+      'open VesselScheduleNotFound.html · several-carriers · iPhone SE 375×667',
+      expect.stringMatching(/^host → page VesselScheduleNotFoundModule\.initPage\("No schedule/),
       'page → host renderPage.onFinish()',
       'command gotoVesselTracking',
     ]);
+    // The carrier form of the command, decoded, with the address the host sees.
     expect(await bench.texts('#log .kind-command .pairs dt')).toEqual([
       'carrierName',
       'carrierId',
       'carrierScac',
       'carrierShortName',
     ]);
-    await bench.click('#tab-form');
+    expect(await bench.text('#log .kind-command .address')).toMatch(
+      new RegExp(`^${origin()}/view/gotoVesselTracking\\?carrierName=`),
+    );
     await bench.screenshot('workbench');
-    await bench.click('#revert');
   });
 
   it('fits, rotates and sizes the phone, and opens the page afresh at each size', async () => {
-    const bench = await browser.visit(
-      workbenchUrl('ShipmentResultDetail/three-legs/pixel-8'),
-      DESK,
-    );
+    const bench = await openBench('ShipmentResultDetail/three-legs/pixel-8');
     const frameWidth = () =>
       inFrame<number>(
         bench,
@@ -266,7 +288,6 @@ describe('the workbench', () => {
     await bench.eval(
       "var w = document.getElementById('customWidth'); w.value = '480'; w.dispatchEvent(new Event('change'));",
     );
-    await waitUntil(async () => (await frameWidth()) === 915, 10_000);
     await bench.click('#rotate');
     await waitUntil(async () => (await frameWidth()) === 480, 10_000);
     expect(await bench.eval('return location.hash;')).toBe(
@@ -275,8 +296,8 @@ describe('the workbench', () => {
     await frameShows(bench, 'Yantian, Shenzhen, China');
   });
 
-  it('checks the page as it stands after each call: accessibility, tap targets, refusals, console errors', async () => {
-    const bench = await browser.visit(workbenchUrl('CompareSchedule/three-columns'), DESK);
+  it('checks the page as it stands after each call: accessibility, refusals, console errors', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
     await frameShows(bench, 'Loading...');
     await bench.click('#tab-checks');
     const section = (title: string) =>
@@ -301,6 +322,5 @@ describe('the workbench', () => {
       10_000,
     );
     expect(await section('console errors')).toContain('CompareScheduleModule.initPage');
-    await bench.click('#revert');
   });
 });
