@@ -15,9 +15,9 @@ import {
   type Held,
 } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { ENTRY_PARAMETERS } from './form/entryParameters';
-import { inferSchema, type JsonSchema } from './form/schema';
-import { SchemaForm } from './form/schemaForm';
+import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
+import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
+import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
 import { BenchLog } from './log';
 import type { AgentReport } from './protocol';
@@ -103,9 +103,23 @@ function readSample(): PageSample | undefined {
   return sample;
 }
 
-/** The schema an argument is edited by: the page's payload schema, or the value's own shape. */
-function argumentSchema(_at: number, value: unknown): JsonSchema {
-  return inferSchema(value);
+const argumentSchemas = new Map<string, JsonSchema | undefined>();
+
+/**
+ * The controls of a sample's arguments: each by its schema in the page's contract, under
+ * its name there; an argument the contract does not know by the shape of its value.
+ */
+function argumentFields(page: string, args: unknown[]): FormField[] {
+  if (!argumentSchemas.has(page)) {
+    argumentSchemas.set(page, argumentsJsonSchema(page) as JsonSchema | undefined);
+  }
+  const list = argumentSchemas.get(page);
+  return args.map((value, at) => {
+    const schema = list && itemSchema(list, at);
+    return schema && Object.keys(schema).length
+      ? { label: schema.title ?? `argument ${at + 1}`, schema, root: list, value }
+      : { label: `argument ${at + 1}`, schema: inferSchema(value), value };
+  });
 }
 
 let formSample: PageSample | undefined;
@@ -127,14 +141,7 @@ function showForm(sample: PageSample | undefined): void {
     return;
   }
   call.textContent = sample.call ? `${sample.call}(…)` : 'This page has no entry call.';
-  const names = (sample.call && ENTRY_PARAMETERS[sample.call]) || [];
-  form.show(
-    sample.args.map((value, at) => ({
-      label: names[at] ?? `argument ${at + 1}`,
-      schema: argumentSchema(at, value),
-      value,
-    })),
-  );
+  form.show(argumentFields(pageSelect.value, sample.args));
   fields.hidden = !sample.args.length;
 }
 

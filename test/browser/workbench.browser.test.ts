@@ -266,6 +266,56 @@ describe('the workbench', () => {
     await bench.screenshot('workbench');
   });
 
+  it('edits the sample with controls from the page’s contract, in step with its JSON', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'COSCO');
+    // The arguments under their names in the contract.
+    expect(
+      await bench.texts(
+        '#formFields > .form-row > .form-label, #formFields > .form-group > .form-summary .form-label',
+      ),
+    ).toEqual(['dataStr', 'deviceHeight']);
+    const FIND =
+      "var label = arguments[0]; var found = Array.prototype.find.call(document.querySelectorAll(arguments[1]), function (e) { return e.querySelector('.form-label').textContent === label; });";
+    const unfold = (label: string) =>
+      bench.eval(
+        `${FIND} found.querySelector('.form-toggle').click(); return null;`,
+        label,
+        '#formFields .form-summary',
+      );
+    const type = (label: string, text: string) =>
+      bench.eval(
+        `${FIND} var input = found.querySelector('input'); input.value = arguments[2]; input.dispatchEvent(new Event('input', { bubbles: true })); return null;`,
+        label,
+        '#formFields .form-row',
+        text,
+      );
+    const shown = (label: string) =>
+      bench.eval<string>(
+        `${FIND} return found.querySelector('input').value;`,
+        label,
+        '#formFields .form-row',
+      );
+
+    // A text deep in the payload, edited in place: the JSON follows, and the page shows it.
+    await unfold('compareData');
+    await unfold('0');
+    expect(await shown('carrier')).toBe('COSCO');
+    await type('carrier', 'Edited carrier');
+    expect(await bench.eval("return document.getElementById('editor').value;")).toContain(
+      '"carrier": "Edited carrier"',
+    );
+    await bench.click('#run');
+    await frameShows(bench, 'Edited carrier');
+
+    // An edit of the JSON shows in the controls.
+    await editSample(bench, '"Edited carrier"', '"Carrier from the JSON"');
+    await bench.click('#tab-form');
+    await unfold('compareData');
+    await unfold('0');
+    expect(await shown('carrier')).toBe('Carrier from the JSON');
+  });
+
   it('fits, rotates and sizes the phone, and opens the page afresh at each size', async () => {
     const bench = await openBench('ShipmentResultDetail/three-legs/pixel-8');
     const frameWidth = () =>

@@ -18,6 +18,7 @@ export interface JsonSchema {
   title?: string;
   description?: string;
   default?: unknown;
+  examples?: unknown[];
   minimum?: number;
   maximum?: number;
   $ref?: string;

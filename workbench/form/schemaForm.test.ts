@@ -154,4 +154,22 @@ describe('the form from a schema', () => {
     area.dispatchEvent(new Event('change'));
     expect(last().legs).toEqual([]);
   });
+
+  it.each<[string, JsonSchema, string]>([
+    [
+      'its examples',
+      { type: 'string', examples: ['2027-03-09', '09/03/2027'] },
+      'e.g. 2027-03-09 · 09/03/2027',
+    ],
+    ['its date format', { type: 'string', format: 'date-time' }, 'a date and time, ISO 8601'],
+    ['a short pattern', { type: 'string', pattern: '^\\d+px$' }, 'pattern ^\\d+px$'],
+    [
+      'that a long pattern applies',
+      { type: 'string', pattern: `^(?:${'[0-9]'.repeat(12)})$` },
+      'a pattern',
+    ],
+  ])('tells how a text should look by %s', (_case, schema, hint) => {
+    show({ day: '' }, { type: 'object', properties: { day: schema } });
+    expect(row('day').querySelector('.form-hint')!.textContent).toBe(hint);
+  });
 });

@@ -16,10 +16,12 @@ import {
   type Path,
 } from './schema';
 
-/** One value the form edits, under a label, with its schema. */
+/** One value the form edits, under a label, with its schema and the schema that holds it. */
 export interface FormField {
   label: string;
   schema: JsonSchema;
+  /** Where the schema's references point into; the schema itself when not given. */
+  root?: JsonSchema;
   value: unknown;
 }
 
@@ -152,11 +154,14 @@ export class SchemaForm {
     const name = make('label', 'form-label', label);
     name.htmlFor = id;
     if (schema.description) name.title = schema.description;
-    control.id = id;
+    const labelled = control.matches('input, select, textarea')
+      ? control
+      : control.querySelector('input, select, textarea');
+    if (labelled) labelled.id = id;
+    else name.removeAttribute('for');
     const cell = make('div', 'form-control');
     cell.append(control);
-    const hint =
-      DATE_FORMATS[schema.format ?? ''] ?? (schema.pattern ? `pattern ${schema.pattern}` : '');
+    const hint = hintOf(schema);
     if (hint) cell.append(make('span', 'form-hint', hint));
     row.append(name, cell, ...tools);
     return row;
@@ -334,6 +339,16 @@ export class SchemaForm {
     );
     return select;
   }
+}
+
+/** What a text should look like: its examples, else its format, else a short pattern. */
+function hintOf(schema: JsonSchema): string {
+  if (schema.examples?.length) return `e.g. ${schema.examples.map(String).join(' · ')}`;
+  const format = DATE_FORMATS[schema.format ?? ''];
+  if (format) return format;
+  if (schema.pattern)
+    return schema.pattern.length <= 40 ? `pattern ${schema.pattern}` : 'a pattern';
+  return '';
 }
 
 function safePattern(pattern: string): RegExp | undefined {
