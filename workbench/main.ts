@@ -5,21 +5,15 @@
 import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
 import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
-import {
-  PRESETS,
-  customDevice,
-  deviceKey,
-  fitScale,
-  readDevice,
-  screenSize,
-  type Held,
-} from './devices';
+import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
 import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
 import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
+import { filesThatReopen, listenToDevServer } from './liveReload';
 import { BenchLog } from './log';
+import { Phone } from './phone';
 import type { AgentReport } from './protocol';
 import { makeTabs } from './tabs';
 import './workbench.css';
@@ -38,28 +32,18 @@ const FIRST_SAMPLES: Record<string, string> = {
   ReliabilityReport: 'three-images',
 };
 const FIRST_PAGE = 'CompareSchedule';
-const ZOOMS = ['fit', '50', '75', '100', '125', '150'];
-const BEZEL = 10;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const pageSelect = byId<HTMLSelectElement>('page');
 const sampleSelect = byId<HTMLSelectElement>('sample');
-const deviceSelect = byId<HTMLSelectElement>('device');
-const zoomSelect = byId<HTMLSelectElement>('zoom');
-const customWidth = byId<HTMLInputElement>('customWidth');
-const customHeight = byId<HTMLInputElement>('customHeight');
 const editor = byId<HTMLTextAreaElement>('editor');
 const editorError = byId<HTMLParagraphElement>('editorError');
 const description = byId<HTMLParagraphElement>('description');
 const edited = byId<HTMLParagraphElement>('edited');
 const laterButtons = byId<HTMLDivElement>('later');
-const stage = byId<HTMLDivElement>('stage');
-const scaler = byId<HTMLDivElement>('scaler');
-const phone = byId<HTMLDivElement>('phone');
 const checksPanel = byId<HTMLDivElement>('checks');
 
 let samples: Samples = {};
-let held: Held = readDevice(undefined);
 let openings = 0;
 let navigationNoted = false;
 const pendingCalls = new Map<number, HTMLLIElement>();
@@ -68,7 +52,11 @@ const seen = { violations: [] as string[], consoleErrors: [] as string[] };
 const log = new BenchLog(byId('log'), () => {
   byId('logCount').textContent = String(byId('log').children.length || '');
 });
-const frame = new PageFrame(phone, onReport, () => {
+const phone = new Phone(() => {
+  // Held another way, the page opens afresh at its new size, as on a device.
+  void openPage(true);
+});
+const frame = new PageFrame(phone.screen, onReport, () => {
   log.add('reload', 'the page reloaded itself: opened again with the current sample');
   void openPage(true);
 });
@@ -181,7 +169,7 @@ function keepAddress(): void {
   const address = writeAddress({
     page: pageSelect.value,
     sample: sampleSelect.value,
-    device: deviceKey(held),
+    device: deviceKey(phone.held),
   });
   history.replaceState(null, '', address);
 }
@@ -199,13 +187,13 @@ async function openPage(callEntry: boolean): Promise<void> {
   const opening = ++openings;
   pendingCalls.clear();
   const page = pageSelect.value;
-  const { width, height } = screenSize(held);
+  const { width, height } = screenSize(phone.held);
   seen.violations = [];
   seen.consoleErrors = [];
   log.restartClock();
   log.add(
     'open',
-    `${page}.html · ${sampleSelect.value || 'no sample'} · ${held.device.label} ${width}×${height}`,
+    `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
   );
   keepAddress();
   await frame.open(`/view/${page}.html`);
@@ -322,104 +310,17 @@ function scheduleChecks(): void {
   }, 400);
 }
 
-// ---- the device
-
-function fitPhone(): void {
-  const { width, height } = screenSize(held);
-  const box = { width: width + 2 * BEZEL, height: height + 2 * BEZEL };
-  const zoom = zoomSelect.value;
-  const scale =
-    zoom === 'fit'
-      ? fitScale(box, { width: stage.clientWidth - 32, height: stage.clientHeight - 32 })
-      : Number(zoom) / 100;
-  phone.style.width = `${box.width}px`;
-  phone.style.height = `${box.height}px`;
-  phone.style.transform = `scale(${scale})`;
-  scaler.style.width = `${box.width * scale}px`;
-  scaler.style.height = `${box.height * scale}px`;
-  byId('size').textContent = `${width} × ${height} · ${Math.round(scale * 100)}%`;
-}
-
-function showDevice(): void {
-  deviceSelect.value = PRESETS.some((p) => p.id === held.device.id) ? held.device.id : 'custom';
-  byId('custom').hidden = deviceSelect.value !== 'custom';
-  customWidth.value = String(held.device.width);
-  customHeight.value = String(held.device.height);
-  fitPhone();
-  keepAddress();
-}
-
-/** Holds the phone another way: the page opens afresh at its new size, as on a device. */
-function changeDevice(next: Held): void {
-  held = next;
-  showDevice();
-  void openPage(true);
-}
-
-function setUpDevices(): void {
-  deviceSelect.replaceChildren(
-    ...PRESETS.map((p) => new Option(`${p.label} (${p.width}×${p.height})`, p.id)),
-    new Option('Custom size', 'custom'),
-  );
-  zoomSelect.replaceChildren(...ZOOMS.map((z) => new Option(z === 'fit' ? 'Fit' : `${z}%`, z)));
-  zoomSelect.value = localStorage.getItem('workbench.zoom') ?? 'fit';
-  deviceSelect.addEventListener('change', () => {
-    const preset = PRESETS.find((p) => p.id === deviceSelect.value);
-    changeDevice({
-      device: preset ?? customDevice(held.device.width, held.device.height),
-      landscape: held.landscape,
-    });
-  });
-  const resize = () => {
-    changeDevice({
-      device: customDevice(Number(customWidth.value), Number(customHeight.value)),
-      landscape: held.landscape,
-    });
-  };
-  customWidth.addEventListener('change', resize);
-  customHeight.addEventListener('change', resize);
-  byId('rotate').addEventListener('click', () => {
-    changeDevice({ ...held, landscape: !held.landscape });
-  });
-  zoomSelect.addEventListener('change', () => {
-    localStorage.setItem('workbench.zoom', zoomSelect.value);
-    fitPhone();
-  });
-  new ResizeObserver(fitPhone).observe(stage);
-}
-
 // ---- live reload
 
-function setUpLiveReload(): void {
-  const hot = import.meta.hot;
-  const live = byId('live');
-  if (!hot) {
-    live.hidden = true;
-    return;
-  }
-  hot.on('vite:ws:connect', () => live.classList.remove('off'));
-  hot.on('vite:ws:disconnect', () => live.classList.add('off'));
-  hot.on('workbench:command', ({ address }: { address: string }) => log.addCommand(address));
-  let changed: string[] = [];
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  hot.on('workbench:changed', ({ file }: { file: string }) => {
-    changed.push(file);
-    clearTimeout(timer);
-    // An editor's save often writes a file more than once.
-    timer = setTimeout(async () => {
-      const files = [...new Set(changed)];
-      changed = [];
-      const page = pageSelect.value;
-      if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
-      // The page's samples listed again, an edit of the sample shown kept as it was.
-      if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
-      const sample = `fixtures/${page}/${sampleSelect.value}.json`;
-      const ours = files.filter((f) => !f.startsWith('fixtures/') || f === sample);
-      if (!ours.length) return;
-      log.add('reload', `${ours.join(', ')} changed`);
-      await openPage(true);
-    }, 150);
-  });
+async function sourcesChanged(files: string[]): Promise<void> {
+  const page = pageSelect.value;
+  if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
+  // The page's samples listed again, an edit of the sample shown kept as it was.
+  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
+  const reopen = filesThatReopen(files, page, sampleSelect.value);
+  if (!reopen.length) return;
+  log.add('reload', `${reopen.join(', ')} changed`);
+  await openPage(true);
 }
 
 // ---- start
@@ -427,7 +328,6 @@ function setUpLiveReload(): void {
 async function start(): Promise<void> {
   await fetchSamples();
   pageSelect.replaceChildren(...Object.keys(samples).map((p) => new Option(p, p)));
-  setUpDevices();
   makeTabs([
     [byId('tab-form'), byId('form')],
     [byId('tab-json'), byId('json')],
@@ -458,7 +358,10 @@ async function start(): Promise<void> {
   });
   byId('reload').addEventListener('click', () => void openPage(false));
   byId('clear').addEventListener('click', () => log.clear());
-  setUpLiveReload();
+  listenToDevServer(byId('live'), {
+    onCommand: (address) => log.addCommand(address),
+    onChanged: (files) => void sourcesChanged(files),
+  });
 
   // An address typed or followed names what to show; the workbench's own updates do not
   // fire this.
@@ -470,8 +373,7 @@ async function start(): Promise<void> {
 async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
   pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
-  held = readDevice(address.device);
-  showDevice();
+  phone.held = readDevice(address.device);
   fillSamples(address.sample);
   await openPage(true);
 }
