@@ -19,6 +19,7 @@ export class PageFrame {
     private readonly holder: HTMLElement,
     private readonly onReport: (report: AgentReport) => void,
     private readonly onReloadedItself: () => void,
+    private readonly onLeft: (address: string | undefined) => void,
   ) {
     window.addEventListener('message', (event) => {
       if (!this.frame || event.source !== this.frame.contentWindow) return;
@@ -41,6 +42,19 @@ export class PageFrame {
     this.greeted = false;
     const loaded = new Promise<void>((resolve) => {
       frame.addEventListener('load', () => resolve(), { once: true });
+    });
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      if (++loads === 1) return;
+      // Another document in the frame: the page's own reload greets again; anything else
+      // is a navigation this browser would not let the agent hold.
+      let address: string | undefined;
+      try {
+        address = frame.contentWindow?.location.href;
+      } catch {
+        address = undefined;
+      }
+      if (address !== new URL(url, location.href).href) this.onLeft(address);
     });
     frame.src = url;
     this.frame?.remove();

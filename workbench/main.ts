@@ -56,10 +56,19 @@ const phone = new Phone(() => {
   // Held another way, the page opens afresh at its new size, as on a device.
   void openPage(true);
 });
-const frame = new PageFrame(phone.screen, onReport, () => {
-  log.add('reload', 'the page reloaded itself: opened again with the current sample');
-  void openPage(true);
-});
+const frame = new PageFrame(
+  phone.screen,
+  onReport,
+  () => {
+    log.add('reload', 'the page reloaded itself: opened again with the current sample');
+    void openPage(true);
+  },
+  (address) =>
+    log.add(
+      'uncaught',
+      `the page left the frame${address && address !== 'about:blank' ? ` for ${address}` : ''}: a host would have held this navigation`,
+    ),
+);
 
 // ---- the sample and its editor
 
