@@ -146,7 +146,12 @@ async function runChecks(id: number): Promise<void> {
   let axe: AxeFinding[] = [];
   let axeError: string | undefined;
   try {
-    const results = await (await loadAxe()).run(document, { resultTypes: ['violations'] });
+    const axeCore = await loadAxe();
+    const results = await axeCore.run(document, {
+      resultTypes: ['violations'],
+      // The page's sheets are in the document already; fetching them again is not wanted.
+      preload: false,
+    });
     axe = results.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
