@@ -33,20 +33,37 @@ function section(title: string, count: number, items: HTMLElement[], none: strin
   return part;
 }
 
-function item(text: string, code?: string, className = ''): HTMLLIElement {
+/** An entry of a list; an element it names is a button that shows it in the page. */
+function item(
+  text: string,
+  target?: string,
+  className = '',
+  pick?: (selector: string) => void,
+): HTMLLIElement {
   const entry = document.createElement('li');
   entry.className = className;
   entry.append(text);
-  if (code) {
-    const name = document.createElement('code');
-    name.textContent = code;
+  if (target) {
+    const name = document.createElement('button');
+    name.type = 'button';
+    name.className = 'target';
+    name.title = 'Show it in the page';
+    name.textContent = target;
+    name.addEventListener('click', () => pick?.(target));
     entry.append(' ', name);
   }
   return entry;
 }
 
-/** Draws the results into the panel; gives back how many findings there are. */
-export function showChecks(panel: HTMLElement, results: CheckResults): number {
+/**
+ * Draws the results into the panel, each element named as a button that hands its
+ * selector to `onPick`; gives back how many findings there are.
+ */
+export function showChecks(
+  panel: HTMLElement,
+  results: CheckResults,
+  onPick: (selector: string) => void,
+): number {
   const axeItems = results.axe.map((finding) => {
     const entry = item(finding.help, undefined, `impact-${finding.impact}`);
     const rule = document.createElement('span');
@@ -54,14 +71,14 @@ export function showChecks(panel: HTMLElement, results: CheckResults): number {
     rule.textContent = `${finding.impact} · ${finding.rule}`;
     const targets = document.createElement('ul');
     targets.className = 'targets';
-    targets.append(...finding.targets.map((target) => item('', target)));
+    targets.append(...finding.targets.map((target) => item('', target, '', onPick)));
     entry.prepend(rule, ' ');
     entry.append(targets);
     return entry;
   });
   if (results.axeError) axeItems.unshift(item(`axe-core did not run: ${results.axeError}`));
   const smallItems = results.small.map((target) =>
-    item(`${target.width}×${target.height} px`, target.target),
+    item(`${target.width}×${target.height} px`, target.target, '', onPick),
   );
   const counts = [
     results.axe.reduce((sum, finding) => sum + finding.targets.length, 0),

@@ -297,7 +297,11 @@ function onReport(report: AgentReport): void {
       break;
     case 'checks':
       if (report.id === latestChecks) {
-        const count = showChecks(checksPanel, { ...report, ...seen } satisfies CheckResults);
+        const count = showChecks(
+          checksPanel,
+          { ...report, ...seen } satisfies CheckResults,
+          (selector) => frame.request({ workbench: 'highlight', selector }),
+        );
         byId('checkCount').textContent = String(count || '');
       }
       return;

@@ -6,7 +6,8 @@
 export type BenchRequest =
   | { workbench: 'call'; id: number; call: string; args: unknown[] }
   | { workbench: 'event'; id: number; name: string }
-  | { workbench: 'checks'; id: number };
+  | { workbench: 'checks'; id: number }
+  | { workbench: 'highlight'; id: number; selector: string };
 
 /** An accessibility finding, naming the elements it concerns. */
 export interface AxeFinding {

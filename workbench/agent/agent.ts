@@ -164,7 +164,27 @@ async function runChecks(id: number): Promise<void> {
   report({ workbench: 'checks', id, axe, small, axeError });
 }
 
+/** Shows the reader which element a finding names, for a moment. */
+function highlight(selector: string): void {
+  let element: HTMLElement | null = null;
+  try {
+    element = document.querySelector<HTMLElement>(selector);
+  } catch {
+    return;
+  }
+  if (!element) return;
+  const { outline, outlineOffset } = element.style;
+  element.scrollIntoView({ block: 'center' });
+  element.style.outline = '3px solid #e5484d';
+  element.style.outlineOffset = '2px';
+  setTimeout(() => Object.assign(element.style, { outline, outlineOffset }), 1600);
+}
+
 function handle(request: BenchRequest): void {
+  if (request.workbench === 'highlight') {
+    highlight(request.selector);
+    return;
+  }
   if (request.workbench === 'checks') {
     // axe runs one check at a time.
     checking = checking.then(() => runChecks(request.id));
