@@ -70,11 +70,15 @@ export class HostPage {
     this.firstCommand = server.commands.length;
   }
 
-  /** Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`. */
+  /**
+   * Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`,
+   * or a page function such as the captcha page's `callback`.
+   */
   async call(operation: string, ...args: unknown[]): Promise<void> {
     const [object, name] = operation.split('.');
+    const target = name === undefined ? 'window' : `window[${JSON.stringify(object)}]`;
     await this.session.execute(
-      `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
+      `var m = ${target}; m[${JSON.stringify(name ?? object)}].apply(m, arguments);`,
       args,
     );
   }
