@@ -316,6 +316,21 @@ describe('the workbench', () => {
     expect(await shown('carrier')).toBe('Carrier from the JSON');
   });
 
+  it('logs a payload the page cannot read, its error, and the trap’s command at the page’s own address', async () => {
+    const bench = await openBench('ShipmentResultDetail/malformed');
+    await logHas(bench, 'command');
+    expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
+      'open ShipmentResultDetail.html · malformed · iPhone SE 375×667',
+      expect.stringMatching(/^host → page ShipmentResultDetailModule\.initPage\("\{\\"language/),
+      expect.stringMatching(
+        /^console\.error PayloadError: The route-detail payload is not valid JSON/,
+      ),
+      'command loading_error',
+    ]);
+    // Relative to the page's folder, as a host sees it, not to the workbench's.
+    expect(await bench.text('#log .kind-command .address')).toBe(`${origin()}/view/loading_error`);
+  });
+
   it('fits, rotates and sizes the phone, and opens the page afresh at each size', async () => {
     const bench = await openBench('ShipmentResultDetail/three-legs/pixel-8');
     const frameWidth = () =>
