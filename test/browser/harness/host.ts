@@ -298,8 +298,11 @@ export interface HostBrowser {
   readonly engine: EngineName;
   /** Opens a page by name (e.g. `CompareSchedule`) and places the host objects. */
   open(page: string, options?: OpenOptions): Promise<HostPage>;
-  /** Opens any address as it is, without host objects: for the dev tools' own pages. */
-  visit(url: string): Promise<HostPage>;
+  /**
+   * Opens any address as it is, without host objects: for the dev tools' own pages, in a
+   * window of the given size when one is given.
+   */
+  visit(url: string, windowSize?: { width: number; height: number }): Promise<HostPage>;
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
@@ -360,7 +363,8 @@ export function useHostBrowser(): HostBrowser {
 
   return {
     engine: engineName,
-    async visit(url) {
+    async visit(url, windowSize) {
+      if (windowSize) await session!.setWindowSize(windowSize.width, windowSize.height);
       await session!.navigate(url);
       return new HostPage(engineName, session!, server, 'http');
     },
