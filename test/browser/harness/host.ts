@@ -237,12 +237,25 @@ export class HostPage {
   }
 
   /** Waits until every image of the page has loaded or failed to. */
-  waitForImages(): Promise<void> {
-    return waitUntil(() =>
-      this.eval<boolean>(
-        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
-      ),
+  waitForImages(timeoutMs?: number): Promise<void> {
+    return waitUntil(
+      () =>
+        this.eval<boolean>(
+          'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+        ),
+      timeoutMs,
     );
+  }
+
+  /** A picture of the viewport as drawn, once its images and fonts have loaded and painted. */
+  async capture(): Promise<Buffer> {
+    await this.waitForImages();
+    await waitUntil(() =>
+      this.eval<boolean>('return !document.fonts || document.fonts.status === "loaded";'),
+    );
+    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
+    await new Promise((r) => setTimeout(r, 300));
+    return this.session.screenshot();
   }
 
   /**
@@ -250,10 +263,7 @@ export class HostPage {
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    await this.waitForImages();
-    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
-    await new Promise((r) => setTimeout(r, 300));
-    const png = await this.session.screenshot();
+    const png = await this.capture();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
       mkdirSync(dir, { recursive: true });
