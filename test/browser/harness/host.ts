@@ -247,9 +247,26 @@ export class HostPage {
     );
   }
 
+  /** Waits until the images that style sheets draw (backgrounds) have loaded, or failed to. */
+  async waitForBackgrounds(): Promise<void> {
+    await this.eval(`
+      var urls = [];
+      document.querySelectorAll('*').forEach(function (e) {
+        var m = /url\\("([^"]+)"\\)/.exec(getComputedStyle(e).backgroundImage);
+        if (m) urls.push(m[1]);
+      });
+      return Promise.all(urls.map(function (url) {
+        var image = new Image();
+        image.src = url;
+        return image.decode().catch(function () {});
+      })).then(function () { return urls.length; });
+    `);
+  }
+
   /** A picture of the viewport as drawn, once its images and fonts have loaded and painted. */
   async capture(): Promise<Buffer> {
     await this.waitForImages();
+    await this.waitForBackgrounds();
     await waitUntil(() =>
       this.eval<boolean>('return !document.fonts || document.fonts.status === "loaded";'),
     );

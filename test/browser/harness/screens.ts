@@ -20,12 +20,20 @@ const DIFFS = join(PROJECT, 'test/browser/.out/screens');
  */
 export const PIXEL_TOLERANCE = 0.02;
 
+/**
+ * The second look, with anti-aliased pixels counted too: a line moved or widened by half a
+ * pixel changes only its soft edges, which anti-aliasing detection excuses. The same three
+ * runs agree in it from 0.2 on (WebKit's glyph edges); half again that catches a 4 px
+ * line drawn 5 px wide by thousands of pixels.
+ */
+export const EDGE_TOLERANCE = 0.3;
+
 /** The longest page part compared, in screens: enough for every sample, and bounded. */
 const MAX_SCREENS = 6;
 
 /** What a comparison found. */
 export interface ScreenComparison {
-  /** Pixels that differ beyond the tolerance, anti-aliasing left out. */
+  /** Pixels that differ beyond the tolerance (anti-aliasing left out), else beyond the edge tolerance. */
   differing: number;
   /** Where the baseline, the new picture and their difference stand side by side, on failure. */
   diffPath?: string;
@@ -130,14 +138,12 @@ export function compareWithBaseline(engine: string, name: string, picture: PNG):
     };
   }
   const diff = new PNG({ width: picture.width, height: picture.height });
-  const differing = pixelmatch(
-    baseline.data,
-    picture.data,
-    diff.data,
-    picture.width,
-    picture.height,
-    { threshold: PIXEL_TOLERANCE, includeAA: false },
-  );
+  const match = (threshold: number, includeAA: boolean) =>
+    pixelmatch(baseline.data, picture.data, diff.data, picture.width, picture.height, {
+      threshold,
+      includeAA,
+    });
+  const differing = match(PIXEL_TOLERANCE, false) || match(EDGE_TOLERANCE, true);
   if (differing === 0) return { differing };
   write([baseline, picture, diff]);
   return { differing, diffPath };
