@@ -13,10 +13,10 @@ const DIFFS = join(PROJECT, 'test/browser/.out/screens');
 /**
  * How far apart two pixels' colours may lie and still count as equal (pixelmatch's
  * threshold: OKLab distance, 1 for black against white). Measured over three whole runs
- * in a row: Chromium drew every page pixel for pixel alike; WebKit now and then draws
- * the text of a page part with other grey steps at glyph edges (up to 5,519 pixels and a
- * channel step of 69 on the long rotation), which anti-aliasing detection leaves at
- * 0.0075 at most. Little more than twice that: a change of colour or place still shows.
+ * in a row (twice): Chromium drew every page pixel for pixel alike; WebKit now and then
+ * draws the text of a page part with other grey steps at glyph edges (up to 9,084 pixels
+ * and a channel step of 69, on the eleven-leg watch list), of which anti-aliasing detection
+ * leaves differences up to 0.0075. Little more than twice that: a change of colour or place still shows.
  */
 export const PIXEL_TOLERANCE = 0.02;
 
