@@ -7,7 +7,7 @@ import type { RouteHeaderState } from '../common/routeHeader/model';
 import { TimelineRail } from '../common/timeline/TimelineRow';
 import type { PortPosition, SeeAllKind } from './collapse';
 import type { PortDisplayRecord, VesselDisplayRecord } from './merge';
-import { SEE_ALL_FROM, timeRows, type TimeRow } from './rows';
+import { timeRows, type TimeRow } from './rows';
 import type { WatchListPortTable } from './viewState';
 
 /** What the port table draws from and hands its taps to. */
@@ -61,8 +61,7 @@ function TimeRowView(props: PortRowsProps & { row: TimeRow; rowClass: string }):
       : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []);
   };
   const linkShown = () =>
-    props.row.earlier.length >= SEE_ALL_FROM &&
-    !props.table.seeAllLinksHidden(props.v, props.p, props.row.kind);
+    props.row.seeAll && !props.table.seeAllLinksHidden(props.v, props.p, props.row.kind);
   return (
     <div class={props.rowClass} data-leg={props.v} data-port={props.p} data-kind={props.row.kind}>
       <TimelineRail above below class="port_rail" />

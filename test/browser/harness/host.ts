@@ -70,11 +70,15 @@ export class HostPage {
     this.firstCommand = server.commands.length;
   }
 
-  /** Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`. */
+  /**
+   * Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`,
+   * or a page function such as the captcha page's `callback`.
+   */
   async call(operation: string, ...args: unknown[]): Promise<void> {
     const [object, name] = operation.split('.');
+    const target = name === undefined ? 'window' : `window[${JSON.stringify(object)}]`;
     await this.session.execute(
-      `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
+      `var m = ${target}; m[${JSON.stringify(name ?? object)}].apply(m, arguments);`,
       args,
     );
   }
@@ -237,13 +241,15 @@ export class HostPage {
   }
 
   /** Waits until every image of the page has loaded or failed to. */
-  waitForImages(timeoutMs?: number): Promise<void> {
+  waitForImages(): Promise<void> {
+    // An image from an outside address ends only when the proxy refuses it, which takes
+    // seconds on a busy machine.
     return waitUntil(
       () =>
         this.eval<boolean>(
           'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
         ),
-      timeoutMs,
+      10_000,
     );
   }
 

@@ -37,7 +37,6 @@ export async function openSample(browser: HostBrowser, item: PageSampleCase): Pr
   const page = await browser.open(item.page);
   await page.freezeClock(FIXED_NOW);
   await page.runSample(item.sample);
-  // Images from addresses the tests do not serve take a while to fail on a busy machine.
-  await page.waitForImages(15_000);
+  await page.waitForImages();
   return page;
 }
