@@ -97,6 +97,21 @@ export function sideBySide(pictures: PNG[]): PNG {
   return out;
 }
 
+/**
+ * The pixels of two pictures of one size that differ beyond the tolerance with
+ * anti-aliasing excused, or else beyond the edge tolerance with it counted, and a picture
+ * of where they lie.
+ */
+export function comparePictures(baseline: PNG, picture: PNG): { differing: number; diff: PNG } {
+  const diff = new PNG({ width: picture.width, height: picture.height });
+  const match = (threshold: number, includeAA: boolean) =>
+    pixelmatch(baseline.data, picture.data, diff.data, picture.width, picture.height, {
+      threshold,
+      includeAA,
+    });
+  return { differing: match(PIXEL_TOLERANCE, false) || match(EDGE_TOLERANCE, true), diff };
+}
+
 /** The baseline of a page's sample in an engine. */
 export function readBaseline(engine: string, name: string): PNG {
   return readPng(readFileSync(join(BASELINES, engine, `${name}.png`)));
@@ -137,13 +152,7 @@ export function compareWithBaseline(engine: string, name: string, picture: PNG):
       problem: `the page is ${picture.width}×${picture.height} px, its baseline ${baseline.width}×${baseline.height} px`,
     };
   }
-  const diff = new PNG({ width: picture.width, height: picture.height });
-  const match = (threshold: number, includeAA: boolean) =>
-    pixelmatch(baseline.data, picture.data, diff.data, picture.width, picture.height, {
-      threshold,
-      includeAA,
-    });
-  const differing = match(PIXEL_TOLERANCE, false) || match(EDGE_TOLERANCE, true);
+  const { differing, diff } = comparePictures(baseline, picture);
   if (differing === 0) return { differing };
   write([baseline, picture, diff]);
   return { differing, diffPath };
