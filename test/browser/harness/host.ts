@@ -253,15 +253,40 @@ export class HostPage {
     );
   }
 
+  /** Waits until the images that style sheets draw (backgrounds) have loaded, or failed to. */
+  async waitForBackgrounds(): Promise<void> {
+    await this.eval(`
+      var urls = [];
+      document.querySelectorAll('*').forEach(function (e) {
+        var m = /url\\("([^"]+)"\\)/.exec(getComputedStyle(e).backgroundImage);
+        if (m) urls.push(m[1]);
+      });
+      return Promise.all(urls.map(function (url) {
+        var image = new Image();
+        image.src = url;
+        return image.decode().catch(function () {});
+      })).then(function () { return urls.length; });
+    `);
+  }
+
+  /** A picture of the viewport as drawn, once its images and fonts have loaded and painted. */
+  async capture(): Promise<Buffer> {
+    await this.waitForImages();
+    await this.waitForBackgrounds();
+    await waitUntil(() =>
+      this.eval<boolean>('return !document.fonts || document.fonts.status === "loaded";'),
+    );
+    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
+    await new Promise((r) => setTimeout(r, 300));
+    return this.session.screenshot();
+  }
+
   /**
    * Takes a screenshot of the viewport once its images have loaded, and saves it under
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    await this.waitForImages();
-    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
-    await new Promise((r) => setTimeout(r, 300));
-    const png = await this.session.screenshot();
+    const png = await this.capture();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
       mkdirSync(dir, { recursive: true });
