@@ -16,8 +16,8 @@ const trackedVessel = fc.record({
 });
 const carrier = fc.record({
   carrierID: fc.integer({ min: 0, max: 1e6 }),
-  // The link shows the short name: a blank one leaves nothing on the screen to tap.
-  shortName: commandText.filter((t) => t.trim() !== ''),
+  // The link shows the short name: one without a visible character leaves nothing to tap.
+  shortName: commandText.filter((t) => /[\p{L}\p{N}\p{P}\p{S}]/u.test(t)),
   scac: commandText,
   name: commandText,
 });

@@ -253,6 +253,34 @@ export class HostPage {
     );
   }
 
+  /** Waits until the images that style sheets draw (backgrounds) have loaded, or failed to. */
+  async waitForBackgrounds(): Promise<void> {
+    await this.eval(`
+      var urls = [];
+      document.querySelectorAll('*').forEach(function (e) {
+        var m = /url\\("([^"]+)"\\)/.exec(getComputedStyle(e).backgroundImage);
+        if (m) urls.push(m[1]);
+      });
+      return Promise.all(urls.map(function (url) {
+        var image = new Image();
+        image.src = url;
+        return image.decode().catch(function () {});
+      })).then(function () { return urls.length; });
+    `);
+  }
+
+  /** A picture of the viewport as drawn, once its images and fonts have loaded and painted. */
+  async capture(): Promise<Buffer> {
+    await this.waitForImages();
+    await this.waitForBackgrounds();
+    await waitUntil(() =>
+      this.eval<boolean>('return !document.fonts || document.fonts.status === "loaded";'),
+    );
+    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
+    await new Promise((r) => setTimeout(r, 300));
+    return this.session.screenshot();
+  }
+
   /**
    * The bytes of JavaScript heap in use right after a forced garbage collection, or null
    * where the engine offers the driver no way to force one (WebKit).
@@ -270,10 +298,7 @@ export class HostPage {
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    await this.waitForImages();
-    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
-    await new Promise((r) => setTimeout(r, 300));
-    const png = await this.session.screenshot();
+    const png = await this.capture();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
       mkdirSync(dir, { recursive: true });
@@ -311,8 +336,11 @@ export interface HostBrowser {
   readonly engine: EngineName;
   /** Opens a page by name (e.g. `CompareSchedule`) and places the host objects. */
   open(page: string, options?: OpenOptions): Promise<HostPage>;
-  /** Opens any address as it is, without host objects: for the dev tools' own pages. */
-  visit(url: string): Promise<HostPage>;
+  /**
+   * Opens any address as it is, without host objects: for the dev tools' own pages, in a
+   * window of the given size when one is given.
+   */
+  visit(url: string, windowSize?: { width: number; height: number }): Promise<HostPage>;
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
@@ -373,7 +401,8 @@ export function useHostBrowser(): HostBrowser {
 
   return {
     engine: engineName,
-    async visit(url) {
+    async visit(url, windowSize) {
+      if (windowSize) await session!.setWindowSize(windowSize.width, windowSize.height);
       await session!.navigate(url);
       return new HostPage(engineName, session!, server, 'http');
     },
