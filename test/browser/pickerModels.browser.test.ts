@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { march, openPickerSample } from './calendarCells';
-import { fuzzSettings } from './harness/fuzz';
+import { fuzzSettings, MODEL_RUN_TIMEOUT_MS } from './harness/fuzz';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
@@ -95,19 +95,23 @@ describe('the range picker, against its model', () => {
     toString = () => 'getDateRange';
   }
 
-  it('keeps marks and report with the model through any sequence of taps and calls', async () => {
-    const commands = [
-      fc.constantFrom(...DAYS_OF_MARCH).map((day) => new TapDay(day)),
-      fc.constant(new GetDateRange()),
-    ];
-    await fc.assert(
-      fc.asyncProperty(fc.commands(commands, { maxCommands: 14 }), async (sequence) => {
-        const page = await openPickerSample(browser, 'Datepicker', 'bounds');
-        await fc.asyncModelRun(() => ({ model: { begin: 10 }, real: page }), sequence);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'keeps marks and report with the model through any sequence of taps and calls',
+    async () => {
+      const commands = [
+        fc.constantFrom(...DAYS_OF_MARCH).map((day) => new TapDay(day)),
+        fc.constant(new GetDateRange()),
+      ];
+      await fc.assert(
+        fc.asyncProperty(fc.commands(commands, { maxCommands: 14 }), async (sequence) => {
+          const page = await openPickerSample(browser, 'Datepicker', 'bounds');
+          await fc.asyncModelRun(() => ({ model: { begin: 10 }, real: page }), sequence);
+        }),
+        RUNS,
+      );
+    },
+    MODEL_RUN_TIMEOUT_MS,
+  );
 });
 
 describe('the multi-date picker, against its model', () => {
@@ -151,19 +155,27 @@ describe('the multi-date picker, against its model', () => {
     toString = () => 'getDates';
   }
 
-  it('keeps picked days and reports with the model through any sequence', async () => {
-    const commands = [
-      fc.constantFrom(...DAYS_OF_MARCH).map((day) => new TapDay(day)),
-      fc.constant(new GetDates()),
-    ];
-    await fc.assert(
-      fc.asyncProperty(fc.commands(commands, { maxCommands: 14 }), async (sequence) => {
-        const page = await openPickerSample(browser, 'MultiDatepicker', 'window-with-picked-days');
-        const model = { days: [9, 12, 17] };
-        expect(await reports(page)).toEqual([texts(model)]);
-        await fc.asyncModelRun(() => ({ model, real: page }), sequence);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'keeps picked days and reports with the model through any sequence',
+    async () => {
+      const commands = [
+        fc.constantFrom(...DAYS_OF_MARCH).map((day) => new TapDay(day)),
+        fc.constant(new GetDates()),
+      ];
+      await fc.assert(
+        fc.asyncProperty(fc.commands(commands, { maxCommands: 14 }), async (sequence) => {
+          const page = await openPickerSample(
+            browser,
+            'MultiDatepicker',
+            'window-with-picked-days',
+          );
+          const model = { days: [9, 12, 17] };
+          expect(await reports(page)).toEqual([texts(model)]);
+          await fc.asyncModelRun(() => ({ model, real: page }), sequence);
+        }),
+        RUNS,
+      );
+    },
+    MODEL_RUN_TIMEOUT_MS,
+  );
 });

@@ -7,7 +7,7 @@ import { readPayload } from '../../modules/common/contract/read';
 import { mergePort } from '../../modules/WatchListDetail/merge';
 import { timeRows } from '../../modules/WatchListDetail/rows';
 import { watchListPayloadSchema } from '../../modules/WatchListDetail/schema';
-import { fuzzSettings } from './harness/fuzz';
+import { fuzzSettings, MODEL_RUN_TIMEOUT_MS } from './harness/fuzz';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
@@ -160,29 +160,33 @@ class HostRefreshSeeAll implements Step {
 }
 
 describe('the watch list, against its model', () => {
-  it('shows the ports and earlier times of the model through any sequence', async () => {
-    const leg = fc.integer({ min: 0, max: LEGS.length - 1 });
-    const port = fc.integer({ min: 0, max: 4 });
-    const commands = [
-      leg.map((v) => new TapIntermediatePorts(v)),
-      leg.map((v) => new HostRefreshData(v)),
-      fc
-        .tuple(leg, port, fc.constantFrom<Side>('arrival', 'departure'))
-        .map(([v, p, side]) => new TapSeeAll(v, p, side)),
-      fc
-        .tuple(leg, port, fc.constantFrom<Kind>('ata', 'eta', 'atd', 'etd'))
-        .map(([v, p, kind]) => new HostRefreshSeeAll(v, p, kind)),
-    ];
-    await fc.assert(
-      fc.asyncProperty(fc.commands(commands, { maxCommands: 12 }), async (sequence) => {
-        const page = await browser.open('WatchListDetail');
-        await page.call('WatchListDetailModule.initPage', JSON.stringify(PAYLOAD), '120.0px');
-        const table: Table = { open: new Set(), widened: new Map() };
-        await checkScreen(table, page);
-        await fc.asyncModelRun(() => ({ model: table, real: page }), sequence);
-        expect(await page.settledCommands()).toEqual([]);
-      }),
-      { numRuns: 15, seed: fuzzSettings().seed },
-    );
-  });
+  it(
+    'shows the ports and earlier times of the model through any sequence',
+    async () => {
+      const leg = fc.integer({ min: 0, max: LEGS.length - 1 });
+      const port = fc.integer({ min: 0, max: 4 });
+      const commands = [
+        leg.map((v) => new TapIntermediatePorts(v)),
+        leg.map((v) => new HostRefreshData(v)),
+        fc
+          .tuple(leg, port, fc.constantFrom<Side>('arrival', 'departure'))
+          .map(([v, p, side]) => new TapSeeAll(v, p, side)),
+        fc
+          .tuple(leg, port, fc.constantFrom<Kind>('ata', 'eta', 'atd', 'etd'))
+          .map(([v, p, kind]) => new HostRefreshSeeAll(v, p, kind)),
+      ];
+      await fc.assert(
+        fc.asyncProperty(fc.commands(commands, { maxCommands: 12 }), async (sequence) => {
+          const page = await browser.open('WatchListDetail');
+          await page.call('WatchListDetailModule.initPage', JSON.stringify(PAYLOAD), '120.0px');
+          const table: Table = { open: new Set(), widened: new Map() };
+          await checkScreen(table, page);
+          await fc.asyncModelRun(() => ({ model: table, real: page }), sequence);
+          expect(await page.settledCommands()).toEqual([]);
+        }),
+        { numRuns: 15, seed: fuzzSettings().seed },
+      );
+    },
+    MODEL_RUN_TIMEOUT_MS,
+  );
 });

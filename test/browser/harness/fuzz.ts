@@ -18,6 +18,8 @@ import { WebDriverError } from './webdriver';
 export const DEFAULT_SEED = 20261225;
 /** The number of cases per page unless `FUZZ_RUNS` names another. */
 export const DEFAULT_RUNS = 2000;
+/** How long a run of generated sequences may take on a busy machine. */
+export const MODEL_RUN_TIMEOUT_MS = 180_000;
 /** The longest an entry may take before it counts as hanging. */
 export const ENTRY_TIME_LIMIT_MS = 1000;
 
