@@ -11,7 +11,5 @@ export default defineConfig({
       'test/fuzz/**/*.test.ts',
     ],
     environment: 'node',
-    // fast-check 5 uses iterator helpers, which Node 20 has behind this flag.
-    execArgv: ['--harmony-iterator-helpers'],
   },
 });

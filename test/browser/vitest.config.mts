@@ -13,8 +13,6 @@ export default defineConfig({
     include: process.env.BENCH
       ? ['bench/**/*.bench.test.ts']
       : ['test/browser/**/*.browser.test.ts'],
-    // fast-check 5 uses iterator helpers, which Node 20 has behind this flag.
-    execArgv: ['--harmony-iterator-helpers'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     projects: [engine('chromium'), engine('webkit')],

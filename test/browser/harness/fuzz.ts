@@ -186,18 +186,10 @@ function describeCase(c: FuzzCase): string {
  * three minutes, keeping the smallest case found by then.
  */
 export async function runProperty<Ts>(
-  property: fc.Property<Ts>,
+  property: fc.IRawProperty<Ts>,
   params: fc.Parameters<Ts>,
 ): Promise<fc.RunDetails<Ts>> {
-  let details: fc.RunDetails<Ts> | undefined;
-  const keep: fc.Plugin<Ts> = () => ({
-    onAllRunsComplete: (run) => {
-      details = run;
-    },
-  });
-  const plugins: fc.Plugin<Ts>[] = [fc.interruptAfterTimeLimit(180_000), keep];
-  await fc.assert(property, { ...params, plugins }).catch(() => undefined);
-  return details!;
+  return fc.check(property, { ...params, interruptAfterTimeLimit: 180_000 });
 }
 
 /** Replays the case at `index` of the run alone and shrinks it; gives the report. */
