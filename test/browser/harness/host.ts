@@ -195,15 +195,20 @@ export class HostPage {
     );
   }
 
+  /** A picture of the viewport as PNG bytes, once its images have loaded and it has painted. */
+  async picture(): Promise<Buffer> {
+    await this.waitForImages();
+    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
+    await new Promise((r) => setTimeout(r, 300));
+    return this.session.screenshot();
+  }
+
   /**
    * Takes a screenshot of the viewport once its images have loaded, and saves it under
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    await this.waitForImages();
-    // WebKit paints a moment after a change; without the pause its picture shows the frame before.
-    await new Promise((r) => setTimeout(r, 300));
-    const png = await this.session.screenshot();
+    const png = await this.picture();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
       mkdirSync(dir, { recursive: true });
