@@ -19,12 +19,14 @@ function CompareRowView(props: RowProps): JSX.Element {
   const twoLine = () => props.model.isEtdOrEtaRow(props.row);
   const highlight = () => props.row.isDifferentValues;
   return (
-    <div class="compare_row">
-      <div class="compare_caption">{props.row.title}</div>
-      <div class="compare_values" id={props.id}>
+    <div class="compare_row" role="row">
+      <div class="compare_caption" role="rowheader">
+        {props.row.title}
+      </div>
+      <div class="compare_values" id={props.id} role="none">
         <For each={COLUMN_POSITIONS}>
           {(column) => (
-            <div class="compare_cell">
+            <div class="compare_cell" role="cell">
               <Show when={column < props.model.compareNumber(props.row)}>
                 <div class="compare_value" classList={{ highlight: highlight() }}>
                   {cellText(props.row.values[column])}
@@ -49,17 +51,17 @@ function ReliabilityRow(props: { model: CompareScheduleModel }): JSX.Element {
   const awaited = (column: number) =>
     props.model.direct()[column] !== '' && !props.model.dataLoaded()[column];
   return (
-    <div class="compare_row reliability_row">
-      <div class="compare_caption">
+    <div class="compare_row reliability_row" role="row">
+      <div class="compare_caption" role="rowheader">
         <Show when={small()} fallback={props.model.reliabilityTitle}>
           <div>Arrival</div>
           <div>Accuracy</div>
         </Show>
       </div>
-      <div class="compare_values">
+      <div class="compare_values" role="none">
         <For each={COLUMN_POSITIONS}>
           {(column) => (
-            <div class="compare_cell">
+            <div class="compare_cell" role="cell">
               <Show when={column < props.model.columns}>
                 <Show when={small()}>
                   <div class="compare_value">{cellText('')}</div>
@@ -84,25 +86,56 @@ function ReliabilityRow(props: { model: CompareScheduleModel }): JSX.Element {
   );
 }
 
+/**
+ * The table's column heads, for assistive technology only: each schedule's column is named
+ * by its number, so that a value is read with its row's caption and its column.
+ */
+function ColumnHeads(props: { columns: number }): JSX.Element {
+  return (
+    <div class="visually_hidden" role="row">
+      <span role="cell" />
+      <For each={COLUMN_POSITIONS}>
+        {(column) =>
+          column < props.columns ? (
+            <span role="columnheader">Schedule {column + 1}</span>
+          ) : (
+            <span role="cell" />
+          )
+        }
+      </For>
+    </div>
+  );
+}
+
 /** The whole comparison screen, with its two scroll buttons. */
 export function CompareScheduleView(props: { model: CompareScheduleModel }): JSX.Element {
   const caption = (key: string) => optionalText(props.model.language()[key]);
   return (
     <div class="compare_page">
-      <h1 class="compare_heading">{caption('scheduleRouteTitle')}</h1>
+      <h1 class="compare_heading" id="compareGeneralTitle">
+        {caption('scheduleRouteTitle')}
+      </h1>
       <hr class="compare_rule" />
-      <For each={props.model.compareData()}>
-        {(row, position) => (
-          <CompareRowView model={props.model} row={row} id={`index${position()}`} />
-        )}
-      </For>
+      <div role="table" aria-labelledby="compareGeneralTitle">
+        <ColumnHeads columns={props.model.columns} />
+        <For each={props.model.compareData()}>
+          {(row, position) => (
+            <CompareRowView model={props.model} row={row} id={`index${position()}`} />
+          )}
+        </For>
+      </div>
       <hr class="compare_rule" />
-      <h2 class="compare_heading">{caption('firstOceanLegTitle')}</h2>
+      <h2 class="compare_heading" id="compareOceanTitle">
+        {caption('firstOceanLegTitle')}
+      </h2>
       <hr class="compare_rule" />
-      <For each={props.model.compareOceanData()}>
-        {(row) => <CompareRowView model={props.model} row={row} />}
-      </For>
-      <ReliabilityRow model={props.model} />
+      <div role="table" aria-labelledby="compareOceanTitle">
+        <ColumnHeads columns={props.model.columns} />
+        <For each={props.model.compareOceanData()}>
+          {(row) => <CompareRowView model={props.model} row={row} />}
+        </For>
+        <ReliabilityRow model={props.model} />
+      </div>
       <hr class="compare_rule" />
       <p class="compare_tips">{caption('compareTips')}</p>
       <button id="downBtn" class="scroll_button" type="button" aria-label="Scroll to the end" />

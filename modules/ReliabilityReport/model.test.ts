@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { imageSourceOf, parseImageList } from './model';
 
 describe('parseImageList', () => {
-  it('keeps every record in list order, ignoring other keys', () => {
+  it('keeps every record in list order, ignoring other keys, each named by its place', () => {
     const payload = JSON.stringify([
       { imgSrc: 'https://r.example/p1.png', title: 'x' },
       { imgSrc: '../res/img/p2.png' },
       { imgSrc: 'https://r.example/p3.png?w=1&h=2' },
     ]);
     expect(parseImageList(payload)).toEqual([
-      { imgSrc: 'https://r.example/p1.png' },
-      { imgSrc: '../res/img/p2.png' },
-      { imgSrc: 'https://r.example/p3.png?w=1&h=2' },
+      { imgSrc: 'https://r.example/p1.png', alt: 'Reliability report, page 1 of 3' },
+      { imgSrc: '../res/img/p2.png', alt: 'Reliability report, page 2 of 3' },
+      { imgSrc: 'https://r.example/p3.png?w=1&h=2', alt: 'Reliability report, page 3 of 3' },
     ]);
   });
 

@@ -2,6 +2,8 @@
 export interface ReportImage {
   /** The image's address, or undefined for an image without a source. */
   imgSrc: string | undefined;
+  /** What the image is, for readers that do not see it. */
+  alt: string;
 }
 
 // The URL parser drops tabs and line breaks anywhere and leading controls and spaces, so
@@ -39,5 +41,8 @@ export function parseImageList(datastr: unknown): ReportImage[] | undefined {
     return undefined;
   }
   if (!Array.isArray(list)) return undefined;
-  return list.map((record) => ({ imgSrc: imageSourceOf(record) }));
+  return list.map((record, i) => ({
+    imgSrc: imageSourceOf(record),
+    alt: `Reliability report, page ${i + 1} of ${list.length}`,
+  }));
 }

@@ -7,7 +7,7 @@ export function ReportView(props: { imageList: Accessor<ReportImage[]> }): JSX.E
     <For each={props.imageList()}>
       {(image) => (
         <>
-          <img class="report_image" src={image.imgSrc} />
+          <img class="report_image" src={image.imgSrc} alt={image.alt} />
           <br />
         </>
       )}

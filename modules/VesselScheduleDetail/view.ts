@@ -7,7 +7,7 @@ const CIRCLE_CLASS: Record<Look, string> = { actual: 'circle', estimated: 'circl
 function headingTowards(panel: HeadingPanel): HTMLElement {
   const logo = element('img', 'powered_logo');
   logo.src = '../res/img/orvane_white_logo.png';
-  logo.alt = '';
+  logo.alt = 'Orvane';
   return element(
     'section',
     'heading_panel',

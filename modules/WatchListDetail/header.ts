@@ -4,6 +4,7 @@ import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { NO_VESSEL_NAME, type LegRecord } from '../common/route';
 import {
   buildRouteHeader,
+  FULL_WIDTH_DAY_PLACEHOLDER,
   ROUTE_ICONS,
   type RouteHeaderState,
   type RouteHeaderVariant,
@@ -62,7 +63,7 @@ export function watchListServiceText(legs: readonly LegRecord[]): string {
 /** The header variant of the watch list; `status` chooses the icons. */
 export function watchListHeaderVariant(status: string): RouteHeaderVariant {
   return {
-    dayPlaceholder: '\uFF0D\uFF0D',
+    dayPlaceholder: FULL_WIDTH_DAY_PLACEHOLDER,
     icons: status === MONITORING ? ROUTE_ICONS : DISABLED_ROUTE_ICONS,
     formats: WATCH_LIST_DATE_FORMAT,
     convertDate: convertWatchListDate,

@@ -222,4 +222,33 @@ describe('the comparison table', () => {
       expect(await page.commands()).toEqual([]);
     },
   );
+  it('names each value by its row caption and its column for assistive technology', async () => {
+    const page = await openSample('two-columns');
+    // Read through the roles alone, as a screen reader walks a table.
+    const tables = await page.eval<{ label: string; heads: string[]; rows: string[][] }[]>(`
+      function text(el) { return el.textContent.replace(/\\u00a0/g, ' ').trim(); }
+      return Array.prototype.map.call(document.querySelectorAll('[role="table"]'), function (t) {
+        var rows = Array.prototype.map.call(t.querySelectorAll('[role="row"]'), function (r) {
+          return Array.prototype.map.call(
+            r.querySelectorAll('[role="rowheader"], [role="columnheader"], [role="cell"]'), text);
+        });
+        return {
+          label: text(document.getElementById(t.getAttribute('aria-labelledby'))),
+          heads: rows[0], rows: rows.slice(1),
+        };
+      });
+    `);
+    expect(tables.map((t) => [t.label, t.heads])).toEqual([
+      ['Schedule Route', ['', 'Schedule 1', 'Schedule 2', '']],
+      ['First Ocean Leg', ['', 'Schedule 1', 'Schedule 2', '']],
+    ]);
+    expect(tables[0]!.rows[2]).toEqual(['Carrier', 'COSCO', expect.any(String), '']);
+    expect(tables[1]!.rows.map((row) => row[0])).toEqual([
+      'Vessel',
+      'POL',
+      'POD',
+      'Arrival Accuracy',
+    ]);
+    expect(tables[1]!.rows[0]).toEqual(['Vessel', 'COSCO SHIPPING ARIES', expect.any(String), '']);
+  });
 });

@@ -79,7 +79,7 @@ describe('the watch list details links', () => {
     payload.vessels[0]!.vessel.vesselGid = 'V-99999999';
     await page.call(ENTRY, JSON.stringify(payload), '120.0px');
     expect(await page.eval("return document.querySelectorAll('.vessel_link').length;")).toBe(0);
-    expect(await page.style('.details_plain', 'color')).toBe('rgb(128, 128, 128)');
+    expect(await page.style('.details_plain', 'color')).toBe('rgb(107, 107, 107)');
     await page.click('.details_plain');
     expect(await page.settledCommands()).toEqual([]);
   });

@@ -169,7 +169,7 @@ describe('the watch list port table', () => {
     expect(await look('.value_struck')).toEqual(['rgb(219, 219, 219)', 'line-through']);
     expect(await look('.see_all')).toEqual(['rgb(27, 152, 144)', 'none']);
     expect(await look('.vessel_link')).toEqual(['rgb(245, 139, 49)', 'underline']);
-    expect(await look('[data-port="1"] .time_now')).toEqual(['rgb(128, 128, 128)', 'none']);
+    expect(await look('[data-port="1"] .time_now')).toEqual(['rgb(107, 107, 107)', 'none']);
     await page.screenshot('WatchListDetail-worked-example-1');
   });
 
@@ -193,7 +193,7 @@ describe('the watch list port table', () => {
       'rgb(191, 191, 191)',
     );
     expect(await colour('.port_row[data-leg="1"][data-port="0"][data-kind="ata"] .time_now')).toBe(
-      'rgb(128, 128, 128)',
+      'rgb(107, 107, 107)',
     );
     expect(await colour('.port_row[data-leg="1"][data-port="0"][data-kind="etd"] .time_now')).toBe(
       'rgb(191, 191, 191)',

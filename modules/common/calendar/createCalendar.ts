@@ -50,6 +50,18 @@ function cellParts(dayOfMonth: number): string {
   return `<span class="half_left"></span><span class="half_right"></span><span class="day_value">${dayOfMonth}</span>`;
 }
 
+const MONTH_BUTTONS: Record<string, string> = { prev: 'Previous month', next: 'Next month' };
+
+// The control draws its month arrows as bare elements: screen readers should meet them as
+// buttons with a name.
+function nameMonthButtons(element: HTMLElement): void {
+  for (const [action, name] of Object.entries(MONTH_BUTTONS)) {
+    const button = element.querySelector(`[data-action="${action}"]`);
+    button?.setAttribute('role', 'button');
+    button?.setAttribute('aria-label', name);
+  }
+}
+
 /**
  * Shows an inline calendar in the element with id `elementId`, one month at a time, in
  * place of any calendar that the element held before. Days outside the month shown are
@@ -97,6 +109,8 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     },
   });
   calendars.set(element, picker);
+  element.lang = locale.lang;
+  nameMonthButtons(element);
   return {
     setDates(days) {
       if (days.length === 0) return;

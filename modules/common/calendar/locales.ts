@@ -8,6 +8,8 @@ export interface CalendarLocale {
   table: AirDatepickerLocale;
   /** The title above the days, in the control's title pattern, e.g. "MMMM yyyy" (March 2027). */
   title: string;
+  /** The language of the texts, as a page's `lang` names it. */
+  lang: string;
 }
 
 type LocaleModule = AirDatepickerLocale | { default: AirDatepickerLocale };
@@ -39,12 +41,20 @@ const ENGLISH_TITLE = 'MMMM yyyy';
 const CHINESE_TITLE = 'yyyy<i>年</i>MMMM';
 
 /** English texts with Sunday as the first day of the week: the calendar's own language. */
-export const DEFAULT_CALENDAR_LOCALE: CalendarLocale = { table: ENGLISH, title: ENGLISH_TITLE };
+export const DEFAULT_CALENDAR_LOCALE: CalendarLocale = {
+  table: ENGLISH,
+  title: ENGLISH_TITLE,
+  lang: 'en',
+};
 
 const LOCALES: Record<string, CalendarLocale> = {
-  'en-gb': { table: { ...ENGLISH, dateFormat: 'dd/MM/yyyy', firstDay: 1 }, title: ENGLISH_TITLE },
-  'zh-cn': { table: SIMPLIFIED_CHINESE, title: CHINESE_TITLE },
-  'zh-tw': { table: TRADITIONAL_CHINESE, title: CHINESE_TITLE },
+  'en-gb': {
+    table: { ...ENGLISH, dateFormat: 'dd/MM/yyyy', firstDay: 1 },
+    title: ENGLISH_TITLE,
+    lang: 'en-GB',
+  },
+  'zh-cn': { table: SIMPLIFIED_CHINESE, title: CHINESE_TITLE, lang: 'zh-CN' },
+  'zh-tw': { table: TRADITIONAL_CHINESE, title: CHINESE_TITLE, lang: 'zh-TW' },
 };
 
 /**

@@ -1,5 +1,10 @@
 import { Show, type JSX } from 'solid-js';
-import type { DayBlock, RouteHeaderState, TitledValue } from './model';
+import {
+  FULL_WIDTH_DAY_PLACEHOLDER,
+  type DayBlock,
+  type RouteHeaderState,
+  type TitledValue,
+} from './model';
 import '../../../styles/routeHeader.css';
 
 /** How a screen draws its route header. */
@@ -14,7 +19,14 @@ export interface RouteHeaderProps {
 function Day(props: { block: DayBlock; side: 'left' | 'right' }): JSX.Element {
   return (
     <div class={`route_header_day route_header_day_${props.side}`}>
-      <span class="route_header_day_figure">{props.block.day}</span>
+      <span
+        class="route_header_day_figure"
+        classList={{
+          route_header_day_wide_dashes: props.block.day === FULL_WIDTH_DAY_PLACEHOLDER,
+        }}
+      >
+        {props.block.day}
+      </span>
       <span class="route_header_day_names">
         <span class="route_header_week">{props.block.week}</span>
         <span class="route_header_month">{props.block.month}</span>
@@ -69,7 +81,10 @@ function Line(props: {
           props.icon ? `route_header_icon route_header_icon_${props.icon}` : 'route_header_icon'
         }
       />
-      <span class="route_header_caption">{props.title} :</span>
+      <span class="route_header_caption">
+        <span class="route_header_caption_text">{props.title}</span>
+        <span class="route_header_caption_colon">{' :'}</span>
+      </span>
       <span class="route_header_value">{props.value}</span>
     </div>
   );
@@ -96,7 +111,11 @@ export function RouteHeader(props: RouteHeaderProps): JSX.Element {
           <Day block={header().etd} side="left" />
           <div class="route_header_route">
             <Show when={header().directImg}>
-              <img class="route_header_route_icon" src={header().directImg} alt="" />
+              <img
+                class="route_header_route_icon"
+                src={header().directImg}
+                alt={header().directAlt}
+              />
             </Show>
           </div>
           <Day block={header().eta} side="right" />

@@ -7,6 +7,7 @@ import {
   placeWidth,
   ROUTE_DETAIL_HEADER,
   routeIcon,
+  routeIconText,
   ROUTE_ICONS,
   routeServiceText,
   transitText,
@@ -88,6 +89,14 @@ describe('route icon', () => {
 
   it('is empty without a route', () => {
     expect(routeIcon(null, ROUTE_ICONS)).toBe('');
+  });
+
+  it.each([
+    [{ direct: true, isPossibleDirect: true }, 'Direct route with inland transport'],
+    [{ direct: true }, 'Direct route'],
+    [{ direct: false, isPossibleDirect: true }, 'Route with transshipment'],
+  ])('says in words what the icon of %j shows', (route, text) => {
+    expect(routeIconText(readRoute(route))).toBe(text);
   });
 });
 
@@ -239,6 +248,7 @@ describe('the whole header', () => {
       etd: { day: '--', month: '', week: '' },
       eta: { day: '--', month: '', week: '' },
       directImg: '',
+      directAlt: '',
       por: '',
       fnd: '',
       etdPor: null,

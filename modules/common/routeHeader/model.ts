@@ -101,6 +101,8 @@ export interface RouteHeaderState {
   readonly eta: DayBlock;
   /** Path of the route icon; empty without a route. */
   readonly directImg: string;
+  /** What the route icon says, for readers that do not see it; empty without a route. */
+  readonly directAlt: string;
   readonly por: string;
   readonly fnd: string;
   readonly etdPor: TitledValue | null;
@@ -114,6 +116,9 @@ export interface RouteHeaderState {
   readonly CYCutoff: CutoffLine | null;
   readonly services: TitledValue | undefined;
 }
+
+/** The day figure of a day block without a date on screens that use full-width dashes. */
+export const FULL_WIDTH_DAY_PLACEHOLDER = '\uFF0D\uFF0D';
 
 /** The route icons of a route that is followed normally. */
 export const ROUTE_ICONS: RouteIcons = Object.freeze({
@@ -191,6 +196,19 @@ export function routeIcon(route: RouteRecord | null, icons: RouteIcons): string 
 }
 
 /**
+ * What the route icon says in words: the kind of route it stands for; empty without a route.
+ *
+ * @example routeIconText({ direct: false }) //=> 'Route with transshipment'
+ */
+export function routeIconText(
+  route: Pick<RouteRecord, 'direct' | 'isPossibleDirect'> | null,
+): string {
+  if (!route) return '';
+  if (!route.direct) return 'Route with transshipment';
+  return route.isPossibleDirect ? 'Direct route with inland transport' : 'Direct route';
+}
+
+/**
  * The transit text: the `sameDay` text for 0, else the number of days and the unit, whose
  * final lower-case "s" is dropped below 2 days. Empty without a route or a number of days.
  *
@@ -259,6 +277,7 @@ export function buildRouteHeader(
     etd: dayBlock(por?.etd ?? '', variant),
     eta: dayBlock(fnd?.eta ?? '', variant),
     directImg: routeIcon(route, variant.icons),
+    directAlt: routeIconText(route),
     por: por?.location?.name ?? '',
     fnd: fnd?.location?.name ?? '',
     etdPor: placeLine(por?.departureTimeLocation, language.etdPorTitle),

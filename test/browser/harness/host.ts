@@ -9,7 +9,12 @@ import { startEngine, type Engine, type EngineName } from './engines';
 import { decodeCommand } from '../../../modules/common/bridge/decodeCommand';
 import { HostServer, type RecordedCommand } from './hostServer';
 import { WebDriverSession } from './webdriver';
-import { hostArguments, type PageSample } from '../../../modules/common/samples/sample';
+import {
+  hostArguments,
+  type LaterCall,
+  type PageSample,
+} from '../../../modules/common/samples/sample';
+import { checkAccessibility, describeFailures } from './accessibility';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const BUNDLES = {
@@ -86,6 +91,40 @@ export class HostPage {
     if (sample.call) await this.call(sample.call, ...hostArguments(sample.args));
   }
 
+  /** Makes one of a sample's later calls: a host call, a page function's call or a shell event. */
+  async runLater(later: LaterCall): Promise<void> {
+    if (later.event) {
+      await this.eval('document.dispatchEvent(new Event(arguments[0]));', later.event);
+      return;
+    }
+    if (!later.call) return;
+    const args = later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []);
+    if (later.call.includes('.')) await this.call(later.call, ...args);
+    else
+      await this.eval(`window[${JSON.stringify(later.call)}].apply(window, arguments[0]);`, args);
+  }
+
+  /**
+   * Sets the page's clock to a fixed moment, for pages that show today; call it before the
+   * entry. Dates made with arguments are left as they are.
+   */
+  async freezeClock(moment: string): Promise<void> {
+    await this.eval(
+      `var Real = Date, fixed = new Real(arguments[0]).getTime();
+       function FixedDate() {
+         if (!(this instanceof FixedDate)) return new Real(fixed).toString();
+         var a = Array.prototype.slice.call(arguments);
+         return a.length ? new (Function.prototype.bind.apply(Real, [null].concat(a)))() : new Real(fixed);
+       }
+       FixedDate.prototype = Real.prototype;
+       FixedDate.now = function () { return fixed; };
+       FixedDate.UTC = Real.UTC;
+       FixedDate.parse = Real.parse;
+       window.Date = FixedDate;`,
+      moment,
+    );
+  }
+
   /** Calls a page operation and gives back its failure message, or undefined when it returned. */
   async callFailing(operation: string, ...args: unknown[]): Promise<string | undefined> {
     try {
@@ -134,9 +173,20 @@ export class HostPage {
     );
   }
 
-  /** Taps the first element that matches, through the driver as a user's tap. */
-  click(selector: string): Promise<void> {
-    return this.session.click(selector);
+  /**
+   * Taps the first element that matches, through the driver as a user's tap. When the page
+   * stays, the screen it leaves must pass the accessibility checks, as after the entry.
+   * From file:// a tap on a command link leaves the page a moment later, so there the
+   * screens are left to the same taps over http.
+   */
+  async click(selector: string): Promise<void> {
+    const before = await this.session.url();
+    await this.session.click(selector);
+    if (this.via === 'file' || (await this.session.url()) !== before) return;
+    const failures = describeFailures(await checkAccessibility(this));
+    if (failures.length > 0) {
+      throw new Error(`accessibility findings after tapping ${selector}:\n${failures.join('\n')}`);
+    }
   }
 
   /** The commands the host has received from this page so far. */

@@ -1,0 +1,33 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkAccessibility, describeFailures, type GivenContrast } from './harness/accessibility';
+import { useHostBrowser } from './harness/host';
+import { allSamples, openSample } from './harness/samples';
+
+const browser = useHostBrowser();
+const given: Record<string, GivenContrast[]> = {};
+
+afterAll(() => {
+  const dir = join(process.cwd(), 'test/browser/.out/accessibility');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${browser.engine}.json`), JSON.stringify(given, null, 2));
+});
+
+describe('accessibility of every sample', () => {
+  it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
+    '%s has no serious or critical finding after its entry and each later call',
+    async (label, item) => {
+      const page = await openSample(browser, item);
+      const steps = ['entry', ...(item.sample.later ?? []).map((l) => l.label)];
+      const found: string[] = [];
+      for (const [i, step] of steps.entries()) {
+        if (i > 0) await page.runLater(item.sample.later![i - 1]!);
+        const report = await checkAccessibility(page);
+        found.push(...describeFailures(report).map((line) => `after ${step}: ${line}`));
+        if (report.givenContrast.length) (given[label] ??= []).push(...report.givenContrast);
+      }
+      expect(found).toEqual([]);
+    },
+  );
+});
