@@ -329,6 +329,20 @@ it('measures first paint against the innerHTML limit', async () => {
     const version = String((await browser.version()).product);
     const log = (line: string) => console.log(line);
 
+    // BENCH_ONLY=<text> measures just the cases whose label holds the text, prints them and
+    // writes nothing: for trying a change.
+    const only = process.env.BENCH_ONLY;
+    if (only) {
+      const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
+      for (const c of cases.filter((c) => c.label.includes(only))) {
+        const m = await measure(c);
+        log(
+          `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}×, ` +
+            `script ${m.scriptMs.toFixed(1)} / ${m.baselineScriptMs.toFixed(1)} ms, ${m.markupChars} chars`,
+        );
+      }
+      return;
+    }
     const goals: Record['goals'] = [];
     for (const { goal, case: c } of goalCases) {
       const m = await measure(c);

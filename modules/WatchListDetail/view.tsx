@@ -2,9 +2,9 @@
 // every tap and mark; the ids and classes that carry positions are kept for styling and
 // for the host, and `data-leg` / `data-port` name a row unambiguously past ten legs.
 import { For, Index, Show, type JSX } from 'solid-js';
-import { RouteHeader } from '../common/routeHeader/RouteHeader';
+import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
-import { TimelineRail } from '../common/timeline/TimelineRow';
+import { timelineRail } from '../common/timeline/timelineRow';
 import type { PortPosition, SeeAllKind } from './collapse';
 import type { PortDisplayRecord, VesselDisplayRecord } from './merge';
 import { SEE_ALL_FROM, timeRows, type TimeRow } from './rows';
@@ -65,7 +65,7 @@ function TimeRowView(props: PortRowsProps & { row: TimeRow; rowClass: string }):
     !props.table.seeAllLinksHidden(props.v, props.p, props.row.kind);
   return (
     <div class={props.rowClass} data-leg={props.v} data-port={props.p} data-kind={props.row.kind}>
-      <TimelineRail above below class="port_rail" />
+      {timelineRail({ above: true, below: true, class: 'port_rail' })}
       <div class="port_cell time_cell">
         <span class="caption">{props.row.caption}</span>
         <span class="time_values">
@@ -115,19 +115,17 @@ function PortRows(props: PortRowsProps): JSX.Element {
         data-leg={props.v}
         data-port={props.p}
       >
-        <TimelineRail
-          above
-          below
-          circle
-          class="port_rail"
-          circleClass={
-            skipped()
-              ? 'port_dot_skipped'
-              : props.port.passed.value
-                ? 'port_dot_passed'
-                : 'port_dot'
-          }
-        />
+        {timelineRail({
+          above: true,
+          below: true,
+          circle: true,
+          class: 'port_rail',
+          circleClass: skipped()
+            ? 'port_dot_skipped'
+            : props.port.passed.value
+              ? 'port_dot_passed'
+              : 'port_dot',
+        })}
         <div class="port_cell port_name_cell">
           <span class="port_name">{props.port.portName.value}</span>
           <Show when={skipped()}>
@@ -144,7 +142,7 @@ function PortRows(props: PortRowsProps): JSX.Element {
         data-port={props.p}
         data-kind="details"
       >
-        <TimelineRail above below class="port_rail" />
+        {timelineRail({ above: true, below: true, class: 'port_rail' })}
         <div class="port_cell time_cell">
           <span class="caption">{`${details().title} :`}</span>
           <span class="time_values">
@@ -180,13 +178,13 @@ function LegRows(props: PortTableProps & { v: number; vessel: VesselDisplayRecor
           />
           <Show when={p === 0 && props.vessel.showIntermediate}>
             <div class="port_row intermediate_row" data-leg={props.v}>
-              <TimelineRail
-                above
-                below
-                circle
-                class="port_rail intermediate_rail"
-                circleClass="port_dot"
-              />
+              {timelineRail({
+                above: true,
+                below: true,
+                circle: true,
+                class: 'port_rail intermediate_rail',
+                circleClass: 'port_dot',
+              })}
               <div class="port_cell port_name_cell">
                 <span class="intermediate_title">Intermediate Ports</span>
                 <SeeAllLink
@@ -225,7 +223,7 @@ export interface WatchListScreenProps extends PortTableProps {
 export function WatchListScreen(props: WatchListScreenProps): JSX.Element {
   return (
     <>
-      <RouteHeader header={props.header} limitWidth={props.limitWidth} blackPlaceNames />
+      {drawRouteHeader(props.header, { limitWidth: props.limitWidth, blackPlaceNames: true })}
       <PortTable {...props} />
     </>
   );
