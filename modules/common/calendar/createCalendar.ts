@@ -40,6 +40,11 @@ export interface Calendar {
   setDates(days: CalendarDay[]): void;
   /** Draws the month shown again, asking the per-day hook anew. */
   redraw(): void;
+  /**
+   * Gives every day shown the classes of the per-day hook anew, without drawing the month
+   * again: for marks that change on a tap while the days that can be tapped stay the same.
+   */
+  refreshClasses(): void;
   /** Removes the calendar from its element. */
   destroy(): void;
 }
@@ -48,6 +53,15 @@ const calendars = new WeakMap<HTMLElement, AirDatepicker<HTMLElement>>();
 
 function cellParts(dayOfMonth: number): string {
   return `<span class="half_left"></span><span class="half_right"></span><span class="day_value">${dayOfMonth}</span>`;
+}
+
+/** The cells of the days of the month shown, as the control draws them. */
+const DAY_CELLS = '.air-datepicker-cell.-day-:not(.-other-month-)';
+
+// The control names each cell by this date text in its `data-iso-date`.
+function isoDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 const MONTH_BUTTONS: Record<string, string> = { prev: 'Previous month', next: 'Next month' };
@@ -76,6 +90,9 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   }
   calendars.get(element)?.destroy();
   const { locale = DEFAULT_CALENDAR_LOCALE, lookOfDay, onTap, onChange } = options;
+  // The hook's classes on each day drawn, by the day's ISO date, so that a refresh can take
+  // them off again.
+  const given = new Map<string, string[]>();
   const picker: AirDatepicker<HTMLElement> = new AirDatepicker(element, {
     inline: true,
     locale: locale.table,
@@ -91,6 +108,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     onRenderCell({ date, cellType, datepicker }) {
       if (cellType !== 'day' || date.getMonth() !== datepicker.viewDate.getMonth()) return;
       const look = lookOfDay?.(dayOfDate(date));
+      given.set(isoDate(date), look?.classes ?? []);
       return {
         html: cellParts(date.getDate()),
         classes: look?.classes?.join(' '),
@@ -118,6 +136,17 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       onChange?.(picker.selectedDates.map(dayOfDate));
     },
     redraw: () => picker.update(),
+    refreshClasses() {
+      if (!lookOfDay) return;
+      for (const cell of element.querySelectorAll<HTMLElement>(DAY_CELLS)) {
+        const { year, month, date, isoDate: iso = '' } = cell.dataset;
+        const day = dayOfDate(new Date(Number(year), Number(month), Number(date)));
+        const classes = lookOfDay(day)?.classes ?? [];
+        cell.classList.remove(...(given.get(iso) ?? []));
+        cell.classList.add(...classes);
+        given.set(iso, classes);
+      }
+    },
     destroy() {
       picker.destroy();
       calendars.delete(element);
