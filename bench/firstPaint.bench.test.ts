@@ -334,6 +334,7 @@ it('measures first paint against the innerHTML limit', async () => {
     const only = process.env.BENCH_ONLY;
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
+      if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
       for (const c of cases.filter((c) => c.label.includes(only))) {
         const m = await measure(c);
         log(
