@@ -1,7 +1,7 @@
 // The watch list screen's view state and page state: the live lists the port table is
 // drawn from, the border marks, the see-all links hidden by taps, the legs opened so far
 // and the untouched payload every rebuild starts from.
-import { createSignal, type Accessor } from 'solid-js';
+import { batch, createSignal, type Accessor } from 'solid-js';
 import {
   borderMarks,
   clone,
@@ -124,11 +124,14 @@ export function createWatchListPortTable(globalData: WatchListPayload): WatchLis
       const reference = clone(globalData);
       const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
       const working = makeWorkingPayload(reference, opened);
-      lists.emptyVessels();
-      setHiddenLinks(new Set<string>());
-      if (!contains(selectIndex, leg)) selectIndex.push(leg);
-      initPortListItem(working, reference, true, lists);
-      addCSS(working);
+      // The table is drawn once, from the finished lists, not once per leg appended.
+      batch(() => {
+        lists.emptyVessels();
+        setHiddenLinks(new Set<string>());
+        if (!contains(selectIndex, leg)) selectIndex.push(leg);
+        initPortListItem(working, reference, true, lists);
+        addCSS(working);
+      });
     },
     refreshSeeALL(v, p, kind) {
       const widened = widenSeeAll(
