@@ -143,7 +143,12 @@ export class Browser {
     const exited = new Promise((resolve) => this.child.once('exit', resolve));
     this.child.kill();
     await exited;
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch {
+      // The browser's helper processes may still write into the profile for a moment after
+      // it exits; a leftover folder under the system's temporary folder does no harm.
+    }
   }
 }
 

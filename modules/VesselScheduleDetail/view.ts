@@ -27,6 +27,11 @@ function headingTowards(panel: HeadingPanel): HTMLElement {
   );
 }
 
+// A rotation draws hundreds of rows of two kinds: each kind is drawn once and copied whole,
+// one call instead of one per element.
+let rowPrototype: HTMLElement | undefined;
+let nameLinePrototype: HTMLElement | undefined;
+
 // A row is a three-column grid: caption, colon (a bare text) and value.
 function labelledRow(
   caption: string,
@@ -34,13 +39,14 @@ function labelledRow(
   valueClass: string,
   rowClass = '',
 ): HTMLElement {
-  return element(
-    'p',
-    rowClass,
-    element('span', '', caption),
-    ':',
-    element('span', valueClass, value),
-  );
+  rowPrototype ??= element('p', '', element('span', ''), ':', element('span', ''));
+  const row = rowPrototype.cloneNode(true) as HTMLElement;
+  if (rowClass) row.className = rowClass;
+  (row.firstChild as HTMLElement).textContent = caption;
+  const valueSpan = row.lastChild as HTMLElement;
+  valueSpan.textContent = value;
+  if (valueClass) valueSpan.className = valueClass;
+  return row;
 }
 
 function timeRow(row: TimeRow): HTMLElement {
@@ -61,7 +67,9 @@ function blockClass(block: PortCallBlock, next: PortCallBlock | undefined): stri
 }
 
 function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLElement {
-  const nameLine = element('div', '', element('span', 'port_name', block.name));
+  nameLinePrototype ??= element('div', '', element('span', 'port_name'));
+  const nameLine = nameLinePrototype.cloneNode(true) as HTMLElement;
+  (nameLine.firstChild as HTMLElement).textContent = block.name;
   if (block.alertIcon) {
     const icon = element('img', 'alert_icon');
     icon.src = '../res/img/alert_icon.png';
