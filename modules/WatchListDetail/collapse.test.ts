@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { borderMarks, clone, firstAndLast, makeWorkingPayload } from './collapse';
+import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
 import { at, payloadOf, rawLeg } from './testing';
 import { createWatchListPortTable } from './viewState';
-
-describe('clone', () => {
-  it('copies records and lists deeply and keeps plain values and null', () => {
-    const source = { a: [1, { b: null, c: 'x' }], d: true, e: null };
-    const copy = clone(source);
-    expect(copy).toEqual(source);
-    expect(copy.a).not.toBe(source.a);
-    expect(copy.a[1]).not.toBe(source.a[1]);
-  });
-});
 
 describe('firstAndLast', () => {
   it.each<[string[], string[]]>([
@@ -40,7 +30,6 @@ describe('makeWorkingPayload', () => {
       ['G'],
     ]);
     expect(full.vessels[0]!.ports).toHaveLength(3);
-    expect(working.vessels[1]!.ports[0]).not.toBe(full.vessels[1]!.ports[0]);
   });
 });
 

@@ -4,22 +4,6 @@
 import type { ArrivalSeeAllRecord, DepartureSeeAllRecord, VesselDisplayRecord } from './merge';
 import type { WatchListPayload } from './payload';
 
-/**
- * Deep-copies plain data: lists and records are copied member by member; texts, numbers,
- * flags and null are returned as they are. The copy shares nothing with its source.
- *
- * @example clone({ a: [1, null] }) //=> { a: [1, null] }, a new record with a new list
- */
-export function clone<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((member: unknown) => clone(member)) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) copy[key] = clone(member);
-    return copy as T;
-  }
-  return value;
-}
-
 /** Tells whether `list` holds an element identical to `value`. */
 export function contains<T>(list: readonly T[], value: T): boolean {
   return list.includes(value);
@@ -35,17 +19,17 @@ export function firstAndLast<T>(ports: readonly T[]): T[] {
 }
 
 /**
- * Makes the working payload: a deep copy of `full` in which every leg that is not in
- * `expanded` holds only its first and last ports.
+ * Makes the working payload: `full` with every leg that is not in `expanded` holding only
+ * its first and last ports. It shares the records of `full` rather than copying them: a
+ * read payload is read-only, and nothing that draws the table writes to it.
  */
 export function makeWorkingPayload(
   full: WatchListPayload,
   expanded: readonly number[],
 ): WatchListPayload {
-  const working = clone(full);
   return {
-    ...working,
-    vessels: working.vessels.map((leg, v) =>
+    ...full,
+    vessels: full.vessels.map((leg, v) =>
       contains(expanded, v) ? leg : { ...leg, ports: firstAndLast(leg.ports) },
     ),
   };

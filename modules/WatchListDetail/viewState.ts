@@ -4,7 +4,6 @@
 import { batch, createSignal, type Accessor } from 'solid-js';
 import {
   borderMarks,
-  clone,
   contains,
   makeWorkingPayload,
   readPosition,
@@ -121,7 +120,8 @@ export function createWatchListPortTable(globalData: WatchListPayload): WatchLis
     },
     refreshData(v) {
       const leg = readPosition(v, globalData.vessels.length, 'leg');
-      const reference = clone(globalData);
+      // The untouched payload is read-only, so it serves as the reference as it is.
+      const reference = globalData;
       const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
       const working = makeWorkingPayload(reference, opened);
       // The table is drawn once, from the finished lists, not once per leg appended.
