@@ -5,6 +5,7 @@ import { cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { writeContractSchemas } from './contract.mjs';
 import { pageConfig } from './page-config.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,4 +28,6 @@ for (const file of pages) {
     }),
   );
 }
-console.log(`built ${pages.length} pages into dist/`);
+// The JSON Schemas of what the pages accept, for host tools; from the schemas the pages read with.
+const schemas = await writeContractSchemas(resolve(root, 'dist/contract'));
+console.log(`built ${pages.length} pages and ${schemas} contract schemas into dist/`);

@@ -1,5 +1,6 @@
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from './settings.mjs';
+import { stripDocs } from './strip-docs.mjs';
 
 /**
  * Turns Vite's module script tag into a classic deferred script and drops what
@@ -39,7 +40,7 @@ export function pageConfig({ root, input, outDir, page }) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [solid(), settingsInHtml(), classicScripts()],
+    plugins: [stripDocs(), solid(), settingsInHtml(), classicScripts()],
     define: captchaDefine(),
     build: {
       outDir,

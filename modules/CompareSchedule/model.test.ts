@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { PayloadError } from '../common/contract/read';
 import {
   cellText,
   columnIndex,
-  ComparePayloadError,
   isEtdOrEtaRow,
   isSmallScreenHeight,
   location,
@@ -12,8 +12,10 @@ import {
   textsDiffer,
   transitText,
   type CompareRow,
-  type ScheduleRecord,
 } from './model';
+
+/** A schedule as the host writes it, before it is read. */
+type RawSchedule = Record<string, unknown>;
 
 const LANGUAGE = {
   origin: 'Origin',
@@ -30,7 +32,7 @@ const LANGUAGE = {
   firstOceanPOD: 'POD',
 };
 
-const SCHEDULE: ScheduleRecord = {
+const SCHEDULE: RawSchedule = {
   origin: 'Shanghai',
   destination: 'Rotterdam',
   carrier: 'COSCO',
@@ -47,15 +49,16 @@ const SCHEDULE: ScheduleRecord = {
   firstOceanPOD: 'Rotterdam',
 };
 
-function rowsOf(...schedules: ScheduleRecord[]): CompareRow[] {
-  return mapDataToDisplay({ compareData: schedules, language: LANGUAGE });
+function read(compareData: RawSchedule[], language: object = LANGUAGE) {
+  return parseComparePayload(JSON.stringify({ compareData, language }));
 }
 
-function rowOf(caption: string, ...schedules: ScheduleRecord[]): CompareRow {
-  const rows = [
-    ...rowsOf(...schedules),
-    ...mapOceanDataToDisplay({ compareData: schedules, language: LANGUAGE }),
-  ];
+function rowsOf(...schedules: RawSchedule[]): CompareRow[] {
+  return mapDataToDisplay(read(schedules));
+}
+
+function rowOf(caption: string, ...schedules: RawSchedule[]): CompareRow {
+  const rows = [...rowsOf(...schedules), ...mapOceanDataToDisplay(read(schedules))];
   return rows.find((row) => row.title === caption)!;
 }
 
@@ -129,7 +132,7 @@ describe('mapDataToDisplay', () => {
   });
 
   it('makes the three first-ocean-leg rows', () => {
-    const rows = mapOceanDataToDisplay({ compareData: [SCHEDULE], language: LANGUAGE });
+    const rows = mapOceanDataToDisplay(read([SCHEDULE]));
     expect(rows.map((row) => [row.title, row.values, row.locations])).toEqual([
       ['Vessel', ['ARIES'], undefined],
       ['POL', ['Shanghai'], undefined],
@@ -138,10 +141,7 @@ describe('mapDataToDisplay', () => {
   });
 
   it('shows missing captions and missing plain texts as empty', () => {
-    const rows = mapDataToDisplay({
-      compareData: [{ ...SCHEDULE, carrier: undefined, service: null }],
-      language: {},
-    });
+    const rows = mapDataToDisplay(read([{ ...SCHEDULE, carrier: undefined, service: null }], {}));
     expect(rows.map((row) => row.title)).toEqual(Array(9).fill(''));
     expect(rows[2]!.values).toEqual(['']);
     expect(rows[4]!.values).toEqual(['']);
@@ -158,7 +158,11 @@ describe('mapDataToDisplay', () => {
     ['', ''],
     ['soon', ''],
   ])('writes a transit time of %j as "%s"', (transitTime, text) => {
-    expect(transitText(transitTime)).toBe(text);
+    expect(rowOf('Transit Time', { ...SCHEDULE, transitTime }).values).toEqual([text]);
+  });
+
+  it('writes no number of days as ""', () => {
+    expect(transitText(null)).toBe('');
   });
 
   it.each([
@@ -247,10 +251,9 @@ describe('the difference flags', () => {
   });
 
   it('flags the first-ocean-leg rows in the same way', () => {
-    const rows = mapOceanDataToDisplay({
-      compareData: [SCHEDULE, { ...SCHEDULE, firstOceanPOD: 'Singapore' }, SCHEDULE],
-      language: LANGUAGE,
-    });
+    const rows = mapOceanDataToDisplay(
+      read([SCHEDULE, { ...SCHEDULE, firstOceanPOD: 'Singapore' }, SCHEDULE]),
+    );
     expect(rows.map((row) => row.isDifferentValues)).toEqual([false, false, true]);
   });
 
@@ -334,17 +337,21 @@ describe('parseComparePayload', () => {
   it.each([
     ['text that is not JSON', '{"compareData": [', /not valid JSON/],
     ['no text at all', undefined, /not a JSON text/],
-    ['a JSON list', payload([SCHEDULE]), /not a JSON object/],
+    ['a JSON list', payload([SCHEDULE]), /compareData is missing/],
     ['no compareData', payload({ language: LANGUAGE }), /compareData is missing/],
-    ['an empty compareData', payload({ compareData: [], language: LANGUAGE }), /holds no schedule/],
+    [
+      'an empty compareData',
+      payload({ compareData: [], language: LANGUAGE }),
+      /compareData: holds no schedule/,
+    ],
     [
       'a schedule that is not a record',
       payload({ compareData: [SCHEDULE, null], language: LANGUAGE }),
-      /compareData\[1\]/,
+      /compareData\[1\]: expected Object, received null/,
     ],
     ['no language', payload({ compareData: [SCHEDULE] }), /language is missing/],
   ])('refuses %s', (_case, text, message) => {
-    expect(() => parseComparePayload(text)).toThrow(ComparePayloadError);
+    expect(() => parseComparePayload(text)).toThrow(PayloadError);
     expect(() => parseComparePayload(text)).toThrow(message);
   });
 });

@@ -1,35 +1,18 @@
+import { PayloadError, readJsonPayload, readPayload } from '../common/contract/read';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
-import { isRecord, optionalText } from '../common/payload/values';
+import {
+  columnIndexSchema,
+  comparePayloadSchema,
+  deviceHeightSchema,
+  reliabilityValueSchema,
+  type ComparePayload,
+  type ScheduleRecord,
+} from './schema';
+
+export type { ComparePayload, LanguageTable, ScheduleRecord } from './schema';
 
 /** The most schedules the screen puts side by side. */
 export const MAX_COLUMNS = 3;
-
-/** One schedule of the comparison payload, as the host sends it. */
-export interface ScheduleRecord {
-  origin?: unknown;
-  destination?: unknown;
-  carrier?: unknown;
-  cyCutoff?: unknown;
-  service?: unknown;
-  etd?: unknown;
-  etdAt?: unknown;
-  eta?: unknown;
-  etaAt?: unknown;
-  transitTime?: unknown;
-  direct?: unknown;
-  vessel?: unknown;
-  firstOceanPOL?: unknown;
-  firstOceanPOD?: unknown;
-}
-
-/** The display texts of the payload, keyed by short names; values are read as texts. */
-export type LanguageTable = Record<string, unknown>;
-
-/** The comparison payload, once it has been checked. */
-export interface ComparePayload {
-  compareData: ScheduleRecord[];
-  language: LanguageTable;
-}
 
 /** One line of the comparison table. */
 export interface CompareRow {
@@ -45,40 +28,16 @@ export interface CompareRow {
   isDifferentLocations: boolean;
 }
 
-/** A payload that cannot be built into rows; the message says what is wrong with it. */
-export class ComparePayloadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ComparePayloadError';
-  }
-}
-
 /**
- * Parses and checks the comparison payload text. Keeps the first three schedules: the
+ * Parses and reads the comparison payload text. Keeps the first three schedules: the
  * screen has three columns, and the flags must match what the user sees.
  *
- * @throws ComparePayloadError when the text is not JSON, or `compareData` (a non-empty
- * list of records) or `language` (a record) is missing.
+ * @throws PayloadError when the text is not JSON, or `compareData` (a non-empty list of
+ *   records) or `language` (a record) is missing.
  */
 export function parseComparePayload(dataStr: unknown): ComparePayload {
-  if (typeof dataStr !== 'string') {
-    throw new ComparePayloadError(`the payload is not a JSON text but ${typeof dataStr}`);
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(dataStr);
-  } catch (failure) {
-    throw new ComparePayloadError(`the payload is not valid JSON (${String(failure)})`);
-  }
-  if (!isRecord(parsed)) throw new ComparePayloadError('the payload is not a JSON object');
-  const { compareData, language } = parsed;
-  if (!Array.isArray(compareData) || compareData.length === 0) {
-    throw new ComparePayloadError('compareData is missing or holds no schedule');
-  }
-  const bad = compareData.findIndex((schedule) => !isRecord(schedule));
-  if (bad >= 0) throw new ComparePayloadError(`compareData[${bad}] is not a schedule record`);
-  if (!isRecord(language)) throw new ComparePayloadError('language is missing');
-  return { compareData: compareData.slice(0, MAX_COLUMNS) as ScheduleRecord[], language };
+  const payload = readJsonPayload(comparePayloadSchema, dataStr, 'The comparison payload');
+  return { ...payload, compareData: payload.compareData.slice(0, MAX_COLUMNS) };
 }
 
 /**
@@ -109,12 +68,11 @@ function withFlags(title: string, values: string[], locations?: string[]): Compa
 }
 
 /**
- * Reads a number the host may send as a number or as a digit text; NaN for anything else.
+ * The device height the host passes: a number, or a text of digits as some bridges pass
+ * it; NaN without one, which no height test holds for.
  */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+export function deviceHeightOf(deviceHeight: unknown): number {
+  return readPayload(deviceHeightSchema, deviceHeight, 'The device height') ?? Number.NaN;
 }
 
 /**
@@ -123,27 +81,23 @@ export function numberOf(value: unknown): number {
  * @example transitText(1) //=> '1 day'
  * @example transitText(12) //=> '12 days'
  */
-export function transitText(transitTime: unknown): string {
-  const days = numberOf(transitTime);
-  if (!Number.isFinite(days)) return '';
+export function transitText(days: number | null): string {
+  if (days === null) return '';
   return `${days}${days > 1 ? ' days' : ' day'}`;
 }
 
 /** "(ETD at Shanghai)" for a place, the empty text for none. */
-function placeText(word: 'ETD' | 'ETA', place: unknown): string {
-  const name = optionalText(place);
+function placeText(word: 'ETD' | 'ETA', name: string): string {
   return name === '' ? '' : `(${word} at ${name})`;
 }
 
 type DateKey = 'cyCutoff' | 'etd' | 'eta';
 
 function dateText(schedule: ScheduleRecord, column: number, key: DateKey, pattern: string): string {
-  const value = schedule[key];
-  if (value === undefined || value === null) return '';
   try {
-    return convertRouteDate(String(value), pattern);
+    return convertRouteDate(schedule[key], pattern);
   } catch (failure) {
-    throw new ComparePayloadError(`compareData[${column}].${key}: ${(failure as Error).message}`);
+    throw new PayloadError(`compareData[${column}].${key}: ${(failure as Error).message}`);
   }
 }
 
@@ -151,26 +105,26 @@ function dateText(schedule: ScheduleRecord, column: number, key: DateKey, patter
  * The nine general rows: origin, destination, carrier, cut-off, service, departure,
  * arrival, transit time and route type, one value per schedule.
  *
- * @throws ComparePayloadError when a date text does not fit its pattern.
+ * @throws PayloadError when a date text does not fit its pattern.
  */
 export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
   const { compareData, language } = payload;
-  const caption = (key: string) => optionalText(language[key]);
+  const caption = (key: keyof typeof language) => language[key];
   const column = (pick: (schedule: ScheduleRecord, index: number) => string) =>
     compareData.map(pick);
   const { outputDateFormat_CutOff, outputDateFormat_Leg } = ROUTE_DATE_FORMAT;
   return [
     withFlags(
       caption('origin'),
-      column((s) => optionalText(s.origin)),
+      column((s) => s.origin),
     ),
     withFlags(
       caption('destination'),
-      column((s) => optionalText(s.destination)),
+      column((s) => s.destination),
     ),
     withFlags(
       caption('carrier'),
-      column((s) => optionalText(s.carrier)),
+      column((s) => s.carrier),
     ),
     withFlags(
       caption('cyCutoff'),
@@ -178,7 +132,7 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
     ),
     withFlags(
       caption('service'),
-      column((s) => optionalText(s.service)),
+      column((s) => s.service),
     ),
     withFlags(
       caption('etd'),
@@ -197,7 +151,7 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
     // The tab collapses on screen; it keeps an empty route type from reading as no value.
     withFlags(
       caption('direct'),
-      column((s) => `${optionalText(s.direct)}\t`),
+      column((s) => `${s.direct}\t`),
     ),
   ];
 }
@@ -207,8 +161,8 @@ export function mapOceanDataToDisplay(payload: ComparePayload): CompareRow[] {
   const { compareData, language } = payload;
   return (['vessel', 'firstOceanPOL', 'firstOceanPOD'] as const).map((key) =>
     withFlags(
-      optionalText(language[key]),
-      compareData.map((schedule) => optionalText(schedule[key])),
+      language[key],
+      compareData.map((schedule) => schedule[key]),
     ),
   );
 }
@@ -246,9 +200,12 @@ export function cellText(text: string | undefined): string {
 
 const RELIABILITY_PADDING = ' '.repeat(18);
 
-/** The display text of an arrival accuracy: the host's text, padded with 18 spaces. */
+/**
+ * The display text of an arrival accuracy: the host's text (a number in decimal, anything
+ * but a text or number as ""), padded with 18 spaces.
+ */
 export function reliabilityText(value: unknown): string {
-  return optionalText(value) + RELIABILITY_PADDING;
+  return readPayload(reliabilityValueSchema, value, 'The arrival accuracy') + RELIABILITY_PADDING;
 }
 
 /**
@@ -256,6 +213,8 @@ export function reliabilityText(value: unknown): string {
  * number may come as a number or as a digit text, as some bridges pass it.
  */
 export function columnIndex(index: unknown, columns: number): number | null {
-  const column = numberOf(index);
-  return Number.isInteger(column) && column >= 0 && column < columns ? column : null;
+  const column = readPayload(columnIndexSchema, index, 'The column');
+  return column !== null && Number.isInteger(column) && column >= 0 && column < columns
+    ? column
+    : null;
 }

@@ -1,8 +1,7 @@
 import { For, Show, type JSX } from 'solid-js';
 import { render } from 'solid-js/web';
 import { element } from '../common/dom/element';
-import { optionalText } from '../common/payload/values';
-import { cellText, MAX_COLUMNS, type CompareRow } from './model';
+import { cellText, MAX_COLUMNS, type CompareRow, type LanguageTable } from './model';
 import type { CompareScheduleModel } from './viewState';
 import '../../styles/CompareSchedule.css';
 
@@ -108,7 +107,7 @@ function ColumnHeads(props: { columns: number }): JSX.Element {
 
 /** The whole comparison screen, with its two scroll buttons. */
 export function CompareScheduleView(props: { model: CompareScheduleModel }): JSX.Element {
-  const caption = (key: string) => optionalText(props.model.language()[key]);
+  const caption = (key: keyof LanguageTable) => props.model.language()[key];
   return (
     <div class="compare_page">
       <h1 class="compare_heading" id="compareGeneralTitle">

@@ -1,5 +1,4 @@
 import { batch, createSignal, type Accessor } from 'solid-js';
-import { optionalText } from '../common/payload/values';
 import {
   columnIndex,
   compareNumber,
@@ -8,7 +7,7 @@ import {
   location,
   mapDataToDisplay,
   mapOceanDataToDisplay,
-  numberOf,
+  deviceHeightOf,
   parseComparePayload,
   reliabilityText,
   textsDiffer,
@@ -53,7 +52,7 @@ export interface CompareScheduleModel {
 /**
  * Builds the view state from the host's payload text and device height.
  *
- * @throws ComparePayloadError when the payload cannot be built into rows.
+ * @throws PayloadError when the payload cannot be built into rows.
  */
 export function createCompareScheduleModel(
   dataStr: unknown,
@@ -62,9 +61,9 @@ export function createCompareScheduleModel(
   const payload = parseComparePayload(dataStr);
   const rows = mapDataToDisplay(payload);
   const oceanRows = mapOceanDataToDisplay(payload);
-  const reliabilityTitle = optionalText(payload.language.arrivalAccuracy);
+  const reliabilityTitle = payload.language.arrivalAccuracy;
   const columns = compareNumber(rows[0]!);
-  const height = numberOf(deviceHeight);
+  const height = deviceHeightOf(deviceHeight);
 
   const [compareData] = createSignal(rows);
   const [compareOceanData] = createSignal(oceanRows);
@@ -73,9 +72,7 @@ export function createCompareScheduleModel(
     Array<string>(columns).fill(''),
   );
   const [isDifferentRel, setIsDifferentRel] = createSignal(false);
-  const [direct] = createSignal(
-    payload.compareData.map((schedule) => optionalText(schedule.direct)),
-  );
+  const [direct] = createSignal(payload.compareData.map((schedule) => schedule.direct));
   const [dataLoaded, setDataLoaded] = createSignal<boolean[]>(Array<boolean>(columns).fill(false));
   const [deviceHeightSignal] = createSignal(height);
 

@@ -13,9 +13,7 @@ function createReportState(images: ReportImage[]) {
 let dispose: (() => void) | undefined;
 
 function initPage(datastr: unknown): void {
-  const images = parseImageList(datastr);
-  if (!images) console.error('ReliabilityReportModule.initPage: the payload is not a JSON list.');
-  const state = createReportState(images ?? []);
+  const state = createReportState(parseImageList(datastr) ?? []);
   // A repeated call replaces the report instead of adding a second copy.
   dispose?.();
   dispose = render(() => createComponent(ReportView, state), document.getElementById('report')!);

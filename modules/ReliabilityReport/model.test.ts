@@ -52,9 +52,20 @@ describe('imageSourceOf', () => {
     ['a javascript: address after a control character', '\u0001javascript:alert(1)', undefined],
     ['a javascript: address with a tab inside', 'java\tscript:alert(1)', undefined],
     ['a vbscript: address', 'vbscript:msgbox(1)', undefined],
+    ['an http address', 'http://r.example/p1.png', 'http://r.example/p1.png'],
+    ['a data: image', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['an empty address', '', undefined],
-    ['a number', 7, undefined],
+    ['no address', null, undefined],
   ])('gives %s as %s', (_case, imgSrc, expected) => {
     expect(imageSourceOf({ imgSrc })).toBe(expected);
+  });
+
+  it.each([
+    ['a number', { imgSrc: 7 }],
+    ['a record that is a text', 'p.png'],
+  ])('shows %s as an image without a source', (_case, record) => {
+    expect(parseImageList(JSON.stringify([record]))?.map((image) => image.imgSrc)).toEqual([
+      undefined,
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import { readJsonPayload } from '../common/contract/read';
+import { imageListSchema, type ImageList } from './schema';
+
 /** One image of the report, as the page shows it. */
 export interface ReportImage {
   /** The image's address, or undefined for an image without a source. */
@@ -15,32 +18,30 @@ const SCRIPT_SCHEME = /^(?:javascript|vbscript):/i;
 
 /**
  * The source of one image record: its `imgSrc` unchanged, or undefined when the record
- * has none, when it is not a text, or when it names a scheme that runs script.
+ * has none or names a scheme that runs script.
  *
  * @example imageSourceOf({ imgSrc: 'https://r.example/p1.png' }) //=> 'https://r.example/p1.png'
  * @example imageSourceOf({ imgSrc: 'JavaScript:alert(1)' }) //=> undefined
  */
-export function imageSourceOf(record: unknown): string | undefined {
-  if (record === null || typeof record !== 'object') return undefined;
-  const src = (record as { imgSrc?: unknown }).imgSrc;
-  if (typeof src !== 'string' || src === '') return undefined;
+export function imageSourceOf(record: ImageList[number]): string | undefined {
+  const src = record?.imgSrc;
+  if (!src) return undefined;
   const scheme = src.replace(LEADING_CONTROLS, '').replace(IGNORED_IN_SCHEME, '');
   return SCRIPT_SCHEME.test(scheme) ? undefined : src;
 }
 
 /**
- * The report's images from the host's payload, in list order, one per record; undefined
- * when the payload is not a JSON list.
+ * The report's images from the host's payload, in list order, one per record; undefined,
+ * with a console error naming the reason, when the payload is not a JSON list.
  */
 export function parseImageList(datastr: unknown): ReportImage[] | undefined {
-  if (typeof datastr !== 'string') return undefined;
-  let list: unknown;
+  let list: ImageList;
   try {
-    list = JSON.parse(datastr);
-  } catch {
+    list = readJsonPayload(imageListSchema, datastr, 'The image list');
+  } catch (failure) {
+    console.error(`ReliabilityReportModule.initPage: ${(failure as Error).message}.`);
     return undefined;
   }
-  if (!Array.isArray(list)) return undefined;
   return list.map((record, i) => ({
     imgSrc: imageSourceOf(record),
     alt: `Reliability report, page ${i + 1} of ${list.length}`,

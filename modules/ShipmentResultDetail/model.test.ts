@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readRoute } from '../common/route';
+import { readRoute } from '../common/route/testing';
 import {
   createViewModel,
   handelLeg,
@@ -35,10 +35,14 @@ function point(name: string, date: object = {}, events?: object[]) {
 describe('parseRouteDetailPayload', () => {
   it.each([
     ['text that is not JSON', '{"language": {', /JSON/],
-    ['JSON that is no record', '[1, 2]', /not a record/],
-    ['JSON null', 'null', /empty/],
-    ['a payload without language', JSON.stringify({ route: {} }), /no language table/],
-    ['a language that is a text', JSON.stringify({ language: 'en' }), /language is not a record/],
+    ['JSON that is no record', '[1, 2]', /language is missing/],
+    ['JSON null', 'null', /payload: expected Object, received null/],
+    ['a payload without language', JSON.stringify({ route: {} }), /language is missing/],
+    [
+      'a language that is a text',
+      JSON.stringify({ language: 'en' }),
+      /language: expected Object, received "en"/,
+    ],
     ['the text "undefined" an Android bridge passes for an object', 'undefined', /JSON/],
   ])('fails on %s', (_case, text, message) => {
     expect(() => parseRouteDetailPayload(text)).toThrow(message);
@@ -136,17 +140,26 @@ describe('handelLeg', () => {
   });
 
   it.each([
-    ['a leg without fromPoint', [{ toPoint: point('B') }], /Leg 1 has no fromPoint/],
-    ['a last leg without toPoint', [{ fromPoint: point('A') }], /Leg 1 has no toPoint/],
+    ['a leg without fromPoint', [{ toPoint: point('B') }], /route\.leg\[0\]\.fromPoint is missing/],
+    [
+      'a last leg without toPoint',
+      [{ fromPoint: point('A') }],
+      /route\.leg\[0\]\.toPoint is missing/,
+    ],
     [
       'a first leg without toPoint',
       [{ fromPoint: point('A') }, { fromPoint: point('B'), toPoint: point('C') }],
-      /Leg 1 has no toPoint/,
+      /route\.leg\[0\]\.toPoint is missing/,
     ],
     [
       'a point without location',
       [{ fromPoint: { etd: '2021-07-05' }, toPoint: point('B') }],
-      /Leg 1 has no location at its fromPoint/,
+      /route\.leg\[0\]\.fromPoint\.location is missing/,
+    ],
+    [
+      'a point whose location is a text',
+      [{ fromPoint: point('A'), toPoint: { location: '' } }],
+      /route\.leg\[0\]\.toPoint\.location: expected Object, received ""/,
     ],
     [
       'an unreadable date',
@@ -187,7 +200,9 @@ describe('details', () => {
     ['a land leg', { transportMode: 'RAIL', svvdContent: 'ignored' }, 'RAIL'],
     ['a leg without a mode', {}, ''],
   ])('of %s read %j', (_case, leg, expected) => {
-    const [read] = readRoute({ leg: [leg] })!.leg;
+    const [read] = readRoute({
+      leg: [{ fromPoint: point('A'), toPoint: point('B'), ...leg }],
+    })!.leg;
     expect(legDetailHandle(read!)).toBe(expected);
   });
 
@@ -254,6 +269,11 @@ describe('alert rows', () => {
       [['', 'Two', '']],
     ],
     ['nothing for a missing type, link or not', [{ link: 'http://x/1' }], []],
+    [
+      'nothing for an empty type, and no caption after it',
+      [{ type: '', link: 'http://x/1' }, { type: 'Two' }],
+      [['', 'Two', '']],
+    ],
     ['no address for a blank link', [{ type: 'One', link: ' ' }], [['Alert', 'One', '']]],
     [
       'the host address unchanged',

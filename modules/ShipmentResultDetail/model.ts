@@ -1,51 +1,32 @@
 import { buildCommandAddress } from '../common/bridge/commands';
+import type { LanguageKeys } from '../common/contract/pieces';
+import { readJsonPayload } from '../common/contract/read';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import {
   alertTarget,
   isTrackableVessel,
   isValidOceanLeg,
-  optionalRecord,
-  readCarrier,
-  readRoute,
-  readTexts,
   type CarrierRecord,
-  type LegPointRecord,
   type LegRecord,
   type LocationRecord,
-  type RouteRecord,
 } from '../common/route';
 import {
   buildRouteHeader,
   placeWidth,
   ROUTE_DETAIL_HEADER,
-  ROUTE_HEADER_LANGUAGE_KEYS,
-  type RouteHeaderLanguage,
   type RouteHeaderState,
   type TitledValue,
 } from '../common/routeHeader/model';
+import {
+  routeDetailPayloadSchema,
+  type ROUTE_DETAIL_LANGUAGE,
+  type RouteDetailPayload,
+} from './schema';
+
+export type { RouteDetailPayload } from './schema';
 
 /** The display texts the route detail screen reads from the payload's `language` table. */
-export interface RouteDetailLanguage extends RouteHeaderLanguage {
-  readonly ETD: string;
-  readonly ETA: string;
-  readonly details: string;
-  readonly alert: string;
-}
-
-const LANGUAGE_KEYS: readonly (keyof RouteDetailLanguage)[] = [
-  ...ROUTE_HEADER_LANGUAGE_KEYS,
-  'ETD',
-  'ETA',
-  'details',
-  'alert',
-];
-
-/** The route-detail payload, read. */
-export interface RouteDetailPayload {
-  readonly route: RouteRecord | null;
-  readonly carrier: CarrierRecord | null;
-  readonly language: RouteDetailLanguage;
-}
+export type RouteDetailLanguage = LanguageKeys<keyof typeof ROUTE_DETAIL_LANGUAGE>;
 
 /** The details line of a leg: its caption, its text and its vessel-tracking address. */
 export interface DetailsValue extends TitledValue {
@@ -80,22 +61,15 @@ export interface RouteDetailViewModel extends RouteHeaderState {
 }
 
 /**
- * Reads the route-detail payload text.
+ * Reads the route-detail payload text. Optional fields of another kind are read as absent,
+ * with a console warning.
  *
- * @throws Error when the text is not JSON, is no record, has no `language` table, or holds
- *   a field of the wrong kind.
+ * @throws PayloadError when the text is not JSON, is no record, has no `language` table,
+ *   has a leg without both points or a point without its place, or holds a required field
+ *   of the wrong kind.
  */
 export function parseRouteDetailPayload(datastr: unknown): RouteDetailPayload {
-  if (typeof datastr !== 'string') throw new Error('The route-detail payload is not a JSON text');
-  const payload = optionalRecord(JSON.parse(datastr), 'The route-detail payload');
-  if (!payload) throw new Error('The route-detail payload is empty');
-  const language = optionalRecord(payload.language, 'language');
-  if (!language) throw new Error('The route-detail payload has no language table');
-  return {
-    route: readRoute(payload.route),
-    carrier: readCarrier(payload.carrier),
-    language: readTexts(language, LANGUAGE_KEYS),
-  };
+  return readJsonPayload(routeDetailPayloadSchema, datastr, 'The route-detail payload');
 }
 
 /**
@@ -142,21 +116,11 @@ function legLink(leg: LegRecord, position: number, carrier: CarrierRecord | null
   });
 }
 
-function requirePoint(
-  leg: LegRecord,
-  key: 'fromPoint' | 'toPoint',
-  position: number,
-): LegPointRecord & { location: LocationRecord } {
-  const point = leg[key];
-  if (!point) throw new Error(`Leg ${position} has no ${key}`);
-  if (!point.location) throw new Error(`Leg ${position} has no location at its ${key}`);
-  return point as LegPointRecord & { location: LocationRecord };
-}
-
 function alertRows(location: LocationRecord, caption: string): AlertRow[] {
   const rows: AlertRow[] = [];
   location.events.forEach((event, i) => {
-    if (event.type === null) return;
+    // An alert without a text would be a caption with nothing after it.
+    if (event.type === '') return;
     rows.push({ title: i === 0 ? caption : '', value: event.type, link: alertTarget(event.link) });
   });
   return rows;
@@ -171,8 +135,8 @@ function legDate(title: string, date: string): TitledValue {
  * arrival. A transfer takes its name and alerts from the departing leg's start and its
  * arrival date from the arriving leg's end.
  *
- * @throws Error when a leg lacks a point or a point's location, when a leg links to vessel
- *   tracking in a payload without carrier, or when a date cannot be read.
+ * @throws Error when a leg links to vessel tracking in a payload without carrier, or when a
+ *   date cannot be read.
  */
 export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
   const legs = payload.route?.leg ?? [];
@@ -181,8 +145,8 @@ export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
   legs.forEach((leg, i) => {
     const position = i + 1;
     const link = legLink(leg, position, carrier);
-    const from = requirePoint(leg, 'fromPoint', position);
-    const arriving = i > 0 ? requirePoint(legs[i - 1]!, 'toPoint', i) : null;
+    const from = leg.fromPoint;
+    const arriving = i > 0 ? legs[i - 1]!.toPoint : null;
     entries.push({
       name: from.location.name,
       ETA: arriving && legDate(language.ETA, arriving.eta),
@@ -193,7 +157,7 @@ export function handelLeg(payload: RouteDetailPayload): TimelineEntry[] {
   });
   const last = legs[legs.length - 1];
   if (last) {
-    const end = requirePoint(last, 'toPoint', legs.length);
+    const end = last.toPoint;
     entries.push({
       name: end.location.name,
       ETA: legDate(language.ETA, end.eta),

@@ -6,9 +6,11 @@ import {
   getService,
   parsePayload,
   tooltipTexts,
-  type PortCall,
-  type TimeRecord,
 } from './model';
+
+/** A port call and a time record as the host writes them, before they are read. */
+type PortCall = Record<string, unknown>;
+type TimeRecord = Record<string, unknown>;
 
 const LANGUAGE = {
   ATA: 'ATA',
@@ -34,7 +36,7 @@ function call(
   return { name: 'Port', isActive, arrival, departure, ...extra };
 }
 
-function stateOf(ports: PortCall[], nextPort?: object) {
+function stateOf(ports: readonly PortCall[], nextPort?: object) {
   return createViewState(
     parsePayload(JSON.stringify({ ports, language: LANGUAGE, nextPort })),
     '300px',
@@ -47,15 +49,23 @@ const LEFT: TimeRecord = { actual: T };
 describe('getService', () => {
   it.each([
     [['AB1', 'CD2'], '012E', 'AB1 / CD2 ~ 012E'],
-    [['AB1'], undefined, 'AB1'],
     [['AB1'], null, 'AB1'],
     [[], '012E', ' ~ 012E'],
-    [undefined, '012E', ' ~ 012E'],
-    [undefined, undefined, ''],
+    [[], null, ''],
     [['AB1', 'CD2', 'EF3'], '', 'AB1 / CD2 / EF3 ~ '],
-    ['AB1', undefined, ''],
   ])('gives %j with voyage %j as "%s"', (codes, voyage, expected) => {
     expect(getService(codes, voyage)).toBe(expected);
+  });
+
+  it.each([
+    [{ serviceCodes: ['AB1'] }, 'AB1'],
+    [{ serviceCodes: ['AB1'], externalVoyageNumber: undefined }, 'AB1'],
+    [{ externalVoyageNumber: '012E' }, ' ~ 012E'],
+    [{}, ''],
+    [{ serviceCodes: 'AB1' }, ''],
+  ])('reads the service row of a call %j as "%s"', (time, expected) => {
+    const [block] = buildRotation(stateOf([call('1', { estimated: T, ...time })]));
+    expect(block!.arrivalService.value).toBe(expected);
   });
 });
 
@@ -101,7 +111,7 @@ describe('getFormattedDate of the view state', () => {
     ['', ' --'],
     [undefined, ' --'],
     [null, ' --'],
-    [1479825000000, ' --'],
+    ['22 Nov 2016, 14:30 Tues', ' --'],
   ])('shows %j as "%s"', (value, expected) => {
     expect(stateOf([]).getFormattedDate(value)).toBe(expected);
   });
@@ -208,9 +218,15 @@ describe('the looks of each port call', () => {
     [true, true],
     [1, true],
     ['1', true],
+    ['01', true],
+    [' 1', true],
+    ['1.0', true],
     [false, false],
     [0, false],
     ['0', false],
+    ['', false],
+    ['yes', false],
+    [2, false],
     [undefined, false],
   ])('takes a potentialDelay of %j as a delay: %s', (potentialDelay, delayed) => {
     const [ahead, visited, omitted] = buildRotation(
@@ -278,7 +294,11 @@ describe('buildHeadingPanel', () => {
 
 describe('tooltipTexts', () => {
   it('gives the detected-time notes, each from its own key, and nothing for tip', () => {
-    expect(tooltipTexts({ ...LANGUAGE, kestroATAAlertTitle: 'wrong case' })).toEqual({
+    const payload = JSON.stringify({
+      ports: [],
+      language: { ...LANGUAGE, kestroATAAlertTitle: 'wrong case' },
+    });
+    expect(tooltipTexts(parsePayload(payload).language)).toEqual({
       tip: '',
       ata_tip: 'Detected arrival',
       atd_tip: 'Detected departure',
@@ -288,37 +308,44 @@ describe('tooltipTexts', () => {
 
 describe('parsePayload', () => {
   const port = { name: 'A', isActive: '1', arrival: {}, departure: {} };
+  const EMPTY_TIME = {
+    actual: null,
+    estimated: null,
+    serviceCodes: [],
+    externalVoyageNumber: null,
+    hasKestroTime: null,
+  };
   it.each([
-    ['text that is not JSON', '{"ports": [', 'not JSON'],
-    ['the text "undefined" of a host that passed an object', 'undefined', 'not JSON'],
-    ['null', 'null', 'not an object'],
-    ['a list', '[]', 'not an object'],
-    ['no ports', JSON.stringify({ language: LANGUAGE }), 'no list "ports"'],
-    ['no language', JSON.stringify({ ports: [] }), 'no table "language"'],
+    ['text that is not JSON', '{"ports": [', 'not valid JSON'],
+    ['the text "undefined" of a host that passed an object', 'undefined', 'not valid JSON'],
+    ['null', 'null', 'payload: expected Object, received null'],
+    ['a list', '[]', 'ports is missing'],
+    ['no ports', JSON.stringify({ language: LANGUAGE }), 'ports is missing'],
+    ['no language', JSON.stringify({ ports: [] }), 'language is missing'],
     [
       'no omitted word',
       JSON.stringify({ ports: [], language: { ATA: 'ATA' } }),
-      'no text "omitted"',
+      'language.omitted is missing',
     ],
     [
       'a call that is null',
       JSON.stringify({ ports: [port, null], language: LANGUAGE }),
-      'port call 1 of "ports" is not an object',
+      'ports[1]: expected Object, received null',
     ],
     [
       'a call without a name',
       JSON.stringify({ ports: [{ ...port, name: undefined }], language: LANGUAGE }),
-      'no text "name"',
+      'ports[0].name is missing',
     ],
     [
       'a call without isActive',
       JSON.stringify({ ports: [{ ...port, isActive: null }], language: LANGUAGE }),
-      'no "isActive"',
+      'ports[0].isActive: expected (string | number), received null',
     ],
     [
       'a call without a departure',
       JSON.stringify({ ports: [{ ...port, departure: undefined }], language: LANGUAGE }),
-      'no record "departure"',
+      'ports[0].departure is missing',
     ],
   ])('refuses %s', (_case, text, message) => {
     expect(() => parsePayload(text)).toThrow(message);
@@ -334,7 +361,15 @@ describe('parsePayload', () => {
         nextPort: 'x',
       }),
     );
-    expect(payload.nextPort).toBeUndefined();
-    expect(payload.ports).toEqual([port]);
+    expect(payload.nextPort).toBeNull();
+    expect(payload.ports).toEqual([
+      {
+        name: 'A',
+        isActive: '1',
+        arrival: EMPTY_TIME,
+        departure: EMPTY_TIME,
+        potentialDelay: null,
+      },
+    ]);
   });
 });

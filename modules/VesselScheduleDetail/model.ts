@@ -1,39 +1,21 @@
+import { readJsonPayload } from '../common/contract/read';
 import { getFormattedDate } from '../common/dates';
-import { isRecord, optionalText } from '../common/payload/values';
+import {
+  vesselSchedulePayloadSchema,
+  type LanguageTable,
+  type NextPort,
+  type PortCall,
+  type TimeRecord,
+  type VesselSchedulePayload,
+} from './schema';
 
-/** A time record of a port call: `arrival` or `departure`. */
-export interface TimeRecord {
-  actual?: unknown;
-  estimated?: unknown;
-  serviceCodes?: unknown;
-  externalVoyageNumber?: unknown;
-  hasKestroTime?: unknown;
-}
-
-/** One call of the rotation, as the host sends it. */
-export interface PortCall {
-  name: string;
-  isActive: unknown;
-  arrival: TimeRecord;
-  departure: TimeRecord;
-  potentialDelay?: unknown;
-}
-
-/** Display texts keyed by short names; a missing caption shows as an empty text. */
-export type LanguageTable = Record<string, unknown> & { omitted: string };
-
-/** Where the vessel itself reports it is heading. */
-export interface NextPort {
-  AIS_ETA_DESTINATION?: unknown;
-  AIS_ETA_LOCAL_DISP_DT?: unknown;
-}
-
-/** The vessel schedule payload, checked. */
-export interface VesselSchedulePayload {
-  ports: PortCall[];
-  language: LanguageTable;
-  nextPort?: NextPort;
-}
+export type {
+  LanguageTable,
+  NextPort,
+  PortCall,
+  TimeRecord,
+  VesselSchedulePayload,
+} from './schema';
 
 /** The screen's view state, made once by the entry. */
 export interface VesselScheduleViewState {
@@ -42,8 +24,8 @@ export interface VesselScheduleViewState {
   language: LanguageTable;
   nextPort: NextPort | undefined;
   locale: 'en-US';
-  getFormattedDate: (dateStr: unknown) => string;
-  getService: (serviceCodes: unknown, externalVoyageNumber: unknown) => string;
+  getFormattedDate: (dateStr: string | null | undefined) => string;
+  getService: (serviceCodes: readonly string[], externalVoyageNumber: string | null) => string;
   getOmittedName: (name: string) => string;
   getOmittedStatus: (index: number) => boolean;
 }
@@ -90,55 +72,27 @@ export interface HeadingPanel {
   poweredInfo: string;
 }
 
-/** A payload the screen cannot draw: not JSON, or without a required member. */
-export class PayloadError extends Error {
-  override name = 'PayloadError';
-}
-
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-/** Whether a flag from the host counts as set: true, 1 and "1" do. */
-export function countsAsTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+/**
+ * Whether a flag from the host counts as set: it equals the number 1 under loose
+ * comparison, so true, 1, "1", "01", " 1" and "1.0" do, and false, 0, "0" and none do not.
+ */
+export function countsAsTrue(value: boolean | number | string | null): boolean {
+  // Loose equality is the rule: a text counts by the number it reads as.
+  return value == 1;
 }
 
 /**
- * Reads the payload text and checks the members the screen cannot do without: `ports`
- * (a list of calls, each with a `name`, `isActive`, `arrival` and `departure`) and
- * `language` with its `omitted` word.
+ * Reads the payload text. The screen cannot do without `ports` (a list of calls, each with
+ * a `name`, `isActive`, `arrival` and `departure`) and `language` with its `omitted` word.
  *
  * @throws PayloadError naming what is wrong.
  */
 export function parsePayload(datastr: unknown): VesselSchedulePayload {
-  let payload: unknown;
-  try {
-    payload = JSON.parse(String(datastr));
-  } catch {
-    throw new PayloadError('the vessel schedule payload is not JSON text');
-  }
-  if (!isRecord(payload)) throw new PayloadError('the vessel schedule payload is not an object');
-  const { ports, language, nextPort } = payload;
-  if (!Array.isArray(ports)) throw new PayloadError('the payload has no list "ports"');
-  if (!isRecord(language)) throw new PayloadError('the payload has no table "language"');
-  if (typeof language.omitted !== 'string') {
-    throw new PayloadError('the "language" table has no text "omitted"');
-  }
-  ports.forEach((port: unknown, index) => {
-    const where = `port call ${index} of "ports"`;
-    if (!isRecord(port)) throw new PayloadError(`${where} is not an object`);
-    if (typeof port.name !== 'string') throw new PayloadError(`${where} has no text "name"`);
-    if (!isPresent(port.isActive)) throw new PayloadError(`${where} has no "isActive"`);
-    for (const side of ['arrival', 'departure']) {
-      if (!isRecord(port[side])) throw new PayloadError(`${where} has no record "${side}"`);
-    }
-  });
-  return {
-    ports: ports as PortCall[],
-    language: language as LanguageTable,
-    nextPort: isRecord(nextPort) ? nextPort : undefined,
-  };
+  return readJsonPayload(vesselSchedulePayloadSchema, datastr, 'The vessel schedule payload');
 }
 
 function isActive(port: PortCall): boolean {
@@ -157,11 +111,12 @@ function hasActual(time: TimeRecord): boolean {
  * getService(['AB1', 'CD2'], '012E') //=> 'AB1 / CD2 ~ 012E'
  * getService([], '012E') //=> ' ~ 012E'
  */
-export function getService(serviceCodes: unknown, externalVoyageNumber: unknown): string {
-  const codes = Array.isArray(serviceCodes) ? serviceCodes.map(optionalText).join(' / ') : '';
-  return isPresent(externalVoyageNumber)
-    ? `${codes} ~ ${optionalText(externalVoyageNumber)}`
-    : codes;
+export function getService(
+  serviceCodes: readonly string[],
+  externalVoyageNumber: string | null,
+): string {
+  const codes = serviceCodes.join(' / ');
+  return externalVoyageNumber !== null ? `${codes} ~ ${externalVoyageNumber}` : codes;
 }
 
 /**
@@ -177,9 +132,9 @@ export function createViewState(
     limitWidth,
     ports,
     language,
-    nextPort,
+    nextPort: nextPort ?? undefined,
     locale: 'en-US',
-    getFormattedDate: (dateStr) => getFormattedDate(typeof dateStr === 'string' ? dateStr : null),
+    getFormattedDate,
     getService,
     getOmittedName: (name) => `${name} (${language.omitted})`,
     getOmittedStatus: (index) =>
@@ -188,8 +143,8 @@ export function createViewState(
 }
 
 /** A caption of the `language` table; a missing one is the empty text. */
-export function caption(language: LanguageTable, key: string): string {
-  return optionalText(language[key]);
+export function caption(language: LanguageTable, key: keyof LanguageTable): string {
+  return language[key];
 }
 
 /**
@@ -273,9 +228,9 @@ export function buildHeadingPanel(state: VesselScheduleViewState): HeadingPanel 
   }
   return {
     destinationCaption: caption(state.language, 'headingTowardsTitle'),
-    destination: optionalText(next.AIS_ETA_DESTINATION),
+    destination: next.AIS_ETA_DESTINATION ?? '',
     etaCaption: caption(state.language, 'projectedEtaTitle'),
-    eta: optionalText(next.AIS_ETA_LOCAL_DISP_DT),
+    eta: next.AIS_ETA_LOCAL_DISP_DT ?? '',
     poweredInfo: caption(state.language, 'poweredInfo'),
   };
 }

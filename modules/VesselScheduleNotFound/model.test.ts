@@ -5,8 +5,10 @@ import {
   parseCarriers,
   rowHeight,
   sortCarriers,
-  type CarrierElement,
 } from './model';
+
+/** Reads carrier records as the host writes them. */
+const read = (...raw: object[]) => parseCarriers(JSON.stringify(raw));
 
 describe('rowHeight', () => {
   it.each([
@@ -26,7 +28,7 @@ describe('rowHeight', () => {
 });
 
 describe('sortCarriers', () => {
-  const named = (...names: string[]) => names.map((name) => ({ name }));
+  const named = (...names: string[]) => read(...names.map((name) => ({ name })));
   it.each([
     ['names that differ only in case', ['Ab', 'ab', 'AB', 'aB'], ['AB', 'Ab', 'aB', 'ab']],
     ['capitals before small letters', ['maersk', 'MSC', 'Hapag'], ['Hapag', 'MSC', 'maersk']],
@@ -42,12 +44,12 @@ describe('sortCarriers', () => {
   });
 
   it('keeps the host’s order among equal names and leaves the host’s list alone', () => {
-    const list: CarrierElement[] = [
+    const list = read(
       { name: 'B', shortName: 'first B' },
       { name: 'A' },
       { name: 'B', shortName: 'second B' },
-    ];
-    expect(sortCarriers(list).map((c) => c.shortName ?? c.name)).toEqual([
+    );
+    expect(sortCarriers(list).map((c) => c.shortName || c.name)).toEqual([
       'A',
       'first B',
       'second B',
@@ -59,12 +61,9 @@ describe('sortCarriers', () => {
 describe('buildCarrierLink', () => {
   it('sends the carrier form of vessel tracking, keys in order, values encoded once', () => {
     expect(
-      buildCarrierLink({
-        name: 'Hapag & Lloyd = #1',
-        shortName: 'H+L',
-        carrierID: 42,
-        scac: 'HLCU',
-      }),
+      buildCarrierLink(
+        read({ name: 'Hapag & Lloyd = #1', shortName: 'H+L', carrierID: 42, scac: 'HLCU' })[0]!,
+      ),
     ).toEqual({
       Name: 'Hapag & Lloyd = #1',
       shortName: 'H+L',
@@ -75,7 +74,7 @@ describe('buildCarrierLink', () => {
   });
 
   it('keeps every key, empty, for what the carrier lacks', () => {
-    expect(buildCarrierLink({ name: 'Zim', carrierID: { id: 1 } }).urlPath).toBe(
+    expect(buildCarrierLink(read({ name: 'Zim', carrierID: { id: 1 } })[0]!).urlPath).toBe(
       'gotoVesselTracking?carrierName=Zim&carrierId=&carrierScac=&carrierShortName=',
     );
   });
@@ -92,10 +91,10 @@ describe('parseCarriers', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"name": "A"', 'not JSON'],
-    ['the text "undefined" of a host that passed a list', 'undefined', 'not JSON'],
-    ['an object', '{"name": "A"}', 'not a list'],
-    ['a list holding a text', '[{"name": "A"}, "B"]', 'carrier 1 of the list is not an object'],
+    ['text that is not JSON', '[{"name": "A"', 'not valid JSON'],
+    ['the text "undefined" of a host that passed a list', 'undefined', 'not valid JSON'],
+    ['an object', '{"name": "A"}', 'The carrier list: expected Array, received Object'],
+    ['a list holding a text', '[{"name": "A"}, "B"]', '[1]: expected Object, received "B"'],
   ])('refuses %s', (_case, text, message) => {
     expect(() => parseCarriers(text)).toThrow(message);
   });

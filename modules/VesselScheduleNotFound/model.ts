@@ -1,13 +1,14 @@
 import { buildCommandAddress, type CommandValue } from '../common/bridge/commands';
-import { optionalText } from '../common/payload/values';
+import { readJsonPayload, readPayload } from '../common/contract/read';
+import {
+  carrierListSchema,
+  notFoundTextSchema,
+  otherCarrierTextSchema,
+  webViewHeightSchema,
+  type CarrierElement,
+} from './schema';
 
-/** A carrier that publishes schedules of the vessel, as the host sends it. */
-export interface CarrierElement {
-  name?: unknown;
-  shortName?: unknown;
-  carrierID?: unknown;
-  scac?: unknown;
-}
+export type { CarrierElement } from './schema';
 
 /** One carrier link of the page. */
 export interface CarrierLink {
@@ -26,16 +27,7 @@ export interface NotFoundViewState {
   lineHeight: string;
 }
 
-/** A carrier list the page cannot read. */
-export class CarrierListError extends Error {
-  override name = 'CarrierListError';
-}
-
 const DEFAULT_LINE_HEIGHT = '50px';
-
-function asCommandValue(value: unknown): CommandValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
 
 /**
  * The least height of the page's row: the web view's height in pixels, or "50px" when
@@ -46,8 +38,8 @@ function asCommandValue(value: unknown): CommandValue {
  * rowHeight(0) //=> '50px'
  */
 export function rowHeight(webViewHeight: unknown): string {
-  const height = typeof webViewHeight === 'string' ? Number(webViewHeight) : webViewHeight;
-  return typeof height === 'number' && Number.isFinite(height) && height > 0
+  const height = readPayload(webViewHeightSchema, webViewHeight, 'The web view height');
+  return height !== null && Number.isFinite(height) && height > 0
     ? `${height}px`
     : DEFAULT_LINE_HEIGHT;
 }
@@ -56,24 +48,11 @@ export function rowHeight(webViewHeight: unknown): string {
  * Reads the carrier list text: a JSON list of carrier records, or null for none. A host
  * that leaves the argument out passes none too.
  *
- * @throws CarrierListError when the text is not JSON or not such a list.
+ * @throws PayloadError when the text is not JSON or not such a list.
  */
 export function parseCarriers(carriers: unknown): CarrierElement[] {
   if (carriers === null || carriers === undefined) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(String(carriers));
-  } catch {
-    throw new CarrierListError('the carrier list is not JSON text');
-  }
-  if (list === null) return [];
-  if (!Array.isArray(list)) throw new CarrierListError('the carrier list is not a list');
-  list.forEach((carrier: unknown, index) => {
-    if (typeof carrier !== 'object' || carrier === null || Array.isArray(carrier)) {
-      throw new CarrierListError(`carrier ${index} of the list is not an object`);
-    }
-  });
-  return list as CarrierElement[];
+  return readJsonPayload(carrierListSchema, carriers, 'The carrier list') ?? [];
 }
 
 /**
@@ -82,7 +61,7 @@ export function parseCarriers(carriers: unknown): CarrierElement[] {
  */
 export function sortCarriers(carriers: CarrierElement[]): CarrierElement[] {
   return [...carriers].sort((a, b) => {
-    const [x, y] = [optionalText(a.name), optionalText(b.name)];
+    const [x, y] = [a.name, b.name];
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
@@ -90,14 +69,14 @@ export function sortCarriers(carriers: CarrierElement[]): CarrierElement[] {
 /** The link of one carrier, with the carrier form of the vessel-tracking command. */
 export function buildCarrierLink(carrier: CarrierElement): CarrierLink {
   return {
-    Name: optionalText(carrier.name),
-    shortName: optionalText(carrier.shortName),
-    CarrierID: asCommandValue(carrier.carrierID),
+    Name: carrier.name,
+    shortName: carrier.shortName,
+    CarrierID: carrier.carrierID,
     urlPath: buildCommandAddress('carrierTracking', {
-      carrierName: asCommandValue(carrier.name),
-      carrierId: asCommandValue(carrier.carrierID),
-      carrierScac: asCommandValue(carrier.scac),
-      carrierShortName: asCommandValue(carrier.shortName),
+      carrierName: carrier.name,
+      carrierId: carrier.carrierID,
+      carrierScac: carrier.scac,
+      carrierShortName: carrier.shortName,
     }),
   };
 }
@@ -106,7 +85,7 @@ export function buildCarrierLink(carrier: CarrierElement): CarrierLink {
  * Makes the view state from the entry's arguments. Without carriers the introducing line
  * is left empty, whatever text the host passed for it.
  *
- * @throws CarrierListError when the carrier list cannot be read.
+ * @throws PayloadError when the carrier list cannot be read.
  */
 export function createNotFoundState(
   notFoundStr: unknown,
@@ -117,8 +96,9 @@ export function createNotFoundState(
   const lineHeight = rowHeight(webViewHeight);
   const links = sortCarriers(parseCarriers(carriers)).map(buildCarrierLink);
   return {
-    notFound: optionalText(notFoundStr),
-    otherCarrier: links.length === 0 ? '' : optionalText(otherCarrierStr),
+    notFound: readPayload(notFoundTextSchema, notFoundStr, 'The notice'),
+    otherCarrier:
+      links.length === 0 ? '' : readPayload(otherCarrierTextSchema, otherCarrierStr, 'The line'),
     carriers: links,
     lineHeight,
   };

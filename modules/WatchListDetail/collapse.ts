@@ -2,7 +2,7 @@
 // open once expanded; see-all entries widen to a port's whole list of earlier times; the
 // timeline line starts at the first port's dot and ends at the last port's.
 import type { ArrivalSeeAllRecord, DepartureSeeAllRecord, VesselDisplayRecord } from './merge';
-import type { WatchListPayload } from './payload';
+import type { WatchListPayload } from './schema';
 
 /** Tells whether `list` holds an element identical to `value`. */
 export function contains<T>(list: readonly T[], value: T): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRoute } from '../common/route';
+import { readWatchListRoute } from '../common/route/testing';
 import { buildWatchListHeader, watchListDayBlockText, watchListServiceText } from './header';
 import { payloadOf } from './testing';
 
@@ -8,7 +8,7 @@ function header(route: unknown, status: unknown = 'MONITORING') {
 }
 
 function legs(...raw: object[]) {
-  return readRoute({ leg: raw })!.leg;
+  return readWatchListRoute({ leg: raw })!.leg;
 }
 
 describe('the watch list header', () => {

@@ -1,7 +1,11 @@
 // The watch list's route header: the shared route header with the watch list's own
 // placeholder, icons, dates and service rule.
 import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
-import { NO_VESSEL_NAME, type LegRecord } from '../common/route';
+import {
+  NO_VESSEL_NAME,
+  type WatchListLegRecord,
+  type WatchListRouteRecord,
+} from '../common/route';
 import {
   buildRouteHeader,
   FULL_WIDTH_DAY_PLACEHOLDER,
@@ -10,7 +14,7 @@ import {
   type RouteHeaderVariant,
   type RouteIcons,
 } from '../common/routeHeader/model';
-import type { WatchListPayload } from './payload';
+import type { WatchListPayload } from './schema';
 
 /** The status of a route that is being watched; any other gives the disabled icons. */
 export const MONITORING = 'MONITORING';
@@ -36,11 +40,11 @@ export function watchListDayBlockText(value: string): string {
   return `${shown.slice(0, 2)}/${shown.slice(3, 6)}/${shown.slice(-4, -1)}`;
 }
 
-function serviceCode(leg: LegRecord): string {
+function serviceCode(leg: WatchListLegRecord): string {
   return leg.service?.code ?? '';
 }
 
-function vesselName(leg: LegRecord): string {
+function vesselName(leg: WatchListLegRecord): string {
   const name = leg.vessel?.name ?? '';
   return leg.transportMode === 'VESSEL' && name !== NO_VESSEL_NAME ? name : '';
 }
@@ -52,7 +56,7 @@ function vesselName(leg: LegRecord): string {
  *
  * @example watchListServiceText([feederWithCode('FE1'), vesselLeg('AE7', 'EVER GIVEN')]) //=> 'FE1'
  */
-export function watchListServiceText(legs: readonly LegRecord[]): string {
+export function watchListServiceText(legs: readonly WatchListLegRecord[]): string {
   const leg = legs.find((l) => serviceCode(l) !== '' || vesselName(l) !== '');
   if (!leg) return '--';
   const code = serviceCode(leg);
@@ -61,7 +65,7 @@ export function watchListServiceText(legs: readonly LegRecord[]): string {
 }
 
 /** The header variant of the watch list; `status` chooses the icons. */
-export function watchListHeaderVariant(status: string): RouteHeaderVariant {
+export function watchListHeaderVariant(status: string): RouteHeaderVariant<WatchListRouteRecord> {
   return {
     dayPlaceholder: FULL_WIDTH_DAY_PLACEHOLDER,
     icons: status === MONITORING ? ROUTE_ICONS : DISABLED_ROUTE_ICONS,

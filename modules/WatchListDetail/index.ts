@@ -7,7 +7,8 @@ import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { placeWidth } from '../common/routeHeader/model';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import { buildWatchListHeader } from './header';
-import { readWatchListPayload, type WatchListLanguage } from './payload';
+import { readJsonPayload } from '../common/contract/read';
+import { watchListPayloadSchema, type WatchListLanguage } from './schema';
 import { mountWatchListScreen } from './view';
 import { createWatchListPortTable, type WatchListPortTable } from './viewState';
 import '../../styles/page.css';
@@ -55,10 +56,7 @@ function attachTooltips(language: WatchListLanguage): void {
 
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
-  if (typeof datastr !== 'string') {
-    throw new Error('WatchListDetailModule.initPage: the payload is not a JSON text');
-  }
-  const payload = readWatchListPayload(JSON.parse(datastr));
+  const payload = readJsonPayload(watchListPayloadSchema, datastr, 'The watch-list payload');
   const next = createWatchListPortTable(payload);
   const header = buildWatchListHeader(payload);
   next.build();

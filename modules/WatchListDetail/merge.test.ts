@@ -7,7 +7,7 @@ import {
   mergePort,
   type PortDetails,
 } from './merge';
-import type { WatchedVesselRecord } from './payload';
+import type { WatchedVesselRecord } from './schema';
 import { at, payloadOf, portOf, rawLeg } from './testing';
 import { createLivePortTable } from './viewState';
 
@@ -145,6 +145,49 @@ describe('mergePort', () => {
       alerts: [{ eta: newest }, { eta: second }, { eta: third }],
     });
     expect(record.etaAtaList).toEqual(earlier);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an actual arrival the alerts do not know', { ata: at(5, '09:00') }],
+    ['an actual arrival equal to the newest alert one', { ata: at(5, '08:00') }],
+  ])('drops the newest arrival entry of a port without eta, whatever it has: %s', (_case, port) => {
+    const { record } = merge({
+      ...port,
+      alerts: [{ eta: at(5, '06:00'), etaOld: at(4, '06:00'), ata: at(5, '08:00') }],
+    });
+    expect(record.etaAtaList).toEqual(['04 Apr 2016, 06:00 (Mon)', '05 Apr 2016, 08:00 (Tue)']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an actual departure the alerts do not know', { atd: at(7, '09:00') }],
+    ['an actual departure equal to the newest alert one', { atd: at(7, '08:00') }],
+  ])(
+    'drops the newest departure entry of a port without etd, whatever it has: %s',
+    (_case, port) => {
+      const { record } = merge({
+        ...port,
+        alerts: [{ etd: at(7, '06:00'), etdOld: at(6, '06:00'), atd: at(7, '08:00') }],
+      });
+      expect(record.atdEtdList).toEqual(['06 Apr 2016, 06:00 (Wed)', '07 Apr 2016, 08:00 (Thu)']);
+    },
+  );
+
+  it('takes an alert time given as "" as the newest of its kind, though no earlier time', () => {
+    const { record } = merge({
+      alerts: [
+        { eta: '', etd: '', isKestro: true },
+        { eta: at(5, '06:00'), etaOld: at(4, '06:00'), etd: at(6, '06:00'), isKestro: false },
+      ],
+    });
+    // Present, not only non-empty, decides the current times and flags...
+    expect([record.eta.value, record.etd.value]).toEqual(['', '']);
+    expect([record.isATANeedShowKestro.value, record.isATDNeedShowKestro.value]).toEqual([
+      true,
+      true,
+    ]);
+    // ...while the earlier times gather non-empty texts only.
+    expect(record.etaAtaList).toEqual(['04 Apr 2016, 06:00 (Mon)']);
+    expect(record.atdEtdList).toEqual([]);
   });
 
   it('drops the eta of the newest alert when it carries both an eta and an ata', () => {

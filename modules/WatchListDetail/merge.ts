@@ -10,7 +10,7 @@ import type {
   WatchedVesselRecord,
   WatchListLanguage,
   WatchListPayload,
-} from './payload';
+} from './schema';
 
 const { outputDateFormat_CutOff, outputDateFormat_Leg } = WATCH_LIST_DATE_FORMAT;
 

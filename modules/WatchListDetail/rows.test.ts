@@ -68,4 +68,16 @@ describe('timeRows', () => {
   ])('gives %s the tip %s', (_case, raw, tip) => {
     expect(rows(raw)[0]![2]).toBe(tip);
   });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, true],
+  ])('offers "...see all" under a time with %i earlier times: %s', (count, offered) => {
+    const alerts = Array.from({ length: count + 1 }, (_, i) => ({ eta: at(9 - i, '06:00') }));
+    const [row] = timeRows(mergePort(portOf({ alerts }), DETAILS, 'Skipped').record);
+    expect(row!.earlier).toHaveLength(count);
+    expect(row!.seeAll).toBe(offered);
+  });
 });

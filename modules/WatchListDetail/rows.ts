@@ -19,6 +19,8 @@ export interface TimeRow {
   readonly side: 'arrival' | 'departure';
   /** The port's whole list of earlier times of that side. */
   readonly earlier: readonly string[];
+  /** Whether the row offers its "...see all" link: it has more earlier times than it shows. */
+  readonly seeAll: boolean;
 }
 
 /** The number of earlier times from which a row offers its "...see all" link. */
@@ -43,7 +45,17 @@ export function timeRows(port: PortDisplayRecord): TimeRow[] {
     const actual = kind === 'ata' || kind === 'atd';
     let look: TimeLook = skipped ? 'skipped' : 'changed';
     if (earlier.length === 0) look = skipped && !actual ? 'skipped' : 'plain';
-    rows.push({ kind, caption: `${kind.toUpperCase()} :`, text, look, tip, side, earlier });
+    const caption = `${kind.toUpperCase()} :`;
+    rows.push({
+      kind,
+      caption,
+      text,
+      look,
+      tip,
+      side,
+      earlier,
+      seeAll: earlier.length >= SEE_ALL_FROM,
+    });
   };
   const arrivalTip = port.isATANeedShowKestro.value === true ? 'ata_tip' : null;
   const departureTip = port.isATDNeedShowKestro.value === true ? 'atd_tip' : null;

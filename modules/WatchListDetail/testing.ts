@@ -1,5 +1,6 @@
 // Small payload builders for the watch list's unit tests.
-import { readWatchListPayload, type WatchListPayload, type WatchedPortRecord } from './payload';
+import { readPayload } from '../common/contract/read';
+import { watchListPayloadSchema, type WatchListPayload, type WatchedPortRecord } from './schema';
 
 /** The language table of the test payloads. */
 export const TEST_LANGUAGE = {
@@ -48,7 +49,7 @@ export function rawLeg(portNames: string[], vessel: Record<string, unknown> = {}
 
 /** Reads a raw payload of legs. */
 export function payloadOf(vessels: unknown[], extra?: Record<string, unknown>): WatchListPayload {
-  return readWatchListPayload(rawPayload(vessels, extra));
+  return readPayload(watchListPayloadSchema, rawPayload(vessels, extra), 'The watch-list payload');
 }
 
 /** Reads one raw port record, as it stands in a payload. */

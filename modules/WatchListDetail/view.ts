@@ -10,7 +10,7 @@ import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
 import type { BorderMarks, PortPosition, SeeAllKind } from './collapse';
 import type { PortDisplayRecord, VesselDisplayRecord } from './merge';
-import { SEE_ALL_FROM, timeRows, type TimeRow } from './rows';
+import { timeRows, type TimeRow } from './rows';
 import type { WatchListPortTable } from './viewState';
 
 /** What the port table draws from and hands its taps to. */
@@ -63,9 +63,7 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
       ? (table.etaAtaSeeAllList()[v]?.portSeeAlls[p] ?? [])
       : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []),
   );
-  const linkShown = createMemo(
-    () => row.earlier.length >= SEE_ALL_FROM && !table.seeAllLinksHidden(v, p, row.kind),
-  );
+  const linkShown = createMemo(() => row.seeAll && !table.seeAllLinksHidden(v, p, row.kind));
   const now = element(
     'span',
     `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`,

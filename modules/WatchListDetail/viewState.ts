@@ -2,6 +2,7 @@
 // drawn from, the border marks, the see-all links hidden by taps, the legs opened so far
 // and the untouched payload every rebuild starts from.
 import { batch, createSignal, type Accessor } from 'solid-js';
+import { getFormattedDate } from '../common/dates';
 import {
   borderMarks,
   contains,
@@ -19,7 +20,7 @@ import {
   type PortTableLists,
   type VesselDisplayRecord,
 } from './merge';
-import type { WatchListPayload } from './payload';
+import type { WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */
 export interface LivePortTable extends PortTableLists {
@@ -91,6 +92,8 @@ export interface WatchListPortTable extends LivePortTable {
   refreshSeeALL(v: unknown, p: unknown, kind: unknown): void;
   /** Hides the see-all links of one time row of one port, until the next rebuild. */
   hideSeeAllLinks(v: unknown, p: unknown, kind: unknown): void;
+  /** Shows a host-formatted time with its weekday in brackets, or " --" (not drawn here). */
+  getFormattedDate(dateStr: string | null | undefined): string;
 }
 
 function linkKey(v: number, p: number, kind: SeeAllKind): string {
@@ -145,6 +148,7 @@ export function createWatchListPortTable(globalData: WatchListPayload): WatchLis
       if (widened.side === 'arrival') lists.replaceSeeAllEtaAtaList(widened.records);
       else lists.replaceSeeAllEtdAtdList(widened.records);
     },
+    getFormattedDate,
     hideSeeAllLinks(v, p, kind) {
       const leg = readPosition(v, lists.vessels().length, 'leg');
       const at = readPosition(p, lists.vessels()[leg]!.port.length, 'port');

@@ -1,4 +1,6 @@
 import { buildCommandAddress, type CommandValue } from '../common/bridge/commands';
+import { readPayload } from '../common/contract/read';
+import { captchaResultSchema } from './schema';
 
 /**
  * The token of what the captcha service hands to `callback`. Only a text (or a number)
@@ -6,9 +8,7 @@ import { buildCommandAddress, type CommandValue } from '../common/bridge/command
  * gives no token, which goes to the host as an empty value.
  */
 export function tokenOf(result: unknown): CommandValue {
-  if (result === null || typeof result !== 'object') return undefined;
-  const token = (result as { token?: unknown }).token;
-  return typeof token === 'string' || typeof token === 'number' ? token : undefined;
+  return readPayload(captchaResultSchema, result, 'The captcha result')?.token;
 }
 
 /**

@@ -139,7 +139,7 @@ describe('the not-found notice', () => {
     const args = hostArguments(sample('VesselScheduleNotFound', 'not-json').args);
     const log = await page.eval<Log>(CALL_AND_RECORD, ...args);
     expect(log.finished).toEqual([]);
-    expect(log.errors).toEqual([expect.stringContaining('the carrier list is not JSON text')]);
+    expect(log.errors).toEqual([expect.stringContaining('The carrier list is not valid JSON')]);
     expect(await page.eval('return document.body.style.display;')).toBe('');
     expect(
       await page.eval(

@@ -22,13 +22,47 @@ function samplesOf(page: string): string[] {
   }
 }
 
+/** The page's policy, directive by directive. */
+function policyOf(page: string): Record<string, string> {
+  const html = readFileSync(join(root, 'dist/view', `${page}.html`), 'utf8');
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+}
+
+describe('the policies that admit outside content', () => {
+  it('let the report show images from any http or https address and data: images', () => {
+    expect(policyOf('ReliabilityReport')).toMatchObject({
+      'script-src': "'self'",
+      'img-src': "'self' http: https: data:",
+    });
+  });
+
+  it("let the captcha service's control style itself and connect, its scripts from its origin only", () => {
+    const policy = policyOf('capture');
+    const origin = /^https:\/\/[^ ]+$/.exec(policy['connect-src']!)?.[0];
+    expect(origin).toBeDefined();
+    expect(policy).toMatchObject({
+      'script-src': `'self' ${origin}`,
+      'style-src': `'self' ${origin} 'unsafe-inline'`,
+    });
+  });
+});
+
 describe.each(pages)('%s', (page) => {
   it('ships a strict policy: nothing by default, no inline or eval script', () => {
     const html = readFileSync(join(root, 'dist/view', `${page}.html`), 'utf8');
-    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
-    expect(policy).toBeDefined();
-    expect(policy).toMatch(/default-src 'none'/);
-    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+    const policy = policyOf(page);
+    expect(policy['default-src']).toBe("'none'");
+    expect(policy['script-src']).not.toMatch(
+      /unsafe-inline|unsafe-eval|(^| )(\*|https?:|data:)( |$)/,
+    );
+    // Only the captcha service's control sets styles inline, and styles run no script.
+    if (page !== 'capture') expect(Object.values(policy).join(' ')).not.toMatch(/unsafe-/);
     expect(html).not.toMatch(/type="module"|crossorigin|modulepreload/);
   });
 

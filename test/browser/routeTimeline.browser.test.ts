@@ -41,6 +41,22 @@ function lineCourse(page: HostPage): Promise<{ gaps: number; outside: number; ci
 }
 
 describe('the leg timeline', () => {
+  it('hides the date rows of missing dates and keeps an empty details row', async () => {
+    const page = await browser.open(PAGE);
+    const language = (sample(PAGE, 'one-leg').args[0] as { language: object }).language;
+    const leg = {
+      fromPoint: { location: { name: 'Shanghai' }, etd: '' },
+      toPoint: { location: { name: 'Rotterdam' } },
+      transportMode: 'VESSEL',
+    };
+    await page.call(
+      'ShipmentResultDetailModule.initPage',
+      JSON.stringify({ language, route: { transitTime: 30, leg: [leg] } }),
+      '130px',
+    );
+    expect(await entries(page)).toEqual([['Shanghai', 'Details : '], ['Rotterdam']]);
+  });
+
   it('draws the three-leg route as four entries with their rows in order', async () => {
     const page = await openSample('three-legs');
     expect(await entries(page)).toEqual([

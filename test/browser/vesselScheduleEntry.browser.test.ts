@@ -72,15 +72,15 @@ describe('the port rotation entry', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"ports": [', 'is not JSON text'],
-    ['a payload without language', JSON.stringify({ ports: [] }), 'no table "language"'],
+    ['text that is not JSON', '{"ports": [', 'is not valid JSON'],
+    ['a payload without language', JSON.stringify({ ports: [] }), 'language is missing'],
     [
       'a call without an arrival',
       JSON.stringify({
         ports: [{ name: 'A', isActive: '1', departure: {} }],
         language: { omitted: 'Omitted' },
       }),
-      'port call 0 of "ports" has no record "arrival"',
+      'ports[0].arrival is missing',
     ],
   ])(
     'stops on %s: body shown, nothing drawn, one clear error, no notice',

@@ -1,22 +1,16 @@
-import { MONTH_ABBREVIATIONS, WEEKDAY_ABBREVIATIONS } from './names';
-
-const HOST_PATTERN = 'dd NNN yyyy, HH:mm E';
-const HOST_TIME = new RegExp(
-  `^[0-9]{2} (${MONTH_ABBREVIATIONS.join('|')}) [0-9]{4}, [0-9]{2}:[0-9]{2} (${WEEKDAY_ABBREVIATIONS.join('|')})$`,
-);
+/** The length of a time text the host app formatted, such as "22 Nov 2016, 14:30 Tue". */
+export const HOST_TIME_LENGTH = 22;
 
 /**
  * Rewrites a time text the host app formatted ("22 Nov 2016, 14:30 Tue") in the
- * watch-list form without the comma, the weekday in brackets.
+ * watch-list form without the comma, the weekday in brackets. The text is cut at fixed
+ * places, never parsed, so it never fails; the caller passes texts of
+ * {@link HOST_TIME_LENGTH} characters.
  *
- * @throws Error naming the text when it is not written that way.
  * @example
  * convertHostTime('22 Nov 2016, 14:30 Tue');
  * //=> '22 Nov 2016 14:30 (Tue)'
  */
 export function convertHostTime(value: string): string {
-  if (!HOST_TIME.test(value)) {
-    throw new Error(`Date text "${value}" does not fit the date pattern "${HOST_PATTERN}"`);
-  }
   return `${value.slice(0, 11)} ${value.slice(-9, -4)} (${value.slice(-3)})`;
 }

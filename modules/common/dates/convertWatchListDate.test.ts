@@ -55,11 +55,23 @@ describe('convertWatchListDate', () => {
     ['Z2016-11-22T14:30:00.000', 'yyyy-MM-dd'],
     [',22 Nov 2016 14:30 Tue', 'yyyy-MM-dd'],
     ['2016-11-22T14:30:00Z', 'yyyy-MM-dd HH:mm:ss'],
-    ['22 Nov 2016, 14:30', 'dd NNN yyyy, HH:mm E'],
-    ['22 Nov 2016, 14:30 Tuesday', 'dd NNN yyyy, HH:mm E'],
-    ['Nov 22, 2016', 'dd NNN yyyy, HH:mm E'],
   ])('fails for %j, naming it and the pattern %j', (value, pattern) => {
     const convert = () => convertWatchListDate(value, outputDateFormat_Leg);
     expect(convert).toThrow(`Date text "${value}" does not fit the date pattern "${pattern}"`);
+  });
+
+  it.each([
+    ['5 Apr 2016, 6:00 Tues', outputDateFormat_Leg],
+    ['22 Nov 2016, 14:30', outputDateFormat_CutOff],
+    ['22 Nov 2016, 14:30 Tuesday', outputDateFormat],
+    ['Nov 22, 2016', outputDateFormat_Leg],
+  ])('shows the host time %j, not of the 22-character form, as sent (%j)', (value, pattern) => {
+    expect(convertWatchListDate(value, pattern)).toBe(value);
+  });
+
+  it('cuts a 22-character host time at fixed places without parsing it', () => {
+    expect(convertWatchListDate('22 Foo 2016, 14.30 Tus', outputDateFormat_Leg)).toBe(
+      '22 Foo 2016, 14.30 (Tus)',
+    );
   });
 });

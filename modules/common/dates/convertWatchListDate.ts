@@ -1,4 +1,4 @@
-import { convertHostTime } from './convertHostTime';
+import { convertHostTime, HOST_TIME_LENGTH } from './convertHostTime';
 import { convertTimestamp } from './convertTimestamp';
 import { formatDate } from './formatDate';
 import { parseDate } from './parseDate';
@@ -10,12 +10,13 @@ const DATE_ONLY_PATTERN = 'dd NNN yyyy (E)';
 
 /**
  * Shows a date on a watch-list screen. A time text the host formatted
- * ("22 Nov 2016, 14:30 Tue") is rearranged; a server date-and-time text
+ * ("22 Nov 2016, 14:30 Tue") is cut into pieces without parsing; one of another length
+ * ("5 Apr 2016, 6:00 Tues") is shown as the host sent it. A server date-and-time text
  * ("2016-11-22T14:30:00.000Z") is written with `outputFormat`. With the set's leg or
  * cut-off pattern both get a comma after the year. A date alone ("2016-04-05") is
  * written "05 Apr 2016 (Tue)" whatever `outputFormat` asks. No value gives "".
  *
- * @throws Error naming the text and pattern when the text does not fit.
+ * @throws Error naming the text and pattern when a server date text does not fit.
  * @example
  * convertWatchListDate('2016-11-22T14:30:00.000Z', WATCH_LIST_DATE_FORMAT.outputDateFormat_Leg);
  * //=> '22 Nov 2016, 14:30 (Tue)'
@@ -31,6 +32,8 @@ export function convertWatchListDate(
   if (value === undefined || value === null || value === '') return '';
   const formats = WATCH_LIST_DATE_FORMAT;
   const hostTime = value.indexOf(',') > 0;
+  // Cutting a text of another length would garble it.
+  if (hostTime && value.length !== HOST_TIME_LENGTH) return value;
   if (!hostTime && !(value.indexOf('T') > 0 && value.indexOf('Z') > 0)) {
     const date = parseDate(value, formats.inputDateFormatWithoutTime);
     return formatDate(

@@ -1,4 +1,4 @@
-const HOST_TIME_LENGTH = 22;
+import { HOST_TIME_LENGTH } from './convertHostTime';
 
 /**
  * Shows a time text the host app formatted ("22 Nov 2016, 14:30 Tue") with the weekday

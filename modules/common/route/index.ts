@@ -1,12 +1,4 @@
 export { alertTarget } from './alertLink';
 export { isTrackableVessel, isValidOceanLeg } from './legs';
-export {
-  optionalDateText,
-  optionalList,
-  optionalRecord,
-  readCarrier,
-  readRoute,
-  readTexts,
-  type RawRecord,
-} from './readRoute';
+export { carrierSchema, routeSchema, watchListRouteSchema } from './schema';
 export * from './record';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isTrackableVessel, isValidOceanLeg } from './legs';
-import type { LegRecord, VesselRecord } from './record';
+import type { VesselRecord } from './record';
 
-function leg(transportMode: string, vessel: VesselRecord | null): LegRecord {
-  return { fromPoint: null, toPoint: null, transportMode, vessel, service: null, svvdContent: '' };
+function leg(transportMode: string, vessel: VesselRecord | null) {
+  return { transportMode, vessel };
 }
 
 const REAL = { name: 'MAERSK ESSEX', vesselGID: 'V-1001' };

@@ -7,7 +7,7 @@ import { NO_VESSEL_GID, NO_VESSEL_NAME, OCEAN_MODES, type LegRecord } from './re
  *
  * @example isValidOceanLeg({ ...leg, transportMode: 'FEEDER', vessel: null }) //=> false
  */
-export function isValidOceanLeg(leg: LegRecord): boolean {
+export function isValidOceanLeg(leg: Pick<LegRecord, 'transportMode' | 'vessel'>): boolean {
   if (leg.transportMode === 'VESSEL') return true;
   if (!OCEAN_MODES.includes(leg.transportMode)) return false;
   const vessel = leg.vessel;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCarrier, readRoute } from '../route';
+import type { RouteRecord } from '../route';
+import { readCarrier, readRoute } from '../route/testing';
 import {
   buildRouteHeader,
   dayBlock,
@@ -27,7 +28,7 @@ const LANGUAGE: RouteHeaderLanguage = {
   etaFndTitle: 'ETA at',
 };
 
-function header(route: unknown, variant: RouteHeaderVariant = ROUTE_DETAIL_HEADER) {
+function header(route: unknown, variant: RouteHeaderVariant<RouteRecord> = ROUTE_DETAIL_HEADER) {
   return buildRouteHeader(
     readRoute(route),
     readCarrier({ shortName: 'MAERSK' }),
@@ -37,7 +38,9 @@ function header(route: unknown, variant: RouteHeaderVariant = ROUTE_DETAIL_HEADE
 }
 
 function legs(...raw: object[]) {
-  return readRoute({ leg: raw.map((leg) => ({ fromPoint: {}, toPoint: {}, ...leg })) })!.leg;
+  return readRoute({
+    leg: raw.map((leg) => ({ fromPoint: { location: {} }, toPoint: { location: {} }, ...leg })),
+  })!.leg;
 }
 
 describe('day blocks', () => {
@@ -234,7 +237,7 @@ describe('service line', () => {
   });
 
   it('carries the service caption', () => {
-    expect(header({ leg: [{ transportMode: 'TRUCK' }] }).services).toEqual({
+    expect(header({ leg: legs({ transportMode: 'TRUCK' }) }).services).toEqual({
       title: 'Service',
       value: '--',
     });

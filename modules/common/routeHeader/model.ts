@@ -10,11 +10,19 @@ import {
   isValidOceanLeg,
   NO_VESSEL_NAME,
   type CarrierRecord,
-  type EndPointRecord,
   type LegRecord,
-  type LocationRecord,
   type RouteRecord,
+  type WatchListRouteRecord,
 } from '../route';
+import type { LanguageKeys } from '../contract/pieces';
+import { readPayload } from '../contract/read';
+import { limitWidthSchema } from './schema';
+import type { ROUTE_HEADER_LANGUAGE } from './language';
+
+/** The route fields every route header reads; the route detail's header adds the touch time. */
+export type HeaderRoute = WatchListRouteRecord & { readonly touchTime?: string };
+
+type EndPoint = HeaderRoute['por'] | HeaderRoute['fnd'];
 
 /** A labelled line: its caption and its display text. */
 export interface TitledValue {
@@ -44,36 +52,13 @@ export interface RouteIcons {
 }
 
 /** The display texts a route header reads from the payload's `language` table. */
-export interface RouteHeaderLanguage {
-  readonly days: string;
-  readonly sameDay: string;
-  readonly originFacility: string;
-  readonly destFacility: string;
-  readonly CYCutoff: string;
-  readonly service: string;
-  readonly touchTimeTitle: string;
-  readonly etdPorTitle: string;
-  readonly etaFndTitle: string;
-}
-
-/** The language keys a route header reads. */
-export const ROUTE_HEADER_LANGUAGE_KEYS: readonly (keyof RouteHeaderLanguage)[] = [
-  'days',
-  'sameDay',
-  'originFacility',
-  'destFacility',
-  'CYCutoff',
-  'service',
-  'touchTimeTitle',
-  'etdPorTitle',
-  'etaFndTitle',
-];
+export type RouteHeaderLanguage = LanguageKeys<keyof typeof ROUTE_HEADER_LANGUAGE>;
 
 /**
  * What one screen's header does its own way. The route detail screen uses
  * {@link ROUTE_DETAIL_HEADER}; another screen passes its own.
  */
-export interface RouteHeaderVariant {
+export interface RouteHeaderVariant<R extends HeaderRoute = HeaderRoute> {
   /** The day figure of a day block without a date. */
   readonly dayPlaceholder: string;
   /** The route icons, as paths from the page. */
@@ -88,7 +73,7 @@ export interface RouteHeaderVariant {
   readonly touchTime: boolean;
   /** The service line, or undefined when the screen leaves it out. */
   readonly serviceLine: (
-    route: RouteRecord | null,
+    route: R | null,
     language: RouteHeaderLanguage,
     cutoff: CutoffLine | null,
   ) => TitledValue | undefined;
@@ -160,7 +145,7 @@ export function routeServiceText(legs: readonly LegRecord[]): string {
 }
 
 /** The header of the route detail screen. */
-export const ROUTE_DETAIL_HEADER: RouteHeaderVariant = Object.freeze({
+export const ROUTE_DETAIL_HEADER: RouteHeaderVariant<RouteRecord> = Object.freeze({
   dayPlaceholder: '--',
   icons: ROUTE_ICONS,
   formats: ROUTE_DATE_FORMAT,
@@ -179,7 +164,10 @@ export const ROUTE_DETAIL_HEADER: RouteHeaderVariant = Object.freeze({
  *
  * @example dayBlock('2021-07-05T08:30:00.000Z', ROUTE_DETAIL_HEADER) //=> { day: '05', month: 'Jul', week: 'MON' }
  */
-export function dayBlock(date: string, variant: RouteHeaderVariant): DayBlock {
+export function dayBlock(
+  date: string,
+  variant: Pick<RouteHeaderVariant, 'dayPlaceholder' | 'dayBlockText'>,
+): DayBlock {
   if (!date) return { day: variant.dayPlaceholder, month: '', week: '' };
   const [day = '', month = '', week = ''] = variant.dayBlockText(date).split('/');
   return { day, month, week: week.toUpperCase() };
@@ -189,7 +177,7 @@ export function dayBlock(date: string, variant: RouteHeaderVariant): DayBlock {
  * The route icon: inland for a direct route that may run inland, direct, or indirect;
  * empty without a route.
  */
-export function routeIcon(route: RouteRecord | null, icons: RouteIcons): string {
+export function routeIcon(route: HeaderRoute | null, icons: RouteIcons): string {
   if (!route) return '';
   if (!route.direct) return icons.indirect;
   return route.isPossibleDirect ? icons.inland : icons.direct;
@@ -232,22 +220,24 @@ export function transitText(
  * @example placeWidth(120) //=> '120px'
  */
 export function placeWidth(limitWidth: unknown): string {
-  if (typeof limitWidth === 'string') return limitWidth;
-  if (typeof limitWidth === 'number' && Number.isFinite(limitWidth)) return `${limitWidth}px`;
-  return '';
+  const width = readPayload(limitWidthSchema, limitWidth, 'The place width');
+  return typeof width === 'number' ? `${width}px` : (width ?? '');
 }
 
 /**
  * A facility line: the facility's name, else its code, under the given caption; null when
  * the end point has no facility or the facility has neither.
  */
-export function facilityLine(endPoint: EndPointRecord | null, title: string): TitledValue | null {
+export function facilityLine(endPoint: EndPoint, title: string): TitledValue | null {
   const facility = endPoint?.location?.facility;
   const value = facility?.name || facility?.code;
   return value ? { title, value } : null;
 }
 
-function placeLine(location: LocationRecord | null | undefined, title: string): TitledValue | null {
+function placeLine(
+  location: { name: string } | null | undefined,
+  title: string,
+): TitledValue | null {
   return location?.name ? { title, value: location.name } : null;
 }
 
@@ -257,14 +247,15 @@ function placeLine(location: LocationRecord | null | undefined, title: string): 
  *
  * @throws Error when a date text of the route cannot be read.
  */
-export function buildRouteHeader(
-  route: RouteRecord | null,
+export function buildRouteHeader<R extends HeaderRoute>(
+  route: R | null,
   carrier: CarrierRecord | null,
   language: RouteHeaderLanguage,
-  variant: RouteHeaderVariant,
+  variant: RouteHeaderVariant<R>,
 ): RouteHeaderState {
-  const { por = null, fnd = null } = route ?? {};
-  const cutoffTime = route?.cutoffTime ?? '';
+  const por = route?.por ?? null;
+  const fnd = route?.fnd ?? null;
+  const cutoffTime = route?.defaultCutoff?.cutoffTime ?? '';
   const CYCutoff = cutoffTime
     ? {
         name: language.CYCutoff,

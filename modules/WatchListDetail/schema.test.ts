@@ -1,13 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { readWatchListPayload } from './payload';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readPayload } from '../common/contract/read';
+import { watchListPayloadSchema } from './schema';
 import { rawLeg, rawPayload } from './testing';
+
+function readWatchListPayload(raw: unknown) {
+  return readPayload(watchListPayloadSchema, raw, 'The watch-list payload');
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('readWatchListPayload', () => {
   it.each<[string, unknown, RegExp]>([
-    ['no record at all', 42, /payload is not a record/],
+    ['no record at all', 42, /payload: expected Object, received 42/],
     ['no vessels', rawPayload([], { vessels: undefined }), /vessels is missing/],
-    ['vessels that are no list', rawPayload([], { vessels: {} }), /vessels is not a list/],
-    ['no language', rawPayload([], { language: null }), /language is missing/],
+    ['vessels that are no list', rawPayload([], { vessels: {} }), /vessels: expected Array/],
+    ['no language', rawPayload([], { language: null }), /language: expected Object, received null/],
     ['no routeSchedule', rawPayload([], { routeSchedule: undefined }), /routeSchedule is missing/],
     [
       'no carrier',
@@ -16,19 +25,25 @@ describe('readWatchListPayload', () => {
     ],
     ['a leg without vessel', rawPayload([{ ports: [] }]), /vessels\[0\].vessel is missing/],
     ['a leg without ports', rawPayload([{ vessel: {} }]), /vessels\[0\].ports is missing/],
-    ['a null port', rawPayload([{ vessel: {}, ports: [null] }]), /ports\[0\] is missing/],
     [
-      'alerts that are no list',
-      rawPayload([{ vessel: {}, ports: [{ alerts: {} }] }]),
-      /alerts is not a list/,
-    ],
-    [
-      'a time that is no text',
-      rawPayload([{ vessel: {}, ports: [{ eta: 20160405 }] }]),
-      /eta is not a time text/,
+      'a null port',
+      rawPayload([{ vessel: {}, ports: [null] }]),
+      /vessels\[0\]\.ports\[0\]: expected Object, received null/,
     ],
   ])('fails on a payload with %s', (_case, raw, message) => {
     expect(() => readWatchListPayload(raw)).toThrow(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['alerts that are no list', { alerts: {} }, 'vessels[0].ports[0].alerts'],
+    ['a time that is no text', { eta: 20160405 }, 'vessels[0].ports[0].eta'],
+  ])('reads %s as absent, with a warning naming it', (_case, port, field) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [read] = readWatchListPayload(rawPayload([{ vessel: {}, ports: [port] }])).vessels[0]!
+      .ports;
+    expect(read).toMatchObject({ alerts: [], eta: null });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain(field);
   });
 
   it('keeps a missing time apart from an empty one, and reads flags as given', () => {

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { payloadOf } from './testing';
+import { createWatchListPortTable } from './viewState';
+
+describe('getFormattedDate of the view state', () => {
+  it.each([
+    ['22 Nov 2016, 14:30 Tue', '22 Nov 2016, 14:30 (Tue)'],
+    ['5 Apr 2016, 6:00 Tues', ' --'],
+    ['', ' --'],
+    [null, ' --'],
+  ])('shows %j as %j', (value, expected) => {
+    expect(createWatchListPortTable(payloadOf([])).getFormattedDate(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,76 @@
+import * as v from 'valibot';
+import { READ_AS_ABSENT } from './pieces';
+
+/** A payload that its schema refuses; the message names each field and the reason. */
+export class PayloadError extends Error {
+  override name = 'PayloadError';
+}
+
+/**
+ * Writes the path of an issue as the payload's own notation.
+ *
+ * @example issuePath(issueAt(['compareData', 1, 'eta'])) //=> 'compareData[1].eta'
+ */
+export function issuePath(issue: v.BaseIssue<unknown>): string {
+  let path = '';
+  for (const item of issue.path ?? []) {
+    const key = (item as { key: unknown }).key;
+    path += typeof key === 'number' ? `[${key}]` : path === '' ? String(key) : `.${String(key)}`;
+  }
+  return path;
+}
+
+function describeIssue(issue: v.BaseIssue<unknown>, what: string): string {
+  const field = issuePath(issue) || what;
+  if (issue.received === 'undefined') {
+    return `${field} is missing`;
+  }
+  // A check such as a least length carries its own wording.
+  if (issue.kind === 'validation') return `${field}: ${issue.message}`;
+  return `${field}: expected ${issue.expected ?? 'another value'}, received ${issue.received}`;
+}
+
+/**
+ * Reads a parsed payload with its schema. A field of another kind that the schema reads as
+ * absent gives one console warning naming the field; nothing else is logged.
+ *
+ * @param what names the whole payload in messages, e.g. "the route-detail payload".
+ * @throws PayloadError naming every refused field and why.
+ */
+export function readPayload<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+  what: string,
+): v.InferOutput<S> {
+  const dataset = schema['~run']({ value }, v.getGlobalConfig());
+  const errors: string[] = [];
+  for (const issue of dataset.issues ?? []) {
+    if (issue.type === READ_AS_ABSENT) {
+      console.warn(`${what}, ${issuePath(issue)}: ${issue.message}`);
+    } else {
+      errors.push(describeIssue(issue, what));
+    }
+  }
+  if (errors.length > 0 || !dataset.typed) throw new PayloadError(errors.join('; '));
+  return dataset.value as v.InferOutput<S>;
+}
+
+/**
+ * Parses a JSON text and reads it with its schema.
+ *
+ * @throws PayloadError when the argument is not a text, is not JSON, or is refused.
+ */
+export function readJsonPayload<S extends v.GenericSchema>(
+  schema: S,
+  json: unknown,
+  what: string,
+): v.InferOutput<S> {
+  if (typeof json !== 'string') throw new PayloadError(`${what} is not a JSON text`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch (failure) {
+    throw new PayloadError(`${what} is not valid JSON (${(failure as Error).message})`);
+  }
+  return readPayload(schema, parsed, what);
+}

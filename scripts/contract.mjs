@@ -1,0 +1,42 @@
+// The host contract, written from the payload schemas: `writeContractSchemas` puts the JSON
+// Schemas into dist/contract/ (the build calls it); run as a script, it rewrites
+// docs/contract.md, which a unit test keeps equal to what the schemas give.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function load(file) {
+  const { module } = await runnerImport(join(root, file), {
+    root,
+    configFile: false,
+    logLevel: 'warn',
+  });
+  return module;
+}
+
+/** Writes one `<name>.schema.json` per payload and per argument list into `dir`. */
+export async function writeContractSchemas(dir) {
+  const { contractJsonSchemas } = await load('modules/common/contract/jsonSchema.ts');
+  mkdirSync(dir, { recursive: true });
+  const schemas = contractJsonSchemas();
+  for (const [name, schema] of Object.entries(schemas)) {
+    writeFileSync(join(dir, `${name}.schema.json`), `${JSON.stringify(schema, null, 2)}\n`);
+  }
+  return Object.keys(schemas).length;
+}
+
+/** The contract document as the schemas give it today. */
+export async function contractDocument() {
+  const { contractMarkdown } = await load('modules/common/contract/contractDoc.ts');
+  return contractMarkdown((page, name) =>
+    JSON.parse(readFileSync(join(root, 'fixtures', page, `${name}.json`), 'utf8')),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFileSync(join(root, 'docs/contract.md'), await contractDocument());
+  console.log('wrote docs/contract.md');
+}

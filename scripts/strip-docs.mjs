@@ -1,0 +1,63 @@
+// Leaves the documentation texts of the payload schemas out of the page scripts. The pages
+// read payloads with the schemas but never show what a field means; the descriptions, date
+// forms and examples serve the JSON Schemas and docs/contract.md, which are written from
+// the same sources at build time. Every text handed to a schema piece, and every value of
+// a language-key table (`…_LANGUAGE`), becomes "" in the page build.
+import { parseSync, Visitor } from 'vite';
+
+const SCHEMA_SOURCE =
+  /\/modules\/(?:[^/]+\/schema|common\/route\/schema|common\/contract\/(?:pieces|dateForms)|common\/routeHeader\/(?:language|schema))\.ts$/;
+// Texts that the reading itself uses.
+const KEEP_CALLS = new Set(['minLength', 'nullish', 'optional', 'nullable', 'join']);
+
+function calleeName(callee) {
+  if (callee.type === 'Identifier') return callee.name;
+  if (callee.type === 'MemberExpression' && !callee.computed) return callee.property.name;
+  return '';
+}
+
+function isText(node) {
+  return (
+    (node.type === 'Literal' && typeof node.value === 'string' && node.value !== '') ||
+    node.type === 'TemplateLiteral'
+  );
+}
+
+/** Replaces each documentation text of a schema source by "". */
+export function stripSchemaDocs(code, filename) {
+  const { program } = parseSync(filename, code);
+  const ranges = [];
+  new Visitor({
+    CallExpression(node) {
+      if (KEEP_CALLS.has(calleeName(node.callee))) return;
+      for (const arg of node.arguments) if (isText(arg)) ranges.push([arg.start, arg.end]);
+    },
+    VariableDeclarator(node) {
+      if (node.id.type !== 'Identifier' || !node.id.name.endsWith('_LANGUAGE')) return;
+      const init = node.init?.type === 'TSAsExpression' ? node.init.expression : node.init;
+      if (init?.type !== 'ObjectExpression') return;
+      for (const property of init.properties) {
+        if (property.type === 'Property' && isText(property.value)) {
+          ranges.push([property.value.start, property.value.end]);
+        }
+      }
+    },
+  }).visit(program);
+  // A text inside a text already replaced goes with it.
+  ranges.sort((a, b) => a[0] - b[0]);
+  const outer = ranges.filter(([start], i) => i === 0 || start >= ranges[i - 1][1]);
+  let out = code;
+  for (const [start, end] of outer.reverse()) out = `${out.slice(0, start)}''${out.slice(end)}`;
+  return out;
+}
+
+/** The Vite plugin that applies {@link stripSchemaDocs} to the schema sources. */
+export function stripDocs() {
+  return {
+    name: 'strip-schema-docs',
+    enforce: 'pre',
+    transform(code, id) {
+      return SCHEMA_SOURCE.test(id) ? { code: stripSchemaDocs(code, id), map: null } : undefined;
+    },
+  };
+}
