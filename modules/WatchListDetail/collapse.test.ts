@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
-import { at, payloadOf, rawLeg } from './testing';
+import { at, payloadOf, rawLeg, sourceOf } from './testing';
 import { createWatchListPortTable } from './viewState';
 
 describe('firstAndLast', () => {
@@ -22,14 +22,14 @@ describe('firstAndLast', () => {
 
 describe('makeWorkingPayload', () => {
   it('collapses every leg that is not expanded and leaves the source as it was', () => {
-    const full = payloadOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'E', 'F']), rawLeg(['G'])]);
+    const full = sourceOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'E', 'F']), rawLeg(['G'])]);
     const working = makeWorkingPayload(full, [1]);
     expect(working.vessels.map((leg) => leg.ports.map((p) => p.portName))).toEqual([
       ['A', 'C'],
       ['D', 'E', 'F'],
       ['G'],
     ]);
-    expect(full.vessels[0]!.ports).toHaveLength(3);
+    expect(full.payload.vessels[0]!.ports).toHaveLength(3);
   });
 });
 
@@ -76,7 +76,7 @@ function sampleTable() {
       { portName: `${name}3`, ...history },
     ],
   });
-  const table = createWatchListPortTable(payloadOf([leg('A'), leg('B'), leg('C')]));
+  const table = createWatchListPortTable(sourceOf([leg('A'), leg('B'), leg('C')]));
   table.build();
   return table;
 }

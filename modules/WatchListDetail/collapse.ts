@@ -2,6 +2,7 @@
 // open once expanded; see-all entries widen to a port's whole list of earlier times; the
 // timeline line starts at the first port's dot and ends at the last port's.
 import type { ArrivalSeeAllRecord, DepartureSeeAllRecord, VesselDisplayRecord } from './merge';
+import type { WatchListSource } from './ports';
 import type { WatchListPayload } from './schema';
 
 /** Tells whether `list` holds an element identical to `value`. */
@@ -19,19 +20,20 @@ export function firstAndLast<T>(ports: readonly T[]): T[] {
 }
 
 /**
- * Makes the working payload: `full` with every leg that is not in `expanded` holding only
- * its first and last ports. It shares the records of `full` rather than copying them: a
- * read payload is read-only, and nothing that draws the table writes to it.
+ * Makes the working payload: every leg that is not in `expanded` holds only its first and
+ * last ports. It shares the read records rather than copying them: nothing that draws
+ * the table writes to them.
  */
 export function makeWorkingPayload(
-  full: WatchListPayload,
+  source: WatchListSource,
   expanded: readonly number[],
 ): WatchListPayload {
   return {
-    ...full,
-    vessels: full.vessels.map((leg, v) =>
-      contains(expanded, v) ? leg : { ...leg, ports: firstAndLast(leg.ports) },
-    ),
+    ...source.payload,
+    vessels: source.payload.vessels.map((leg, v) => ({
+      vessel: leg.vessel,
+      ports: source.ports(v, contains(expanded, v)),
+    })),
   };
 }
 

@@ -8,7 +8,8 @@ import { placeWidth } from '../common/routeHeader/model';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import { buildWatchListHeader } from './header';
 import { readJsonPayload } from '../common/contract/read';
-import { watchListPayloadSchema, type WatchListLanguage } from './schema';
+import { createWatchListSource } from './ports';
+import { watchListEntrySchema, type WatchListLanguage } from './schema';
 import { mountWatchListScreen } from './view';
 import { createWatchListPortTable, type WatchListPortTable } from './viewState';
 import '../../styles/page.css';
@@ -56,8 +57,8 @@ function attachTooltips(language: WatchListLanguage): void {
 
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
-  const payload = readJsonPayload(watchListPayloadSchema, datastr, 'The watch-list payload');
-  const next = createWatchListPortTable(payload);
+  const payload = readJsonPayload(watchListEntrySchema, datastr, 'The watch-list payload');
+  const next = createWatchListPortTable(createWatchListSource(payload));
   const header = buildWatchListHeader(payload);
   next.build();
   // A repeated entry replaces the screen instead of adding a second copy.

@@ -20,7 +20,8 @@ import {
   type PortTableLists,
   type VesselDisplayRecord,
 } from './merge';
-import type { WatchListPayload } from './schema';
+import type { WatchListSource } from './ports';
+import type { WatchListEntry, WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */
 export interface LivePortTable extends PortTableLists {
@@ -77,7 +78,7 @@ export function createLivePortTable(): LivePortTable {
 /** The port table of the screen with the page state behind its taps. */
 export interface WatchListPortTable extends LivePortTable {
   /** The payload as read at entry; never changed, the source of every rebuild. */
-  readonly globalData: WatchListPayload;
+  readonly globalData: WatchListEntry;
   /** The positions of the legs opened so far, in the order of the taps. */
   readonly selectIndex: readonly number[];
   /** The ports that start and end the timeline line. */
@@ -101,7 +102,8 @@ function linkKey(v: number, p: number, kind: SeeAllKind): string {
 }
 
 /** Makes the port table of a read payload, empty until `build` runs. */
-export function createWatchListPortTable(globalData: WatchListPayload): WatchListPortTable {
+export function createWatchListPortTable(source: WatchListSource): WatchListPortTable {
+  const globalData = source.payload;
   const lists = createLivePortTable();
   const selectIndex: number[] = [];
   const [marks, setMarks] = createSignal<BorderMarks>({ first: null, last: null });
@@ -117,16 +119,16 @@ export function createWatchListPortTable(globalData: WatchListPayload): WatchLis
     marks,
     seeAllLinksHidden: (v, p, kind) => hiddenLinks().has(linkKey(v, p, kind)),
     build() {
-      const working = makeWorkingPayload(globalData, []);
+      const working = makeWorkingPayload(source, []);
       initPortListItem(working, globalData, false, lists);
       addCSS(working);
     },
     refreshData(v) {
       const leg = readPosition(v, globalData.vessels.length, 'leg');
-      // The untouched payload is read-only, so it serves as the reference as it is.
+      // Nothing writes to the read payload, so it serves as the reference as it is.
       const reference = globalData;
       const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
-      const working = makeWorkingPayload(reference, opened);
+      const working = makeWorkingPayload(source, opened);
       // The table is drawn once, from the finished lists, not once per leg appended.
       batch(() => {
         lists.emptyVessels();
