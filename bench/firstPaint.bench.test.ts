@@ -115,6 +115,8 @@ async function measureBaseline(c: Case, before: string, after: string): Promise<
 
 interface Measured {
   label: string;
+  /** The markup before (for a tap) and after the call, as drawn by the first sample. */
+  markup: { before: string; after: string };
   ms: number;
   baselineMs: number;
   scriptMs: number;
@@ -140,12 +142,17 @@ async function measure(c: Case, samples = SAMPLES): Promise<Measured> {
     scriptMs: median(real.map((t) => t.scriptMs)),
     baselineScriptMs: median(limit.map((t) => t.scriptMs)),
     markupChars: markup.after.length,
+    markup,
   };
 }
 
-/** The longest main-thread task of a tap at 4x throttle, over three traced runs. */
-async function longestTask(c: Case): Promise<number> {
+/**
+ * The longest main-thread task of a tap at 4x throttle over three traced runs, and the
+ * same for the limit: the markup after the tap set with innerHTML.
+ */
+async function longestTask(c: Case, before: string, after: string): Promise<[number, number]> {
   const longest: number[] = [];
+  const limit: number[] = [];
   for (let i = 0; i < 3; i++) {
     const page = await openReal(c);
     await page.evaluate(`${entryScript(c)} window.__timed();`);
@@ -154,8 +161,18 @@ async function longestTask(c: Case): Promise<number> {
     await page.throttle(THROTTLE);
     longest.push(await page.longestTask(() => page.evaluate(TIMED)));
     await page.close();
+    const baseline = await browser.newPage(PHONE.width, PHONE.height);
+    await baseline.navigate(server.url(`/bench/${c.page}.html`));
+    await baseline.evaluate(`document.body.innerHTML = ${JSON.stringify(before)};`);
+    await baseline.evaluate(
+      `window.__markup = ${JSON.stringify(after)}; window.__timed = function () { document.body.innerHTML = window.__markup; };`,
+    );
+    await baseline.evaluate(SETTLE);
+    await baseline.throttle(THROTTLE);
+    limit.push(await baseline.longestTask(() => baseline.evaluate(TIMED)));
+    await baseline.close();
   }
-  return Math.max(...longest);
+  return [Math.max(...longest), Math.max(...limit)];
 }
 
 /** The rotation's characters and elements per port call, from its drawn markup. */
@@ -360,7 +377,12 @@ it('measures first paint against the innerHTML limit', async () => {
     const taps: Record['taps'] = [];
     for (const c of tapCases) {
       const m = await measure(c);
-      taps.push({ ...m, longestTaskMs: await longestTask(c) });
+      const [longestTaskMs, limitLongestTaskMs] = await longestTask(
+        c,
+        m.markup.before,
+        m.markup.after,
+      );
+      taps.push({ ...m, longestTaskMs, limitLongestTaskMs });
       log(`${m.label}: ${(m.ms / m.baselineMs).toFixed(2)}×`);
     }
     load.push(loadavg()[0]!);

@@ -21,7 +21,7 @@ export interface Record {
   throttle: number;
   goals: (CaseFigures & { goal: number })[];
   typical: CaseFigures[];
-  taps: (CaseFigures & { longestTaskMs: number })[];
+  taps: (CaseFigures & { longestTaskMs: number; limitLongestTaskMs: number })[];
   scaling: { series: string; ports: number; ms: number; baselineMs: number }[];
   slopes: { series: string; slope: number }[];
   heap: { after10: number; after1000: number };
@@ -96,9 +96,9 @@ export function renderRecord(r: Record): string {
     '',
     '### Taps (goal ≤ 1.5×, no task over 50 ms)',
     '',
-    `${HEAD} | longest task ms |`,
-    '|---|---|---|---|---|---|---|---|',
-    ...r.taps.map((c) => caseRow(c, [ms(c.longestTaskMs)])),
+    `${HEAD} | longest task ms | limit's longest task ms |`,
+    '|---|---|---|---|---|---|---|---|---|',
+    ...r.taps.map((c) => caseRow(c, [ms(c.longestTaskMs), ms(c.limitLongestTaskMs)])),
     '',
     '### Scaling (goal: slope ≤ 1.1)',
     '',
