@@ -25,7 +25,11 @@ interface Step {
 interface Parser {
   steps: Step[];
   length: number;
+  /** Whether the pattern holds every field, so that nothing comes from the clock. */
+  complete: boolean;
 }
+
+const NO_CLOCK: CalendarDateTime = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
 
 // Every field of a pattern has a fixed width, so each one sits at a fixed place.
 const parsers = new Map<string, Parser>();
@@ -41,7 +45,10 @@ function compileParser(pattern: string): Parser {
     length += piece.text.length;
     return step;
   });
-  return { steps, length };
+  const complete = [...READABLE_FIELDS.values()].every((field) =>
+    steps.some((step) => step.field === field),
+  );
+  return { steps, length, complete };
 }
 
 /** The number written by the digits of `text` from `start` to `end`, or -1 for a non-digit. */
@@ -74,7 +81,7 @@ export function parseDate(text: string, pattern: string): CalendarDateTime | nul
     parsers.set(pattern, parser);
   }
   if (text.length !== parser.length) return null;
-  const date: Writable<CalendarDateTime> = { ...now(), day: 1 };
+  const date: Writable<CalendarDateTime> = { ...(parser.complete ? NO_CLOCK : now()), day: 1 };
   for (const { start, text: written, field } of parser.steps) {
     if (field === undefined) {
       if (!text.startsWith(written, start)) return null;
