@@ -64,6 +64,23 @@ function isoDate(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/**
+ * The control itself, but for one shortcut. To tell whether a day is disabled it writes
+ * the day as a "yyyy-MM-dd" text for every cell it draws, through a general formatter that
+ * runs some twenty pattern replacements a call: the larger part of its set-up. That one
+ * pattern is written here directly; every other goes to the control's own formatter.
+ */
+class Datepicker<E extends HTMLElement> extends AirDatepicker<E> {}
+const DAY_KEY_FORMAT = 'yyyy-MM-dd';
+const generalFormat = AirDatepicker.prototype.formatDate;
+// The control's typings name its formatter a property; it is a method of its prototype.
+Object.defineProperty(Datepicker.prototype, 'formatDate', {
+  value(this: AirDatepicker<HTMLElement>, date: unknown, format: string): string {
+    if (format === DAY_KEY_FORMAT && date instanceof Date) return isoDate(date);
+    return generalFormat.call(this, date as Date, format);
+  },
+});
+
 const MONTH_BUTTONS: Record<string, string> = { prev: 'Previous month', next: 'Next month' };
 
 // The control draws its month arrows as bare elements: screen readers should meet them as
@@ -93,7 +110,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   // The hook's classes on each day drawn, by the day's ISO date, so that a refresh can take
   // them off again.
   const given = new Map<string, string[]>();
-  const picker: AirDatepicker<HTMLElement> = new AirDatepicker(element, {
+  const picker: AirDatepicker<HTMLElement> = new Datepicker(element, {
     inline: true,
     locale: locale.table,
     navTitles: { days: locale.title },
