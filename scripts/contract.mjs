@@ -1,6 +1,7 @@
 // The host contract, written from the payload schemas: `writeContractSchemas` puts the JSON
 // Schemas into dist/contract/ (the build calls it); run as a script, it rewrites
-// docs/contract.md, which a unit test keeps equal to what the schemas give.
+// docs/contract.md and the page table of docs/host-guide.md, which unit tests keep equal to
+// what the schemas and page contracts give.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,7 +37,16 @@ export async function contractDocument() {
   );
 }
 
+/** The host guide with its page table as the page contracts give it today. */
+export async function hostGuide() {
+  const { pageTableMarkdown, withPageTable } = await load(
+    'modules/common/contract/hostGuideTable.ts',
+  );
+  return withPageTable(readFileSync(join(root, 'docs/host-guide.md'), 'utf8'), pageTableMarkdown());
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(root, 'docs/contract.md'), await contractDocument());
-  console.log('wrote docs/contract.md');
+  writeFileSync(join(root, 'docs/host-guide.md'), await hostGuide());
+  console.log('wrote docs/contract.md and the page table of docs/host-guide.md');
 }

@@ -1,6 +1,7 @@
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from './settings.mjs';
 import { stripDocs } from './strip-docs.mjs';
+import { versionMeta } from './version.mjs';
 
 /**
  * Turns Vite's module script tag into a classic deferred script and drops what
@@ -40,7 +41,7 @@ export function pageConfig({ root, input, outDir, page }) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [stripDocs(), solid(), settingsInHtml(), classicScripts()],
+    plugins: [stripDocs(), solid(), settingsInHtml(), versionMeta(), classicScripts()],
     define: captchaDefine(),
     build: {
       outDir,

@@ -1,61 +1,80 @@
-// The workbench plays the host app: it opens a page in a phone-sized frame, places the
-// host objects, calls the entry with a sample's arguments, and logs every command the
-// page sends and every call it makes on the host objects. The page stays when it sends
-// a command, as it does in a host that intercepts navigations.
-import { decodeCommand } from '../modules/common/bridge/decodeCommand';
+// The workbench plays the host app: it opens a page in a phone-sized frame, calls the
+// entry with a sample's arguments, offers the host's later calls, and logs in time order
+// every call into the page, every call the page makes on the host objects, every command
+// it navigates to and every error, warning and policy refusal it meets.
 import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
+import { readAddress, writeAddress } from './address';
+import { showChecks, type CheckResults } from './checks';
+import { deviceKey, readDevice, screenSize } from './devices';
+import { keepEdit, loadEdit } from './edits';
+import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
+import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
+import { SchemaForm, type FormField } from './form/schemaForm';
+import { PageFrame } from './frame';
+import { filesThatReopen, listenToDevServer } from './liveReload';
+import { BenchLog } from './log';
+import { Phone } from './phone';
+import type { AgentReport } from './protocol';
+import { makeTabs } from './tabs';
 import './workbench.css';
 
 type Samples = Record<string, { name: string; text: string }[]>;
 
-const DEVICES: Record<string, [number, number]> = {
-  'iPhone SE (375×667)': [375, 667],
-  'iPhone 15 (393×852)': [393, 852],
-  'Small Android (360×640)': [360, 640],
-  'Pixel 8 (412×915)': [412, 915],
+/** The sample each page opens with: one that shows the page at its best. */
+const FIRST_SAMPLES: Record<string, string> = {
+  CompareSchedule: 'three-columns',
+  ShipmentResultDetail: 'three-legs',
+  VesselScheduleDetail: 'long-rotation',
+  VesselScheduleNotFound: 'several-carriers',
+  WatchListDetail: 'three-long-legs',
+  Datepicker: 'begin-and-end',
+  MultiDatepicker: 'window-with-picked-days',
+  ReliabilityReport: 'three-images',
 };
+const FIRST_PAGE = 'CompareSchedule';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const pageSelect = byId<HTMLSelectElement>('page');
 const sampleSelect = byId<HTMLSelectElement>('sample');
-const deviceSelect = byId<HTMLSelectElement>('device');
 const editor = byId<HTMLTextAreaElement>('editor');
 const editorError = byId<HTMLParagraphElement>('editorError');
 const description = byId<HTMLParagraphElement>('description');
-const frame = byId<HTMLIFrameElement>('frame');
-const phone = byId<HTMLDivElement>('phone');
+const edited = byId<HTMLParagraphElement>('edited');
 const laterButtons = byId<HTMLDivElement>('later');
-const log = byId<HTMLOListElement>('log');
+const checksPanel = byId<HTMLDivElement>('checks');
 
 let samples: Samples = {};
+let openings = 0;
+let navigationNoted = false;
+const pendingCalls = new Map<number, HTMLLIElement>();
+const seen = { violations: [] as string[], consoleErrors: [] as string[] };
 
-function addLog(
-  kind: 'command' | 'host' | 'error' | 'note',
-  title: string,
-  pairs?: [string, string][],
-): void {
-  const item = document.createElement('li');
-  item.className = kind;
-  const label = document.createElement('span');
-  label.className = 'kind';
-  label.textContent = { command: 'command', host: 'host call', error: 'error', note: 'note' }[kind];
-  item.append(label, document.createTextNode(title));
-  if (pairs?.length) {
-    const list = document.createElement('ul');
-    list.className = 'pairs';
-    for (const [key, value] of pairs) {
-      const pair = document.createElement('li');
-      pair.textContent = `${key} = ${JSON.stringify(value)}`;
-      list.append(pair);
-    }
-    item.append(list);
-  }
-  log.prepend(item);
-}
+const log = new BenchLog(byId('log'), () => {
+  byId('logCount').textContent = String(byId('log').children.length || '');
+});
+const phone = new Phone(() => {
+  // Held another way, the page opens afresh at its new size, as on a device.
+  void openPage(true);
+});
+const frame = new PageFrame(
+  phone.screen,
+  onReport,
+  () => {
+    log.add('reload', 'the page reloaded itself: opened again with the current sample');
+    void openPage(true);
+  },
+  (address) =>
+    log.add(
+      'uncaught',
+      `the page left the frame${address && address !== 'about:blank' ? ` for ${address}` : ''}: a host would have held this navigation`,
+    ),
+);
 
-function logCommand(address: string): void {
-  const { word, params } = decodeCommand(address);
-  addLog('command', word, params);
+// ---- the sample and its editor
+
+function savedText(): string {
+  const entry = samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
+  return entry?.text ?? '{\n  "description": "",\n  "call": null,\n  "args": []\n}\n';
 }
 
 /** Reads the editor; shows what is wrong instead of failing. */
@@ -81,87 +100,129 @@ function readSample(): PageSample | undefined {
   return sample;
 }
 
-type FrameWindow = Window & Record<string, unknown>;
+const argumentSchemas = new Map<string, JsonSchema | undefined>();
 
-function frameWindow(): FrameWindow {
-  return frame.contentWindow as FrameWindow;
+/**
+ * The controls of a sample's arguments: each by its schema in the page's contract, under
+ * its name there; an argument the contract does not know by the shape of its value.
+ */
+function argumentFields(page: string, args: unknown[]): FormField[] {
+  if (!argumentSchemas.has(page)) {
+    argumentSchemas.set(page, argumentsJsonSchema(page) as JsonSchema | undefined);
+  }
+  const list = argumentSchemas.get(page);
+  return args.map((value, at) => {
+    const schema = list && itemSchema(list, at);
+    return schema && Object.keys(schema).length
+      ? { label: schema.title ?? `argument ${at + 1}`, schema, root: list, value }
+      : { label: `argument ${at + 1}`, schema: inferSchema(value), value };
+  });
 }
 
-/** Calls `Module.operation` or a page function in the frame, logging a failure that comes back. */
-function callInFrame(call: string, args: unknown[]): void {
-  const w = frameWindow();
-  const [first, second] = call.split('.');
-  const target = (second ? w[first!] : w) as Record<string, unknown> | undefined;
-  const operation = target?.[second ?? first!];
-  if (typeof operation !== 'function') {
-    addLog('error', `${call} is not defined on this page`);
+let formSample: PageSample | undefined;
+const form = new SchemaForm(byId('formFields'), (at, value) => {
+  if (!formSample) return;
+  formSample.args[at] = value;
+  editor.value = `${JSON.stringify(formSample, null, 2)}\n`;
+  editorChanged(true);
+});
+
+/** Draws the controls of the sample's arguments, or says why there are none. */
+function showForm(sample: PageSample | undefined): void {
+  formSample = sample && structuredClone(sample);
+  const call = byId('formCall');
+  const fields = byId('formFields');
+  if (!sample) {
+    call.textContent = 'Fix the JSON to edit the sample here.';
+    form.show([]);
     return;
   }
-  try {
-    operation.apply(target, args);
-  } catch (failure) {
-    addLog('error', `${call} threw: ${String(failure)}`);
+  call.textContent = sample.call ? `${sample.call}(…)` : 'This page has no entry call.';
+  form.show(argumentFields(pageSelect.value, sample.args));
+  fields.hidden = !sample.args.length;
+}
+
+/** Takes the editor's text as it now stands: keeps it, and offers its later calls. */
+function editorChanged(fromForm = false): void {
+  keepEdit(localStorage, pageSelect.value, sampleSelect.value, editor.value, savedText());
+  edited.hidden = editor.value === savedText();
+  const sample = readSample();
+  if (!fromForm) showForm(sample);
+  if (sample) {
+    description.textContent = sample.description ?? '';
+    showLaterButtons(sample.later ?? []);
   }
 }
 
-interface NavigateEvent extends Event {
-  destination: { url: string };
+function showSample(): void {
+  editor.value = loadEdit(localStorage, pageSelect.value, sampleSelect.value) ?? savedText();
+  editorChanged();
 }
 
-/** Places the host objects and the host's navigation interception into the frame. */
-function placeHost(background?: string): void {
-  const w = frameWindow();
-  w.control = {
-    onSumResult: (result: unknown) =>
-      addLog('host', 'control.onSumResult', [['result', JSON.stringify(result)]]),
-  };
-  w.renderPage = { onFinish: () => addLog('host', 'renderPage.onFinish') };
-  const pageConsole = w.console as Console;
-  const original = pageConsole.error.bind(pageConsole);
-  pageConsole.error = (...args: unknown[]) => {
-    addLog('error', `console.error: ${args.map(String).join(' ')}`);
-    original(...args);
-  };
-  w.addEventListener('error', (event) =>
-    addLog('error', `uncaught: ${(event as ErrorEvent).message}`),
-  );
-  w.addEventListener('unhandledrejection', (event) =>
-    addLog('error', `unhandled rejection: ${String((event as PromiseRejectionEvent).reason)}`),
-  );
-  // Where the browser has the Navigation API, every navigation of the page is taken here,
-  // the pseudo-host ones included; elsewhere the dev server answers relative commands.
-  const navigation = w.navigation as EventTarget | undefined;
-  navigation?.addEventListener('navigate', (event) => {
-    const url = (event as NavigateEvent).destination.url;
-    event.preventDefault();
-    const folder = new URL('.', w.location.href).href;
-    logCommand(url.startsWith(folder) ? url.slice(folder.length) : url);
+function fillSamples(wanted?: string): void {
+  const list = samples[pageSelect.value] ?? [];
+  sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
+  const first = FIRST_SAMPLES[pageSelect.value];
+  const pick = [wanted, first].find((name) => name && list.some((s) => s.name === name));
+  if (pick) sampleSelect.value = pick;
+  showSample();
+}
+
+async function fetchSamples(): Promise<void> {
+  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+}
+
+// ---- the page in its frame
+
+function keepAddress(): void {
+  const address = writeAddress({
+    page: pageSelect.value,
+    sample: sampleSelect.value,
+    device: deviceKey(phone.held),
   });
-  const doc = (w as Window).document;
-  doc.documentElement.style.background = background ?? '';
+  history.replaceState(null, '', address);
 }
 
-function openPage(sample: PageSample | undefined, callEntry: boolean): void {
+/** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
+function callHost(name: string, args: unknown[], badge?: string): void {
+  const entry = log.addCall('call', name, args, badge);
+  pendingCalls.set(frame.request({ workbench: 'call', call: name, args }), entry);
+}
+
+/** Opens the current page afresh; with `callEntry`, makes the sample's entry call. */
+async function openPage(callEntry: boolean): Promise<void> {
+  const sample = readSample();
+  if (callEntry && !sample) return;
+  const opening = ++openings;
+  pendingCalls.clear();
   const page = pageSelect.value;
-  frame.onload = () => {
-    placeHost(sample?.background);
-    addLog('note', `opened ${page}.html`);
-    if (callEntry && sample?.call) callInFrame(sample.call, hostArguments(sample.args));
-    showLaterButtons(sample?.later ?? []);
-  };
-  frame.src = `/view/${page}.html`;
-  history.replaceState(null, '', `#${page}/${sampleSelect.value}`);
+  const { width, height } = screenSize(phone.held);
+  seen.violations = [];
+  seen.consoleErrors = [];
+  log.restartClock();
+  log.add(
+    'open',
+    `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
+  );
+  keepAddress();
+  await frame.open(`/view/${page}.html`);
+  if (opening !== openings) return;
+  if (sample?.background) {
+    frame.window!.document.documentElement.style.background = sample.background;
+  }
+  if (callEntry && sample?.call) callHost(sample.call, hostArguments(sample.args));
+  scheduleChecks();
 }
 
 function runLater(later: LaterCall): void {
   if (later.event) {
-    const doc = frameWindow().document;
-    doc.dispatchEvent(new Event(later.event));
-    addLog('note', `fired ${later.event}`);
+    const entry = log.add('call', `document fires "${later.event}"`, undefined, 'shell → page');
+    pendingCalls.set(frame.request({ workbench: 'event', name: later.event }), entry);
     return;
   }
-  if (later.call)
-    callInFrame(later.call, later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []));
+  if (!later.call) return;
+  if (later.asObjects) callHost(later.call, later.args ?? [], 'script → page');
+  else callHost(later.call, hostArguments(later.args ?? []));
 }
 
 function showLaterButtons(calls: LaterCall[]): void {
@@ -174,75 +235,160 @@ function showLaterButtons(calls: LaterCall[]): void {
       return button;
     }),
   );
-}
-
-function showSample(): void {
-  const entry = samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
-  editor.value = entry?.text ?? '{\n  "description": "",\n  "call": null,\n  "args": []\n}\n';
-  const sample = readSample();
-  description.textContent = sample?.description ?? '';
-}
-
-function fillSamples(): void {
-  const list = samples[pageSelect.value] ?? [];
-  sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
-  showSample();
-}
-
-function resizePhone(): void {
-  const [width, height] = DEVICES[deviceSelect.value]!;
-  phone.style.width = `${width + 20}px`;
-  phone.style.height = `${height + 20}px`;
-}
-
-async function pollServerCommands(): Promise<void> {
-  let since = 0;
-  for (;;) {
-    try {
-      const answer = (await (await fetch(`/__workbench/commands?since=${since}`)).json()) as {
-        next: number;
-        commands: string[];
-      };
-      answer.commands.forEach(logCommand);
-      since = answer.next;
-    } catch {
-      // the dev server restarted; keep asking
-    }
-    await new Promise((resolve) => setTimeout(resolve, 700));
+  if (!calls.length) {
+    const none = document.createElement('p');
+    none.className = 'none';
+    none.textContent = 'This sample has none.';
+    laterButtons.append(none);
   }
 }
 
+function settle(id: number, outcome: string, failed: boolean): void {
+  const entry = pendingCalls.get(id);
+  if (!entry) return;
+  pendingCalls.delete(id);
+  const note = document.createElement('span');
+  note.className = failed ? 'outcome failed' : 'outcome';
+  note.textContent = outcome;
+  entry.querySelector('.title')!.append(note);
+  if (failed) entry.classList.add('failed');
+}
+
+function onReport(report: AgentReport): void {
+  switch (report.workbench) {
+    case 'hello':
+      if (!report.navigationApi && !navigationNoted) {
+        navigationNoted = true;
+        log.add(
+          'note',
+          'No Navigation API in this browser: the dev server takes relative commands, and an http:// pseudo address leaves the frame.',
+        );
+      }
+      return;
+    case 'host-object':
+      log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
+      break;
+    case 'command':
+      log.addCommand(report.address);
+      break;
+    case 'console':
+      log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
+      if (report.level === 'error') seen.consoleErrors.push(report.text);
+      break;
+    case 'uncaught':
+      log.add('uncaught', report.text);
+      seen.consoleErrors.push(report.text);
+      break;
+    case 'violation': {
+      const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
+      log.add('violation', text);
+      seen.violations.push(text);
+      break;
+    }
+    case 'returned':
+      settle(
+        report.id,
+        report.threw ? 'threw' : `returned in ${report.ms.toFixed(1)} ms`,
+        report.threw,
+      );
+      break;
+    case 'missing':
+      settle(report.id, 'is not defined on this page', true);
+      break;
+    case 'checks':
+      if (report.id === latestChecks) {
+        const count = showChecks(
+          checksPanel,
+          { ...report, ...seen } satisfies CheckResults,
+          (selector) => frame.request({ workbench: 'highlight', selector }),
+        );
+        byId('checkCount').textContent = String(count || '');
+      }
+      return;
+    case 'tap':
+      break;
+  }
+  scheduleChecks();
+}
+
+// ---- checks
+
+let latestChecks = 0;
+let checksTimer: ReturnType<typeof setTimeout> | undefined;
+
+function scheduleChecks(): void {
+  clearTimeout(checksTimer);
+  checksTimer = setTimeout(() => {
+    latestChecks = frame.request({ workbench: 'checks' });
+  }, 400);
+}
+
+// ---- live reload
+
+async function sourcesChanged(files: string[]): Promise<void> {
+  const page = pageSelect.value;
+  if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
+  // The page's samples listed again, an edit of the sample shown kept as it was.
+  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
+  const reopen = filesThatReopen(files, page, sampleSelect.value);
+  if (!reopen.length) return;
+  log.add('reload', `${reopen.join(', ')} changed`);
+  await openPage(true);
+}
+
+// ---- start
+
 async function start(): Promise<void> {
-  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+  await fetchSamples();
   pageSelect.replaceChildren(...Object.keys(samples).map((p) => new Option(p, p)));
-  deviceSelect.replaceChildren(...Object.keys(DEVICES).map((d) => new Option(d, d)));
+  makeTabs([
+    [byId('tab-form'), byId('form')],
+    [byId('tab-json'), byId('json')],
+  ]);
+  makeTabs([
+    [byId('tab-log'), byId('logPanel')],
+    [byId('tab-checks'), checksPanel],
+  ]);
   pageSelect.addEventListener('change', () => {
     fillSamples();
-    openPage(readSample(), true);
+    void openPage(true);
   });
   sampleSelect.addEventListener('change', () => {
     showSample();
-    openPage(readSample(), true);
+    void openPage(true);
   });
-  deviceSelect.addEventListener('change', resizePhone);
-  editor.addEventListener('input', () => readSample());
-  byId('run').addEventListener('click', () => {
-    const sample = readSample();
-    if (sample) openPage(sample, true);
+  editor.addEventListener('input', () => editorChanged());
+  byId('revert').addEventListener('click', () => {
+    editor.value = savedText();
+    editorChanged();
   });
-  byId('reload').addEventListener('click', () => openPage(readSample(), false));
-  byId('clear').addEventListener('click', () => log.replaceChildren());
-  resizePhone();
-  // The address names the page and sample shown (#Page/sample), so a view can be shared.
-  const [page, name] = decodeURIComponent(location.hash.slice(1)).split('/');
-  if (page && samples[page]) pageSelect.value = page;
-  fillSamples();
-  if (name && samples[pageSelect.value]?.some((s) => s.name === name)) {
-    sampleSelect.value = name;
-    showSample();
-  }
-  openPage(readSample(), true);
-  void pollServerCommands();
+  byId('run').addEventListener('click', () => void openPage(true));
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+      event.preventDefault();
+      void openPage(true);
+    }
+  });
+  byId('reload').addEventListener('click', () => void openPage(false));
+  byId('clear').addEventListener('click', () => log.clear());
+  listenToDevServer(byId('live'), {
+    onCommand: (address) => log.addCommand(address),
+    onChanged: (files) => void sourcesChanged(files),
+  });
+
+  // An address typed or followed names what to show; the workbench's own updates do not
+  // fire this.
+  window.addEventListener('hashchange', () => void showAddress());
+  await showAddress();
+}
+
+/** Shows the page, sample and device the address names, the first view where it names none. */
+async function showAddress(): Promise<void> {
+  const address = readAddress(location.hash);
+  pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
+  phone.held = readDevice(address.device);
+  fillSamples(address.sample);
+  await openPage(true);
 }
 
 void start();

@@ -1,13 +1,22 @@
 // The workbench: a host simulator on Vite's dev server. It serves the pages from their
-// sources, lists the samples, and answers the pages' command addresses so they stay.
+// sources with the workbench's agent in each, lists the samples, answers the pages'
+// relative command addresses so they stay, and reloads the page shown when its sources change.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
+import { withDevPolicy } from './devPolicy';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The folders whose files make up what the frame shows. */
+const PAGE_SOURCES = ['view', 'modules', 'styles', 'fixtures', 'res'];
+
+// The dev server injects each page's styles as <style> elements carrying this nonce.
+const DEV_STYLE_NONCE = 'workbench-dev-styles';
 
 function listSamples(): Record<string, { name: string; text: string }[]> {
   const pages = readdirSync(join(root, 'view'))
@@ -29,9 +38,10 @@ function listSamples(): Record<string, { name: string; text: string }[]> {
 }
 
 function hostSimulator(): Plugin {
-  const commands: string[] = [];
+  const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
   return {
     name: 'host-simulator',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const url = request.url ?? '/';
@@ -40,17 +50,28 @@ function hostSimulator(): Plugin {
           response.end(JSON.stringify(listSamples()));
           return;
         }
-        if (url.startsWith('/__workbench/commands')) {
-          const since = Number(new URL(url, 'http://x').searchParams.get('since') ?? 0);
-          response.setHeader('content-type', 'application/json');
-          response.end(JSON.stringify({ next: commands.length, commands: commands.slice(since) }));
+        if (url === '/__workbench/axe.js') {
+          response.setHeader('content-type', 'text/javascript');
+          response.end(readFileSync(axeScript));
           return;
         }
-        // A relative command resolves into the page's folder: take it, and answer so the page stays.
+        // A relative command resolves into the page's folder. Where the browser lets the
+        // agent take navigations this never comes; elsewhere the server takes the command
+        // and answers so the page stays.
         const path = url.split('?')[0]!;
         const file = join(root, decodeURIComponent(path));
-        if (path.startsWith('/view/') && !(existsSync(file) && statSync(file).isFile())) {
-          commands.push(url.slice('/view/'.length));
+        const destination = request.headers['sec-fetch-dest'];
+        const navigation = !destination || destination === 'iframe' || destination === 'document';
+        if (
+          path.startsWith('/view/') &&
+          navigation &&
+          !(existsSync(file) && statSync(file).isFile())
+        ) {
+          server.environments.client.hot.send({
+            type: 'custom',
+            event: 'workbench:command',
+            data: { address: `http://${request.headers.host}${url}` },
+          });
           response.statusCode = 204;
           response.end();
           return;
@@ -61,22 +82,65 @@ function hostSimulator(): Plugin {
   };
 }
 
-// The dev server injects each page's styles as <style> elements, which the pages' policy
-// refuses; they carry this nonce, and the served pages' policy admits it. Built pages load
-// their styles as files and keep the strict policy.
-const DEV_STYLE_NONCE = 'workbench-dev-styles';
-
-function admitDevStyles(): Plugin {
+/** Serves each page with the agent first and its policy in the dev form. */
+function servePages(): Plugin {
   return {
-    name: 'admit-dev-styles',
-    transformIndexHtml: (html) =>
-      html.replace(/style-src 'self'/g, `style-src 'self' 'nonce-${DEV_STYLE_NONCE}'`),
+    name: 'workbench-pages',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const served = withDevPolicy(html, DEV_STYLE_NONCE);
+        if (!context.path.startsWith('/view/')) return served;
+        return {
+          html: served,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'module', src: '/workbench/agent/agent.ts', nonce: DEV_STYLE_NONCE },
+              injectTo: 'head-prepend',
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
+function reachesWorkbench(module: EnvironmentModuleNode, seen = new Set<string>()): boolean {
+  if (module.file?.startsWith(join(root, 'workbench') + sep)) return true;
+  if (seen.has(module.id ?? module.url)) return false;
+  seen.add(module.id ?? module.url);
+  return [...module.importers].some((importer) => reachesWorkbench(importer, seen));
+}
+
+/**
+ * A change to a page's markup, code, sheet, image or sample goes to the workbench, which
+ * opens the page afresh and runs the sample again, instead of to the page's own reload.
+ * Code the workbench itself runs reloads everything, as usual.
+ */
+function liveReload(): Plugin {
+  return {
+    name: 'workbench-live-reload',
+    apply: 'serve',
+    hotUpdate({ file, modules, server }) {
+      if (this.environment.name !== 'client') return;
+      const path = relative(root, file).split(sep).join('/');
+      if (!PAGE_SOURCES.some((folder) => path.startsWith(`${folder}/`))) return;
+      if (modules.some((module) => reachesWorkbench(module))) return;
+      server.environments.client.hot.send({
+        type: 'custom',
+        event: 'workbench:changed',
+        data: { file: path },
+      });
+      return [];
+    },
   };
 }
 
 export default defineConfig({
   root,
-  plugins: [solid(), settingsInHtml(), hostSimulator(), admitDevStyles()],
+  plugins: [solid(), settingsInHtml(), hostSimulator(), servePages(), liveReload()],
   html: { cspNonce: DEV_STYLE_NONCE },
   define: captchaDefine(),
   server: { open: '/workbench/' },

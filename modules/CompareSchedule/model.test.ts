@@ -337,7 +337,7 @@ describe('parseComparePayload', () => {
   it.each([
     ['text that is not JSON', '{"compareData": [', /not valid JSON/],
     ['no text at all', undefined, /not a JSON text/],
-    ['a JSON list', payload([SCHEDULE]), /compareData is missing/],
+    ['a JSON list', payload([SCHEDULE]), /payload: expected Object, received Array/],
     ['no compareData', payload({ language: LANGUAGE }), /compareData is missing/],
     [
       'an empty compareData',

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readRoute } from '../common/route/testing';
 import {
   createViewModel,
@@ -8,6 +8,11 @@ import {
   parseRouteDetailPayload,
   type TimelineEntry,
 } from './model';
+import type { RouteDetailPayload } from './schema';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const LANGUAGE = { ETD: 'ETD', ETA: 'ETA', details: 'Details', alert: 'Alert', service: 'Service' };
 const CARRIER = { carrierID: 12, shortName: 'MAERSK', scac: 'MAEU' };
@@ -35,13 +40,26 @@ function point(name: string, date: object = {}, events?: object[]) {
 describe('parseRouteDetailPayload', () => {
   it.each([
     ['text that is not JSON', '{"language": {', /JSON/],
-    ['JSON that is no record', '[1, 2]', /language is missing/],
+    ['JSON that is no record', '[1, 2]', /payload: expected Object, received Array/],
     ['JSON null', 'null', /payload: expected Object, received null/],
     ['a payload without language', JSON.stringify({ route: {} }), /language is missing/],
     [
       'a language that is a text',
       JSON.stringify({ language: 'en' }),
       /language: expected Object, received "en"/,
+    ],
+    [
+      'a language that is a list',
+      JSON.stringify({ language: [] }),
+      /language: expected Object, received Array/,
+    ],
+    [
+      'a leg point whose location is a list',
+      JSON.stringify({
+        language: {},
+        route: { leg: [{ fromPoint: { location: [] }, toPoint: point('B') }] },
+      }),
+      /route\.leg\[0\]\.fromPoint\.location: expected Object, received Array/,
     ],
     ['the text "undefined" an Android bridge passes for an object', 'undefined', /JSON/],
   ])('fails on %s', (_case, text, message) => {
@@ -50,6 +68,30 @@ describe('parseRouteDetailPayload', () => {
 
   it('fails on an argument that is not a text', () => {
     expect(() => parseRouteDetailPayload({ language: {} })).toThrow(/not a JSON text/);
+  });
+
+  it.each<[string, object, string, (read: RouteDetailPayload) => unknown]>([
+    ['a route given as ""', { route: '' }, 'route', (read) => read.route],
+    ['a route given as a list', { route: [] }, 'route', (read) => read.route],
+    ['a carrier given as a list', { carrier: [] }, 'carrier', (read) => read.carrier],
+    [
+      'a facility given as a list',
+      { route: { por: { location: { facility: [] } } } },
+      'route.por.location.facility',
+      (read) => read.route!.por!.location!.facility,
+    ],
+    [
+      'a cut-off given as a list',
+      { route: { defaultCutoff: [] } },
+      'route.defaultCutoff',
+      (read) => read.route!.defaultCutoff,
+    ],
+  ])('reads %s as absent, with one warning naming it', (_case, fields, field, pick) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const read = parseRouteDetailPayload(JSON.stringify({ language: {}, ...fields }));
+    expect(pick(read)).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain(`${field}: expected Object, received`);
   });
 
   it('reads missing language keys as empty texts', () => {
@@ -238,6 +280,16 @@ describe('details', () => {
     );
   });
 
+  it.each([
+    ['a list', []],
+    ['a text', ''],
+  ])('fail to link with a carrier given as %s, which is read as absent', (_case, carrier) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => link({ vessel: { name: 'ESSEX', vesselGID: 'V-1' } }, { carrier })).toThrow(
+      /Leg 1 links to vessel tracking, but the payload has no carrier/,
+    );
+  });
+
   it('fail to link without a carrier, but need none without a link', () => {
     expect(() => link({ vessel: { name: 'ESSEX', vesselGID: 'V-1' } }, { carrier: null })).toThrow(
       /Leg 1 links to vessel tracking, but the payload has no carrier/,
@@ -287,6 +339,16 @@ describe('alert rows', () => {
     ],
   ])('give %s', (_case, events, expected) => {
     expect(alerts(events)).toEqual(expected);
+  });
+
+  it('skip an event that is no record, with a warning naming each', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(alerts([null, 'Fog', [], { type: 'Two' }] as object[])).toEqual([['', 'Two', '']]);
+    expect(warn.mock.calls.map(([message]) => String(message).match(/events\[\d\]/)?.[0])).toEqual([
+      'events[0]',
+      'events[1]',
+      'events[2]',
+    ]);
   });
 });
 

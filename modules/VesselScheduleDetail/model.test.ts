@@ -319,7 +319,7 @@ describe('parsePayload', () => {
     ['text that is not JSON', '{"ports": [', 'not valid JSON'],
     ['the text "undefined" of a host that passed an object', 'undefined', 'not valid JSON'],
     ['null', 'null', 'payload: expected Object, received null'],
-    ['a list', '[]', 'ports is missing'],
+    ['a list', '[]', 'payload: expected Object, received Array'],
     ['no ports', JSON.stringify({ language: LANGUAGE }), 'ports is missing'],
     ['no language', JSON.stringify({ ports: [] }), 'language is missing'],
     [

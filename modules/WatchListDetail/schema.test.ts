@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readPayload } from '../common/contract/read';
-import { watchListPayloadSchema } from './schema';
+import { watchListPayloadSchema, type WatchListPayload } from './schema';
 import { rawLeg, rawPayload } from './testing';
 
 function readWatchListPayload(raw: unknown) {
@@ -24,6 +24,21 @@ describe('readWatchListPayload', () => {
       /routeSchedule.carrier is missing/,
     ],
     ['a leg without vessel', rawPayload([{ ports: [] }]), /vessels\[0\].vessel is missing/],
+    [
+      'a carrier that is a list',
+      rawPayload([], { routeSchedule: { carrier: [] } }),
+      /routeSchedule\.carrier: expected Object, received Array/,
+    ],
+    [
+      'a vessel that is a list',
+      rawPayload([{ vessel: [], ports: [] }]),
+      /vessels\[0\]\.vessel: expected Object, received Array/,
+    ],
+    [
+      'a language that is a list',
+      rawPayload([], { language: [] }),
+      /language: expected Object, received Array/,
+    ],
     ['a leg without ports', rawPayload([{ vessel: {} }]), /vessels\[0\].ports is missing/],
     [
       'a null port',
@@ -74,6 +89,36 @@ describe('readWatchListPayload', () => {
     expect(port!.hasKestroDepartureTime).toBeNull();
     expect(port!.alerts[0]).toMatchObject({ skipped: true, isKestro: null, eta: null });
     expect(payload.vessels[0]!.vessel.isVessel).toBe(false);
+  });
+
+  it.each<[string, unknown, string, (read: WatchListPayload) => unknown, object]>([
+    [
+      'an alert that is no record',
+      rawPayload([{ vessel: {}, ports: [{ alerts: [null, { eta: '' }] }] }]),
+      'vessels[0].ports[0].alerts[0]',
+      (read) => read.vessels[0]!.ports[0]!.alerts[0],
+      { eta: null, skipped: false, isKestro: null },
+    ],
+    [
+      'a route leg that is no record',
+      rawPayload([], { route: { leg: ['VESSEL'] } }),
+      'route.leg[0]',
+      (read) => read.route!.leg[0],
+      { transportMode: '', vessel: null, service: null },
+    ],
+  ])('reads %s as a record of absent fields, with a warning naming it', (...testCase) => {
+    const [, raw, field, pick, absent] = testCase;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(pick(readWatchListPayload(raw))).toEqual(expect.objectContaining(absent));
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain(`${field}: expected Object`);
+  });
+
+  it('reads a route given as a list as absent, with a warning naming it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readWatchListPayload(rawPayload([], { route: [] })).route).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]![0]).toContain('route: expected Object, received Array');
   });
 
   it('takes an empty vessel list, a missing route and missing texts', () => {

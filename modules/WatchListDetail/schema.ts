@@ -8,6 +8,7 @@ import {
   flag,
   flagOrNull,
   languageTable,
+  listedRecord,
   optionalList,
   requiredList,
   requiredRecord,
@@ -33,22 +34,35 @@ export const WATCH_LIST_LANGUAGE = {
   destFacility: 'Caption of the destination facility line.',
 } as const;
 
-const time = /* @__NO_SIDE_EFFECTS__ */ (meaning: string) =>
-  dateTextOrNull(
-    `${meaning} Missing or null means no such time; "" is a time that hides its row.`,
-    WATCH_LIST_DATE_FORMS,
-  );
+const time = /* @__NO_SIDE_EFFECTS__ */ (description: string) =>
+  dateTextOrNull(description, WATCH_LIST_DATE_FORMS);
 
-const timeAlertSchema = requiredRecord(
+const timeAlertSchema = listedRecord(
   {
-    eta: time('New estimated arrival.'),
-    etaOld: time('Previous estimated arrival.'),
-    ata: time('New actual arrival.'),
-    ataOld: time('Previous actual arrival.'),
-    etd: time('New estimated departure.'),
-    etdOld: time('Previous estimated departure.'),
-    atd: time('New actual departure.'),
-    atdOld: time('Previous actual departure.'),
+    eta: time(
+      'New estimated arrival. Missing or null: the change carries no such time; "" still counts as the newest value of its kind but is no earlier time.',
+    ),
+    etaOld: time(
+      'Previous estimated arrival. Shown as an earlier time; missing, null or "" adds none.',
+    ),
+    ata: time(
+      'New actual arrival. Missing or null: the change carries no such time; "" still counts as the newest value of its kind but is no earlier time.',
+    ),
+    ataOld: time(
+      'Previous actual arrival. Shown as an earlier time; missing, null or "" adds none.',
+    ),
+    etd: time(
+      'New estimated departure. Missing or null: the change carries no such time; "" still counts as the newest value of its kind but is no earlier time.',
+    ),
+    etdOld: time(
+      'Previous estimated departure. Shown as an earlier time; missing, null or "" adds none.',
+    ),
+    atd: time(
+      'New actual departure. Missing or null: the change carries no such time; "" still counts as the newest value of its kind but is no earlier time.',
+    ),
+    atdOld: time(
+      'Previous actual departure. Shown as an earlier time; missing, null or "" adds none.',
+    ),
     isKestro: flagOrNull('The change was detected by the vessel-monitoring service.'),
     skipped: flag('The vessel skips this port; one such alert marks the whole port.'),
   },
@@ -60,10 +74,18 @@ export const watchedPortSchema = requiredRecord(
   {
     portName: text('The port name.'),
     passed: flag('True once the vessel has passed the port.'),
-    eta: time('Estimated time of arrival.'),
-    ata: time('Actual time of arrival.'),
-    etd: time('Estimated time of departure.'),
-    atd: time('Actual time of departure.'),
+    eta: time(
+      'Estimated time of arrival. Missing or null means no such time; "" is a time that hides its row.',
+    ),
+    ata: time(
+      'Actual time of arrival. Missing or null means no such time; "" is a time that hides its row.',
+    ),
+    etd: time(
+      'Estimated time of departure. Missing or null means no such time; "" is a time that hides its row.',
+    ),
+    atd: time(
+      'Actual time of departure. Missing or null means no such time; "" is a time that hides its row.',
+    ),
     hasKestroArrivalTime: flagOrNull(
       'The actual arrival was detected by the vessel-monitoring service.',
     ),

@@ -12,6 +12,14 @@ afterAll(() => {
   const dir = join(process.cwd(), 'test/browser/.out/accessibility');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${browser.engine}.json`), JSON.stringify(given, null, 2));
+  const lowest = new Map<string, number>();
+  for (const item of Object.values(given).flat()) {
+    lowest.set(item.colour, Math.min(lowest.get(item.colour) ?? Infinity, item.ratio));
+  }
+  console.info(
+    `Contrast below axe's ratios on given colours (${browser.engine}), lowest ratio seen:\n` +
+      [...lowest].map(([colour, ratio]) => `  ${ratio.toFixed(2)}  ${colour}`).join('\n'),
+  );
 });
 
 describe('accessibility of every sample', () => {

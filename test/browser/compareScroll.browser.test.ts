@@ -96,4 +96,28 @@ describe('the scroll buttons', () => {
     await scrollTo(page, 0);
     expect(await shownButtons(page)).toBe('down');
   });
+  it.each([['long-texts'], ['three-columns'], ['other-language']])(
+    'leaves room at the end of %s, so the last row and the tips scroll clear of the button',
+    async (name) => {
+      const page = await openSample(name);
+      await page.click('#downBtn');
+      await waitUntil(async () => (await shownButtons(page)) === 'up');
+      // Every drawn text of the page, line by line, against the button's box.
+      const covered = await page.eval<string[]>(`
+        var b = document.getElementById('upBtn').getBoundingClientRect();
+        var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        var hit = [];
+        for (var n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent.trim()) continue;
+          var range = document.createRange();
+          range.selectNodeContents(n);
+          Array.prototype.forEach.call(range.getClientRects(), function (r) {
+            if (r.right > b.left && r.left < b.right && r.bottom > b.top && r.top < b.bottom) hit.push(n.textContent);
+          });
+        }
+        return hit;
+      `);
+      expect(covered).toEqual([]);
+    },
+  );
 });

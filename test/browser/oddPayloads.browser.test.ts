@@ -84,6 +84,26 @@ const CASES: [string, OddCase][] = [
     },
   ],
   [
+    'route detail: an event that is no record beside one that is',
+    {
+      page: ROUTE,
+      call: ROUTE_ENTRY,
+      args: changed(ROUTE, 'one-leg', (p) => {
+        p.route.leg[0].toPoint.location.events = [null, { type: 'Berth window moved' }];
+      }),
+      shows: 'Berth window moved',
+    },
+  ],
+  [
+    'watch list: an alert that is no record',
+    {
+      page: WATCH,
+      call: WATCH_ENTRY,
+      args: changed(WATCH, 'worked-example-1', (p) => p.vessels[0].ports[0].alerts.unshift(null)),
+      shows: '03 Apr 2016, 06:00 (Sun)',
+    },
+  ],
+  [
     'watch list: a host-formatted time of another length',
     {
       page: WATCH,

@@ -145,10 +145,14 @@ describe('the range picker', () => {
     ['en-GB', 'begin-and-end', 'March 2027', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
     ['zh-CN', 'zh-CN', '2027年三月', ['一', '二', '三', '四', '五', '六', '日']],
     ['zh-TW', 'zh-TW', '2027年三月', ['日', '一', '二', '三', '四', '五', '六']],
-  ])('shows the texts and week of %s', async (_, name, title, dayNames) => {
+  ])('shows the texts and week of %s', async (locale, name, title, dayNames) => {
     const page = await openSample(name);
     expect(await monthTitle(page)).toBe(title);
     expect(await page.texts('.air-datepicker-body--day-name')).toEqual(dayNames);
+    // Screen readers read the calendar's texts in their own language.
+    expect(await page.eval('return document.getElementById("inline_datepicker").lang;')).toBe(
+      locale,
+    );
     expect(await marks(page)).toMatchObject({ 9: 'active', 18: 'range rangeEnd' });
     await page.screenshot(`Datepicker-${name}`);
   });

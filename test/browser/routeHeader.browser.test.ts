@@ -4,25 +4,11 @@ import { sample, useHostBrowser, type HostPage } from './harness/host';
 const browser = useHostBrowser();
 const PAGE = 'ShipmentResultDetail';
 
-// Images named by the drawn screen load after the entry; a screenshot waits for them.
-const IMAGES_LOADED = `
-  var urls = [];
-  document.querySelectorAll('*').forEach(function (e) {
-    var m = /url\\("([^"]+)"\\)/.exec(getComputedStyle(e).backgroundImage);
-    if (m) urls.push(m[1]);
-    if (e.tagName === 'IMG') urls.push(e.src);
-  });
-  return Promise.all(urls.map(function (url) {
-    var image = new Image();
-    image.src = url;
-    return image.decode();
-  })).then(function () { return urls.length; });
-`;
-
 async function openSample(name: string): Promise<HostPage> {
   const page = await browser.open(PAGE);
   await page.runSample(sample(PAGE, name));
-  await page.eval(IMAGES_LOADED);
+  await page.waitForImages();
+  await page.waitForBackgrounds();
   return page;
 }
 
@@ -124,5 +110,40 @@ describe('the route header', () => {
     // The destination cell holds its name alone, so its line takes the single-line height.
     expect(lines.map((l) => l.height)).toEqual([18, 18, 35]);
     await page.screenshot('ShipmentResultDetail-long-names');
+  });
+  it('wraps long captions inside their columns and keeps the " :" of a cut header caption', async () => {
+    const page = await openSample('other-language');
+    const drawn = await page.eval<{
+      timeline: { width: number; overlap: number; hidden: number }[];
+      header: { text: string; colonInside: boolean; cut: boolean; clearOfValue: boolean }[];
+    }>(`
+      function box(e) { return e.getBoundingClientRect(); }
+      return {
+        timeline: Array.prototype.map.call(document.querySelectorAll('.leg_caption'), function (c) {
+          var value = c.nextElementSibling;
+          return { width: box(c).width, overlap: Math.max(0, box(c).right - box(value).left),
+                   hidden: c.scrollWidth - c.clientWidth };
+        }),
+        header: Array.prototype.map.call(document.querySelectorAll('.route_header_caption'), function (c) {
+          var text = c.querySelector('.route_header_caption_text');
+          var colon = c.querySelector('.route_header_caption_colon');
+          var value = c.parentElement.querySelector('.route_header_value');
+          return { text: c.innerText, colonInside: box(colon).left >= box(c).left && box(colon).right <= box(c).right + 0.5,
+                   cut: text.scrollWidth > text.clientWidth, clearOfValue: box(colon).right <= box(value).left };
+        }),
+      };
+    `);
+    expect(drawn.timeline.length).toBeGreaterThan(5);
+    for (const caption of drawn.timeline) {
+      expect(caption).toEqual({ width: 60, overlap: 0, hidden: 0 });
+    }
+    expect(drawn.header.map((c) => c.text)).toEqual([
+      'Abgangseinrichtung :',
+      'Bestimmungseinrichtung :',
+      'Annahmeschluss Containerdepot :',
+      'Liniendienst :',
+    ]);
+    expect(drawn.header.filter((c) => c.cut)).toHaveLength(3);
+    expect(drawn.header.every((c) => c.colonInside && c.clearOfValue)).toBe(true);
   });
 });

@@ -1,29 +1,13 @@
 // Runs the browser tests in every engine. Builds the test-only probe page, and starts a
-// virtual display for WebKit when there is none.
+// virtual display for WebKit and the reference host when there is none.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { ensureDisplay } from '../../scripts/virtualDisplay.mjs';
 
 const node = process.execPath;
 const probe = spawnSync(node, ['scripts/build-probe.mjs'], { stdio: 'inherit' });
 if (probe.status !== 0) process.exit(probe.status ?? 1);
 
-let xvfb;
-if (!process.env.DISPLAY) {
-  const display = `:${90 + Math.floor(Math.random() * 500)}`;
-  xvfb = spawn('Xvfb', [display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: 'ignore',
-  });
-  xvfb.on('error', () => {
-    console.error(
-      'Xvfb could not start: install the Debian package xvfb (WebKit needs a display).',
-    );
-    process.exit(1);
-  });
-  for (let i = 0; i < 50 && !existsSync(`/tmp/.X11-unix/X${display.slice(1)}`); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  process.env.DISPLAY = display;
-}
+const stopDisplay = await ensureDisplay();
 
 const vitest = spawn(
   node,
@@ -37,6 +21,6 @@ const vitest = spawn(
   { stdio: 'inherit' },
 );
 vitest.on('exit', (code) => {
-  xvfb?.kill();
+  stopDisplay();
   process.exit(code ?? 1);
 });

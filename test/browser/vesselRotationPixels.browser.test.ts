@@ -2,7 +2,7 @@
 // positions, pixel for pixel. UPDATE_BASELINES=1 saves the pictures anew.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
@@ -40,9 +40,9 @@ function differingPixels(expected: Buffer, actual: Buffer): number {
 
 /** A picture of the viewport once two in a row agree: WebKit may show an older frame first. */
 async function steadyPicture(page: HostPage): Promise<Buffer> {
-  let picture = await page.picture();
+  let picture = await page.capture();
   for (let retry = 0; retry < 5; retry++) {
-    const again = await page.picture();
+    const again = await page.capture();
     if (again.equals(picture)) break;
     picture = again;
   }
@@ -64,9 +64,13 @@ describe('the port rotation, pixel for pixel', () => {
         const y = Math.round(end * at);
         await page.eval('window.scrollTo(0, arguments[0]);', y);
         const picture = await steadyPicture(page);
-        const file = join(BASELINES, `VesselScheduleDetail-${name}-${index}-${browser.engine}.png`);
+        const file = join(
+          BASELINES,
+          browser.engine,
+          `VesselScheduleDetail-${name}-scrolled-${index}.png`,
+        );
         if (process.env.UPDATE_BASELINES) {
-          mkdirSync(BASELINES, { recursive: true });
+          mkdirSync(dirname(file), { recursive: true });
           writeFileSync(file, picture);
         }
         if (!existsSync(file))

@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
 
@@ -59,5 +60,37 @@ describe('the watch list header', () => {
     );
     expect(await page.texts('.port_name')).toEqual(['Shanghai', 'Rotterdam']);
     await page.screenshot('WatchListDetail-no-route');
+  });
+  it('draws each full-width placeholder as two dashes of a full em each, side by side', async () => {
+    const page = await open('no-route');
+    const picture = PNG.sync.read(await page.capture());
+    const figures = await page.eval<
+      { left: number; top: number; width: number; height: number; em: number }[]
+    >(`
+      return Array.prototype.map.call(document.querySelectorAll('.route_header_day_figure'), function (e) {
+        var r = e.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height, em: parseFloat(getComputedStyle(e).fontSize) };
+      });
+    `);
+    expect(figures).toHaveLength(2);
+    for (const f of figures) {
+      // The columns of the figure's box that hold dark ink, as runs of pixels.
+      const runs: number[][] = [];
+      for (let x = Math.floor(f.left); x < Math.ceil(f.left + f.width); x++) {
+        let ink = false;
+        for (let y = Math.floor(f.top); y < Math.ceil(f.top + f.height) && !ink; y++) {
+          const i = (y * picture.width + x) * 4;
+          ink = picture.data[i]! < 128 && picture.data[i + 1]! < 128 && picture.data[i + 2]! < 128;
+        }
+        const last = runs[runs.length - 1];
+        if (ink && last && last[1] === x - 1) last[1] = x;
+        else if (ink) runs.push([x, x]);
+      }
+      expect(runs).toHaveLength(2);
+      const [first, second] = runs as [number[], number[]];
+      expect(first[1]! - first[0]! + 1).toBeGreaterThan(0.75 * f.em);
+      expect(second[1]! - second[0]! + 1).toBeGreaterThan(0.75 * f.em);
+      expect(second[0]! - first[1]! - 1).toBeLessThan(0.25 * f.em);
+    }
   });
 });

@@ -1,11 +1,16 @@
-// The workbench, as a newcomer meets it after `npm start`: a page opened from a sample,
-// drawn with its styles, whose commands show in the host log while the page stays.
+// The workbench, as people use it after `npm start`: pages opened from samples, edited and
+// opened again, host calls and taps in the log in the order they happened, and edits that
+// outlive a reload of the browser.
+import { utimesSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 let server: ViteDevServer;
+
+/** A window of a laptop's size, where the workbench shows its three columns. */
+const DESK = { width: 1440, height: 900 };
 
 beforeAll(async () => {
   server = await createServer({
@@ -18,15 +23,91 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
-function workbenchUrl(hash: string): string {
+function origin(): string {
   const address = server.httpServer!.address() as { port: number };
-  return `http://127.0.0.1:${address.port}/workbench/#${hash}`;
+  return `http://127.0.0.1:${address.port}`;
+}
+
+function workbenchUrl(hash: string): string {
+  return `${origin()}/workbench/#${hash}`;
+}
+
+/** Reloads the workbench as the browser's reload does, and waits for the new document. */
+async function reload(bench: HostPage): Promise<void> {
+  await bench.eval('window.__before = true; location.reload(); return null;');
+  await waitUntil(
+    () =>
+      bench
+        .eval<boolean>('return !window.__before && document.readyState === "complete";')
+        .catch(() => false),
+    20_000,
+  );
+}
+
+/** Opens the workbench afresh at an address, in a laptop-sized window, with nothing kept. */
+async function openBench(hash = ''): Promise<HostPage> {
+  await browser.visit('about:blank', DESK);
+  const bench = await browser.visit(`${origin()}/workbench/${hash && `#${hash}`}`);
+  await bench.eval('localStorage.clear(); return null;');
+  await reload(bench);
+  return bench;
 }
 
 /** Runs a function body inside the page in the workbench's phone frame. */
 function inFrame<T>(bench: HostPage, body: string): Promise<T> {
   return bench.eval<T>(
     `var w = document.getElementById('frame').contentWindow; return (function (window, document) { ${body} })(w, w.document);`,
+  );
+}
+
+/** Waits until the page in the frame shows a text. */
+function frameShows(bench: HostPage, text: string): Promise<void> {
+  return waitUntil(
+    () =>
+      inFrame<boolean>(
+        bench,
+        `return document.readyState === 'complete' && !!document.body && document.body.innerText.indexOf(${JSON.stringify(text)}) >= 0;`,
+      ).catch(() => false),
+    20_000,
+  );
+}
+
+/** The log's entries, oldest first, each as its badge and title. */
+function logEntries(bench: HostPage): Promise<string[]> {
+  return bench.eval(
+    "return Array.prototype.map.call(document.querySelectorAll('#log .entry'), function (e) { return e.querySelector('.badge').textContent + ' ' + e.querySelector('.title').firstChild.textContent; });",
+  );
+}
+
+/** Waits until the log holds an entry that starts so. */
+function logHas(bench: HostPage, start: string): Promise<void> {
+  return waitUntil(async () => (await logEntries(bench)).some((e) => e.startsWith(start)), 10_000);
+}
+
+/** Types a new text into the sample's JSON editor, as a person's edit arrives. */
+async function editSample(bench: HostPage, from: string, to: string): Promise<void> {
+  await bench.click('#tab-json');
+  await bench.eval(
+    "var e = document.getElementById('editor'); e.value = e.value.split(arguments[0]).join(arguments[1]); e.dispatchEvent(new Event('input', { bubbles: true }));",
+    from,
+    to,
+  );
+}
+
+/** Picks an option of one of the workbench's lists, as a person's choice arrives. */
+function choose(bench: HostPage, select: string, value: string): Promise<void> {
+  return bench.eval(
+    "var s = document.querySelector(arguments[0]); s.value = arguments[1]; s.dispatchEvent(new Event('change', { bubbles: true }));",
+    select,
+    value,
+  );
+}
+
+/** Taps the first element in the page that matches. */
+function tapInFrame(bench: HostPage, selector: string): Promise<void> {
+  return inFrame(
+    bench,
+    `document.querySelector(${JSON.stringify(selector)}).click(); return null;`,
   );
 }
 
@@ -38,15 +119,12 @@ describe('the workbench', () => {
         inFrame<boolean>(
           bench,
           "return !!document.querySelector('a.leg_link[href^=gotoVesselTracking]');",
-        ),
+        ).catch(() => false),
       20_000,
     );
     // The page's own sheets apply in the dev server too: no default body margin.
     expect(await inFrame(bench, 'return getComputedStyle(document.body).marginTop;')).toBe('0px');
-    await inFrame(
-      bench,
-      "document.querySelector('a.leg_link[href^=gotoVesselTracking]').click(); return null;",
-    );
+    await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
     await waitUntil(
       async () => ((await bench.text('#log')) ?? '').includes('gotoVesselTracking'),
       5000,
@@ -55,5 +133,259 @@ describe('the workbench', () => {
     expect(await inFrame(bench, 'return window.location.pathname;')).toBe(
       '/view/ShipmentResultDetail.html',
     );
+  });
+
+  it('opens a page at its best, on the first phone, when the address names nothing', async () => {
+    const bench = await openBench();
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/three-columns/iphone-se';"),
+    );
+    await frameShows(bench, 'Shanghai');
+    expect(await bench.text('#editorError')).toBe('');
+  });
+
+  it('opens every edit, switches pages and samples, logs calls and taps in order, and keeps the edit over a reload', async () => {
+    const bench = await openBench('ShipmentResultDetail/three-legs');
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+
+    // Three opens in a row, each after an edit, each showing the new text.
+    let shown = 'Yantian, Shenzhen, China';
+    for (const at of [1, 2, 3]) {
+      const next = `Edited port ${at}`;
+      await editSample(bench, shown, next);
+      await bench.click('#run');
+      await frameShows(bench, next);
+      shown = next;
+    }
+
+    // A page switch and a sample switch, each opening what was chosen.
+    await choose(bench, '#page', 'CompareSchedule');
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/three-columns/iphone-se';"),
+    );
+    await frameShows(bench, 'Loading...');
+    await choose(bench, '#sample', 'two-columns');
+    await logHas(bench, 'open CompareSchedule.html · two-columns');
+    await frameShows(bench, 'Loading...');
+    await bench.click('#later button');
+    await frameShows(bench, '92%');
+
+    // Back on the edited page, whose edit was kept; a tap on a vessel's details link.
+    await choose(bench, '#page', 'ShipmentResultDetail');
+    await frameShows(bench, shown);
+    await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
+    await logHas(bench, 'command');
+    const entries = await logEntries(bench);
+    const tail = entries.slice(
+      entries.map((e) => e.includes('CompareSchedule.html')).lastIndexOf(true),
+    );
+    expect(tail.filter((e) => !e.startsWith('note'))).toEqual([
+      'open CompareSchedule.html · two-columns · iPhone SE 375×667',
+      expect.stringMatching(/^host → page CompareScheduleModule\.initPage\("\{/),
+      'host → page CompareScheduleModule.setReliability(0, "92%")',
+      'open ShipmentResultDetail.html · three-legs · iPhone SE 375×667',
+      expect.stringMatching(/^host → page ShipmentResultDetailModule\.initPage\("\{/),
+      'command gotoVesselTracking',
+    ]);
+    expect(await bench.text('#log .kind-command .address')).toBe(
+      `${origin()}/view/gotoVesselTracking?vesselGID=V-1001&carrierId=12&vesselName=MAERSK%20ESSEX&carrierName=MAERSK&carrierScac=MAEU`,
+    );
+
+    // A reload of the browser keeps the page, the sample and the edit.
+    await reload(bench);
+    await frameShows(bench, shown);
+    expect(
+      await bench.eval(
+        "return document.getElementById('editor').value.indexOf(arguments[0]) >= 0;",
+        shown,
+      ),
+    ).toBe(true);
+    expect(await bench.visible('#edited')).toBe(true);
+    await bench.click('#revert');
+    await bench.click('#run');
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+  });
+
+  it('opens the page again and runs the edited sample when the sample file changes', async () => {
+    // Each engine touches a sample of its own, so that neither reloads the other's page.
+    const name = browser.engine === 'chromium' ? 'several-carriers' : 'empty-list';
+    const bench = await openBench(`VesselScheduleNotFound/${name}`);
+    const notice = 'No schedule of this vessel was found for the carrier you chose.';
+    await frameShows(bench, notice);
+    await editSample(bench, notice, 'Edited notice');
+    await bench.click('#run');
+    await frameShows(bench, 'Edited notice');
+    const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
+
+    const now = new Date();
+    const file = `fixtures/VesselScheduleNotFound/${name}.json`;
+    utimesSync(new URL(`../../${file}`, import.meta.url), now, now);
+    await logHas(bench, 'reload');
+    await waitUntil(
+      async () => (await logEntries(bench)).filter((e) => e.startsWith('open')).length > opened,
+      10_000,
+    );
+    await frameShows(bench, 'Edited notice');
+    expect((await logEntries(bench)).filter((e) => e.startsWith('reload'))[0]).toBe(
+      `reload ${file} changed`,
+    );
+    // The dev server's own socket and styles are admitted: the page meets no refusal.
+    expect((await logEntries(bench)).filter((e) => e.startsWith('policy'))).toEqual([]);
+  });
+
+  it('logs host calls, the page’s calls on the host objects and its commands, in order', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'Loading...');
+    await bench.click('#later button:nth-child(1)');
+    await bench.click('#later button:nth-child(2)');
+    await frameShows(bench, '78%');
+    await choose(bench, '#page', 'VesselScheduleNotFound');
+    await frameShows(bench, 'CMA CGM');
+    await tapInFrame(bench, 'a.otherCarrierFont');
+    await logHas(bench, 'command');
+    expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
+      'open CompareSchedule.html · three-columns · iPhone SE 375×667',
+      expect.stringMatching(/^host → page CompareScheduleModule\.initPage\("\{/),
+      'host → page CompareScheduleModule.setReliability(0, "92%")',
+      'host → page CompareScheduleModule.setReliability(1, "78%")',
+      'open VesselScheduleNotFound.html · several-carriers · iPhone SE 375×667',
+      expect.stringMatching(/^host → page VesselScheduleNotFoundModule\.initPage\("No schedule/),
+      'page → host renderPage.onFinish()',
+      'command gotoVesselTracking',
+    ]);
+    // The carrier form of the command, decoded, with the address the host sees.
+    expect(await bench.texts('#log .kind-command .pairs dt')).toEqual([
+      'carrierName',
+      'carrierId',
+      'carrierScac',
+      'carrierShortName',
+    ]);
+    expect(await bench.text('#log .kind-command .address')).toMatch(
+      new RegExp(`^${origin()}/view/gotoVesselTracking\\?carrierName=`),
+    );
+    await bench.screenshot('workbench');
+  });
+
+  it('edits the sample with controls from the page’s contract, in step with its JSON', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'COSCO');
+    // The arguments under their names in the contract.
+    expect(
+      await bench.texts(
+        '#formFields > .form-row > .form-label, #formFields > .form-group > .form-summary .form-label',
+      ),
+    ).toEqual(['dataStr', 'deviceHeight']);
+    const FIND =
+      "var label = arguments[0]; var found = Array.prototype.find.call(document.querySelectorAll(arguments[1]), function (e) { return e.querySelector('.form-label').textContent === label; });";
+    const unfold = (label: string) =>
+      bench.eval(
+        `${FIND} found.querySelector('.form-toggle').click(); return null;`,
+        label,
+        '#formFields .form-summary',
+      );
+    const type = (label: string, text: string) =>
+      bench.eval(
+        `${FIND} var input = found.querySelector('input'); input.value = arguments[2]; input.dispatchEvent(new Event('input', { bubbles: true })); return null;`,
+        label,
+        '#formFields .form-row',
+        text,
+      );
+    const shown = (label: string) =>
+      bench.eval<string>(
+        `${FIND} return found.querySelector('input').value;`,
+        label,
+        '#formFields .form-row',
+      );
+
+    // A text deep in the payload, edited in place: the JSON follows, and the page shows it.
+    await unfold('compareData');
+    await unfold('0');
+    expect(await shown('carrier')).toBe('COSCO');
+    await type('carrier', 'Edited carrier');
+    expect(await bench.eval("return document.getElementById('editor').value;")).toContain(
+      '"carrier": "Edited carrier"',
+    );
+    await bench.click('#run');
+    await frameShows(bench, 'Edited carrier');
+
+    // An edit of the JSON shows in the controls.
+    await editSample(bench, '"Edited carrier"', '"Carrier from the JSON"');
+    await bench.click('#tab-form');
+    await unfold('compareData');
+    await unfold('0');
+    expect(await shown('carrier')).toBe('Carrier from the JSON');
+  });
+
+  it('logs a payload the page cannot read, its error, and the trap’s command at the page’s own address', async () => {
+    const bench = await openBench('ShipmentResultDetail/malformed');
+    await logHas(bench, 'command');
+    expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
+      'open ShipmentResultDetail.html · malformed · iPhone SE 375×667',
+      expect.stringMatching(/^host → page ShipmentResultDetailModule\.initPage\("\{\\"language/),
+      expect.stringMatching(
+        /^console\.error PayloadError: The route-detail payload is not valid JSON/,
+      ),
+      'command loading_error',
+    ]);
+    // Relative to the page's folder, as a host sees it, not to the workbench's.
+    expect(await bench.text('#log .kind-command .address')).toBe(`${origin()}/view/loading_error`);
+  });
+
+  it('fits, rotates and sizes the phone, and opens the page afresh at each size', async () => {
+    const bench = await openBench('ShipmentResultDetail/three-legs/pixel-8');
+    const frameWidth = () =>
+      inFrame<number>(
+        bench,
+        'return document.readyState === "complete" ? window.innerWidth : 0;',
+      ).catch(() => 0);
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+    expect(await frameWidth()).toBe(412);
+    // Taller than the window: shown smaller, at its own CSS size.
+    expect(await bench.text('#size')).toMatch(/^412 × 915 · [1-9]\d%$/);
+
+    await bench.click('#rotate');
+    await waitUntil(async () => (await frameWidth()) === 915, 10_000);
+    expect(await bench.eval('return location.hash;')).toBe(
+      '#ShipmentResultDetail/three-legs/pixel-8-landscape',
+    );
+
+    await choose(bench, '#device', 'custom');
+    await bench.eval(
+      "var w = document.getElementById('customWidth'); w.value = '480'; w.dispatchEvent(new Event('change'));",
+    );
+    await bench.click('#rotate');
+    await waitUntil(async () => (await frameWidth()) === 480, 10_000);
+    expect(await bench.eval('return location.hash;')).toBe(
+      '#ShipmentResultDetail/three-legs/custom-480x915',
+    );
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+  });
+
+  it('checks the page as it stands after each call: accessibility, refusals, console errors', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'Loading...');
+    await bench.click('#tab-checks');
+    const section = (title: string) =>
+      bench.eval<string>(
+        "var title = arguments[0]; var s = Array.prototype.find.call(document.querySelectorAll('#checks .check'), function (c) { return c.querySelector('h3').textContent.indexOf(title) >= 0; }); return s ? s.innerText : '';",
+        title,
+      );
+    await waitUntil(async () => (await section('accessibility')).length > 0, 20_000);
+    expect(await section('accessibility')).not.toContain('did not run');
+    expect(await section('policy violations')).toMatch(/^0 policy violations/);
+    expect(await section('console errors')).toMatch(/^0 console errors/);
+
+    // A later call that hands the page a payload it cannot read: its error shows up.
+    await editSample(
+      bench,
+      '"later": [',
+      '"later": [{ "label": "Unreadable payload", "call": "CompareScheduleModule.initPage", "args": ["not json", 667] }, ',
+    );
+    await bench.click('#later button');
+    await waitUntil(
+      async () => (await section('console errors')).startsWith('1 console errors'),
+      10_000,
+    );
+    expect(await section('console errors')).toContain('CompareScheduleModule.initPage');
   });
 });

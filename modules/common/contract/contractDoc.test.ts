@@ -28,6 +28,10 @@ describe('docs/contract.md', () => {
       'a nullable argument',
       '| 3 | `carriers` | JSON text of a list of records | required, may be null |',
     ],
+    [
+      'an alert time, whose "" is no row of its own',
+      '| `vessels[].ports[].alerts[].eta` | date text | optional | New estimated arrival. Missing or null: the change carries no such time; "" still counts as the newest value of its kind but is no earlier time.',
+    ],
     ['an example address', '`http://capture_token?token=P1%20%26token%3Da%2Bb%20c%3D%3D`'],
   ])('gives %s', (_case, line) => {
     expect(document).toContain(line);

@@ -221,13 +221,31 @@ export function textOrNumber(description: string) {
 }
 
 /**
+ * A record of the listed keys. A list is refused like any other value that is no record,
+ * although a list is an object to valibot, so a list where a record belongs is never read
+ * as a record whose fields are all absent.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function record<E extends v.ObjectEntries>(entries: E) {
+  const schema = v.object(entries);
+  return v._standardSchema<typeof schema>({
+    ...schema,
+    '~run'(dataset, config) {
+      if (!Array.isArray(dataset.value)) return schema['~run'](dataset, config);
+      v._addIssue(schema, 'type', dataset, config);
+      return dataset as unknown as ReturnType<(typeof schema)['~run']>;
+    },
+  } as Omit<typeof schema, '~standard'>);
+}
+
+/**
  * An optional record: missing and null give null, and so does a value of another kind
  * (read as absent). The record's own fields are read by their pieces.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function optionalRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   return described(
-    tolerant(v.nullish(v.object(entries), null), () => null),
+    tolerant(v.nullish(record(entries), null), () => null),
     description,
   );
 }
@@ -235,7 +253,25 @@ export function optionalRecord<E extends v.ObjectEntries>(entries: E, descriptio
 /** A record the screen reads without a test. Keys it does not list are ignored. */
 /* @__NO_SIDE_EFFECTS__ */
 export function requiredRecord<E extends v.ObjectEntries>(entries: E, description: string) {
-  return described(v.object(entries), description);
+  return described(record(entries), description);
+}
+
+/**
+ * An element of a list, a record whose keys are all optional. An element of another kind
+ * (null, a text, a list) is read as the record with every field absent, with a warning, so
+ * one odd element fails nothing.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function listedRecord<E extends v.ObjectEntries>(entries: E, description: string) {
+  const schema = record(entries);
+  return described(
+    tolerant(
+      schema,
+      () =>
+        schema['~run']({ value: {} }, v.getGlobalConfig()).value as v.InferOutput<typeof schema>,
+    ),
+    description,
+  );
 }
 
 /**

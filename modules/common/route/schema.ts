@@ -6,6 +6,7 @@ import { ROUTE_DATE_FORMS, WATCH_LIST_DATE_FORMS } from '../contract/dateForms';
 import {
   dateText,
   flag,
+  listedRecord,
   textOrNumber,
   numberOrNull,
   optionalList,
@@ -25,7 +26,7 @@ const facilitySchema = optionalRecord(
   'The facility where the container is received or delivered; with neither name nor code there is no facility line.',
 );
 
-const eventSchema = requiredRecord(
+const eventSchema = listedRecord(
   {
     type: text('The alert text; an event whose type is missing, null or "" is not shown.'),
     link: text(
@@ -168,7 +169,7 @@ export const watchListRouteSchema = optionalRecord(
   {
     ...headerEntries(WATCH_LIST_DATE_FORMS),
     leg: optionalList(
-      requiredRecord(
+      listedRecord(
         {
           transportMode: transportMode(),
           vessel: optionalRecord(

@@ -26,7 +26,7 @@ export const GIVEN_COLOURS: Record<string, string> = {
   'rgb(193, 0, 0)': '#C10000 changed time',
   'rgb(219, 219, 219)': '#DBDBDB earlier time, struck through',
   'rgb(191, 191, 191)': '#BFBFBF skipped port',
-  'rgb(27, 152, 144)': '#1B9890 accent: see-all links',
+  'rgb(27, 152, 144)': '#1B9890 accent: see-all links, header weekdays and transit text',
   'rgb(127, 127, 127)': '#7F7F7F calendar day numbers',
   'rgb(246, 246, 246)': '#F6F6F6 days outside the bounds',
   'rgb(238, 238, 238)': '#EEEEEE days outside the window',

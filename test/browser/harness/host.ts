@@ -70,11 +70,15 @@ export class HostPage {
     this.firstCommand = server.commands.length;
   }
 
-  /** Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`. */
+  /**
+   * Calls a page operation as the host does, e.g. `call('CompareScheduleModule.initPage', payload, 700)`,
+   * or a page function such as the captcha page's `callback`.
+   */
   async call(operation: string, ...args: unknown[]): Promise<void> {
     const [object, name] = operation.split('.');
+    const target = name === undefined ? 'window' : `window[${JSON.stringify(object)}]`;
     await this.session.execute(
-      `var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(name)}].apply(m, arguments);`,
+      `var m = ${target}; m[${JSON.stringify(name ?? object)}].apply(m, arguments);`,
       args,
     );
   }
@@ -238,16 +242,40 @@ export class HostPage {
 
   /** Waits until every image of the page has loaded or failed to. */
   waitForImages(): Promise<void> {
-    return waitUntil(() =>
-      this.eval<boolean>(
-        'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
-      ),
+    // An image from an outside address ends only when the proxy refuses it, which takes
+    // seconds on a busy machine.
+    return waitUntil(
+      () =>
+        this.eval<boolean>(
+          'return Array.prototype.every.call(document.images, function (i) { return i.complete; });',
+        ),
+      10_000,
     );
   }
 
-  /** A picture of the viewport as PNG bytes, once its images have loaded and it has painted. */
-  async picture(): Promise<Buffer> {
+  /** Waits until the images that style sheets draw (backgrounds) have loaded, or failed to. */
+  async waitForBackgrounds(): Promise<void> {
+    await this.eval(`
+      var urls = [];
+      document.querySelectorAll('*').forEach(function (e) {
+        var m = /url\\("([^"]+)"\\)/.exec(getComputedStyle(e).backgroundImage);
+        if (m) urls.push(m[1]);
+      });
+      return Promise.all(urls.map(function (url) {
+        var image = new Image();
+        image.src = url;
+        return image.decode().catch(function () {});
+      })).then(function () { return urls.length; });
+    `);
+  }
+
+  /** A picture of the viewport as drawn, once its images and fonts have loaded and painted. */
+  async capture(): Promise<Buffer> {
     await this.waitForImages();
+    await this.waitForBackgrounds();
+    await waitUntil(() =>
+      this.eval<boolean>('return !document.fonts || document.fonts.status === "loaded";'),
+    );
     // WebKit paints a moment after a change; without the pause its picture shows the frame before.
     await new Promise((r) => setTimeout(r, 300));
     return this.session.screenshot();
@@ -258,7 +286,7 @@ export class HostPage {
    * docs/screens/ when UPDATE_SCREENS is set.
    */
   async screenshot(name: string): Promise<Buffer> {
-    const png = await this.picture();
+    const png = await this.capture();
     if (process.env.UPDATE_SCREENS) {
       const dir = join(PROJECT, 'docs/screens');
       mkdirSync(dir, { recursive: true });
@@ -295,8 +323,11 @@ export interface HostBrowser {
   readonly engine: EngineName;
   /** Opens a page by name (e.g. `CompareSchedule`) and places the host objects. */
   open(page: string, options?: OpenOptions): Promise<HostPage>;
-  /** Opens any address as it is, without host objects: for the dev tools' own pages. */
-  visit(url: string): Promise<HostPage>;
+  /**
+   * Opens any address as it is, without host objects: for the dev tools' own pages, in a
+   * window of the given size when one is given.
+   */
+  visit(url: string, windowSize?: { width: number; height: number }): Promise<HostPage>;
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
@@ -357,7 +388,8 @@ export function useHostBrowser(): HostBrowser {
 
   return {
     engine: engineName,
-    async visit(url) {
+    async visit(url, windowSize) {
+      if (windowSize) await session!.setWindowSize(windowSize.width, windowSize.height);
       await session!.navigate(url);
       return new HostPage(engineName, session!, server, 'http');
     },

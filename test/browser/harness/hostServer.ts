@@ -10,7 +10,9 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
+import { connect } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import type { Duplex } from 'node:stream';
 import {
   decodeCommand,
   type DecodedCommand as RecordedCommand,
@@ -45,6 +47,26 @@ function forward(url: string, request: IncomingMessage, response: ServerResponse
   );
   upstream.on('error', () => response.writeHead(502).end());
   request.pipe(upstream);
+}
+
+/**
+ * Passes a proxied socket upgrade on to a loopback server: how a dev server's own socket
+ * reaches it from an engine that sends WebSockets through the proxy.
+ */
+function forwardUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+  const target = /^ws:\/\/(127\.0\.0\.1):(\d+)(\/.*)$/.exec(request.url ?? '');
+  if (!target) {
+    socket.destroy();
+    return;
+  }
+  const upstream = connect(Number(target[2]), target[1], () => {
+    const headers = Object.entries(request.headers).map(([key, value]) => `${key}: ${value}`);
+    upstream.write(`GET ${target[3]} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`);
+    upstream.write(head);
+    upstream.pipe(socket).pipe(upstream);
+  });
+  upstream.on('error', () => socket.destroy());
+  socket.on('error', () => upstream.destroy());
 }
 
 /** A loopback server for one test file. */
@@ -110,6 +132,7 @@ export class HostServer {
       this.commands.push(decodeCommand(raw.slice(path.lastIndexOf('/') + 1)));
       response.writeHead(204).end();
     });
+    this.server.on('upgrade', forwardUpgrade);
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     const address = this.server.address();
     this.port = typeof address === 'object' && address ? address.port : 0;

@@ -1,0 +1,32 @@
+// What the host bundle holds and the digests that describe it.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+/** Every file under `dir`, as paths relative to it with "/" between folders, in code-point order. */
+export function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The SHA-256 of some bytes, in hex. */
+export function sha256(data) {
+  return createHash('sha256').update(data).digest('hex');
+}
+
+/**
+ * One SHA-256 over every file of a folder, names and contents, in a fixed order: the same
+ * files give the same hash wherever they were built; null when the folder is missing or empty.
+ */
+export function folderHash(dir) {
+  const files = filesUnder(dir);
+  if (!files.length) return null;
+  const hash = createHash('sha256');
+  for (const file of files) {
+    hash.update(`${file}\n${sha256(readFileSync(join(dir, file)))}\n`);
+  }
+  return hash.digest('hex');
+}

@@ -1,0 +1,67 @@
+// `npm run package`: builds the bundle and writes screens-<version>.zip, holding dist/,
+// version.json (version, commit, build date, pages, contract hash) and SHA256SUMS.
+// `npm run package -- --release` also keeps the contract as the last released one, which
+// the unit tests compare the contract with from then on.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { filesUnder, folderHash, sha256 } from './bundleFiles.mjs';
+import { VERSION } from './version.mjs';
+import { zip } from './zip.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const release = process.argv.includes('--release');
+
+const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs')], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+const changed = git('status', '--porcelain', '--untracked-files=no');
+if (release && changed) {
+  console.error(
+    'a release is packed from a committed tree: commit or stash these first\n' + changed,
+  );
+  process.exit(1);
+}
+// SOURCE_DATE_EPOCH (seconds) fixes the date, so that a rebuild of a commit gives the same zip.
+const date = process.env.SOURCE_DATE_EPOCH
+  ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000)
+  : new Date();
+
+const version = {
+  version: VERSION,
+  commit: git('rev-parse', 'HEAD'),
+  // Files changed since the commit went into this build too.
+  modified: changed !== '',
+  built: date.toISOString(),
+  pages: filesUnder(join(dist, 'view'))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => f.slice(0, -'.html'.length)),
+  contractHash: folderHash(join(dist, 'contract')),
+};
+
+const entries = filesUnder(dist).map((file) => ({
+  name: `dist/${file}`,
+  data: readFileSync(join(dist, file)),
+}));
+entries.push({ name: 'version.json', data: Buffer.from(JSON.stringify(version, null, 2) + '\n') });
+const sums = entries.map(({ name, data }) => `${sha256(data)}  ${name}\n`).join('');
+entries.push({ name: 'SHA256SUMS', data: Buffer.from(sums) });
+
+const out = join(root, `screens-${VERSION}.zip`);
+writeFileSync(out, zip(entries, date));
+console.log(`wrote ${out}: ${entries.length} files, commit ${version.commit.slice(0, 12)}`);
+
+if (release) {
+  const kept = join(root, 'contract/released');
+  rmSync(kept, { recursive: true, force: true });
+  mkdirSync(kept, { recursive: true });
+  cpSync(join(dist, 'contract'), kept, { recursive: true });
+  writeFileSync(
+    join(kept, 'release.json'),
+    JSON.stringify({ version: VERSION, contractHash: version.contractHash }, null, 2) + '\n',
+  );
+  console.log(`kept the contract of ${VERSION} in contract/released/`);
+}

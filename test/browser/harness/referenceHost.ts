@@ -1,0 +1,53 @@
+// Runs the reference host (host/reference_host.py): the native WebKitGTK program that opens
+// a page of the bundle from file:// as an iOS host opens it in WKWebView.
+import { execFile } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { HostCall } from './host';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+
+/** One line that the reference host printed. */
+export type ReferenceHostLine =
+  | { kind: 'loaded'; version: string | null }
+  | { kind: 'call'; call: string }
+  | { kind: 'callFailed'; call: string; message: string }
+  | { kind: 'command'; word: string; address: string; params: [string, string][] }
+  | ({ kind: 'hostCall' } & HostCall)
+  | { kind: 'link' | 'refused'; uri: string }
+  | { kind: 'console'; level: 'error' | 'warn'; message: string }
+  | { kind: 'end'; stayed: boolean; uri: string; outsideReads: string[] };
+
+/** Where the reference host finds the page and the sample; the bundle and fixtures/ unless told. */
+export interface ReferenceHostOptions {
+  taps?: string[];
+  /** A bundle's root other than dist/. */
+  dist?: string;
+  /** A sample file other than fixtures/<page>/<sample>.json. */
+  samplePath?: string;
+}
+
+/** Opens `page` in the reference host with a sample, taps what it is told to, and gives back what it printed. */
+export async function runReferenceHost(
+  page: string,
+  sampleName: string,
+  { taps = [], dist, samplePath }: ReferenceHostOptions = {},
+): Promise<ReferenceHostLine[]> {
+  const python = process.env.HOST_PYTHON ?? '/usr/bin/python3';
+  const { stdout } = await promisify(execFile)(
+    python,
+    [
+      join(PROJECT, 'host/reference_host.py'),
+      dist ?? join(PROJECT, 'dist'),
+      page,
+      samplePath ?? join(PROJECT, 'fixtures', page, `${sampleName}.json`),
+      ...taps.flatMap((tap) => ['--tap', tap]),
+    ],
+    { timeout: 60_000 },
+  );
+  return stdout
+    .split('\n')
+    .filter((line) => line.trim())
+    .map((line) => JSON.parse(line) as ReferenceHostLine);
+}

@@ -1,0 +1,137 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { HOST_COMMANDS } from '../../modules/common/bridge/commands';
+import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
+import { hostArguments } from '../../modules/common/samples/sample';
+import { sample, useHostBrowser } from './harness/host';
+import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
+
+const browser = useHostBrowser();
+const VERSION = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+// The taps that make a page's example send its commands.
+const TAPS: Record<string, string[]> = {
+  ShipmentResultDetail: ['a.leg_details'],
+  VesselScheduleNotFound: ['.carrier_list li:nth-child(2) a'],
+  WatchListDetail: ['.details_row[data-port="1"] .vessel_link'],
+};
+
+// The example of each page in its contract (every page a host calls into, and the captcha
+// page, whose command goes to a pseudo host), and a payload that trips the error trap.
+const CASES: [page: string, sample: string, taps: string[]][] = [
+  ...PAGE_CONTRACTS.filter((contract) => contract.example).map(
+    (contract): [string, string, string[]] => [
+      contract.page,
+      contract.example!,
+      TAPS[contract.page] ?? [],
+    ],
+  ),
+  ['ShipmentResultDetail', 'malformed', []],
+];
+
+function only<K extends ReferenceHostLine['kind']>(lines: ReferenceHostLine[], kind: K) {
+  return lines.filter(
+    (line): line is Extract<ReferenceHostLine, { kind: K }> => line.kind === kind,
+  );
+}
+
+describe('the reference host', () => {
+  it.each(CASES)(
+    'reads the version of %s and receives from it (%s) the commands and host calls the browser suite sees and its contract lists, and keeps the page',
+    async (pageName, sampleName, taps) => {
+      const seen = sample(pageName, sampleName);
+      const page = await browser.open(pageName);
+      if (seen.call) await page.callFailing(seen.call, ...hostArguments(seen.args));
+      for (const later of seen.later ?? []) {
+        if (!later.call) continue;
+        const args = later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []);
+        await page.callFailing(later.call, ...args);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      for (const tap of taps) await page.click(tap);
+      await page.settledCommands();
+
+      const lines = await runReferenceHost(pageName, sampleName, { taps });
+      const commands = only(lines, 'command').map(({ word, params }) => ({ word, params }));
+      const hostCalls = only(lines, 'hostCall').map(({ object, operation, args }) => ({
+        object,
+        operation,
+        args,
+      }));
+      expect(commands).toEqual(
+        (await page.commands()).map(({ word, params }) => ({ word, params })),
+      );
+      expect(hostCalls).toEqual(await page.hostCalls());
+      // Only what the page's contract lists.
+      const contract = PAGE_CONTRACTS.find((c) => c.page === pageName)!;
+      const words = contract.commands.map((use) =>
+        HOST_COMMANDS[use.command].word.replace(/^http:\/\//, ''),
+      );
+      expect(commands.filter(({ word }) => !words.includes(word))).toEqual([]);
+      const calls = contract.hostCalls.map((use) => use.call);
+      expect(hostCalls.filter((c) => !calls.includes(`${c.object}.${c.operation}`))).toEqual([]);
+      expect(only(lines, 'loaded')).toEqual([{ kind: 'loaded', version: VERSION }]);
+      expect(only(lines, 'callFailed')).toEqual([]);
+      expect(only(lines, 'refused')).toEqual([]);
+      expect(only(lines, 'end')).toEqual([
+        expect.objectContaining({ stayed: true, outsideReads: [] }),
+      ]);
+    },
+  );
+});
+
+describe('the reference host cases', () => {
+  it('tap what makes each example send the commands its contract lists', () => {
+    const tapped = PAGE_CONTRACTS.filter((contract) =>
+      contract.commands.some(
+        (use) => use.command === 'vesselTracking' || use.command === 'carrierTracking',
+      ),
+    ).map((contract) => contract.page);
+    expect(tapped.filter((page) => !TAPS[page])).toEqual([]);
+  });
+});
+
+describe('the reference host on an alert link', () => {
+  it('lets an http address through as an ordinary link, not a command, and keeps the page', async () => {
+    const lines = await runReferenceHost('ShipmentResultDetail', 'three-legs', {
+      taps: ['.leg_entry:nth-child(2) a.leg_alert'],
+    });
+    expect(only(lines, 'command')).toEqual([]);
+    expect(only(lines, 'link')).toEqual([
+      { kind: 'link', uri: 'http://alerts.example.com/ports/MYTPP?id=7&lang=en' },
+    ]);
+    expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
+  });
+});
+
+describe('the reference host on reads outside the bundle', () => {
+  it('names each file a page reads from outside its bundle, and no file inside it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'outside-'));
+    const dist = join(folder, 'dist');
+    mkdirSync(join(dist, 'view'), { recursive: true });
+    const png = readFileSync(new URL('../../res/img/alert_icon.png', import.meta.url));
+    writeFileSync(join(folder, 'outside.png'), png);
+    writeFileSync(join(dist, 'inside.png'), png);
+    writeFileSync(
+      join(dist, 'view', 'Probe.html'),
+      '<!doctype html><img src="../inside.png"><img src="../../outside.png">',
+    );
+    writeFileSync(
+      join(folder, 'sample.json'),
+      JSON.stringify({ description: '', call: null, args: [] }),
+    );
+    const lines = await runReferenceHost('Probe', '', {
+      dist,
+      samplePath: join(folder, 'sample.json'),
+    });
+    expect(only(lines, 'end')).toEqual([
+      expect.objectContaining({ outsideReads: [`file://${folder}/outside.png`] }),
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { readAddress, writeAddress } from './address';
+import { deviceKey, fitScale, readDevice, screenSize } from './devices';
+
+describe('devices in the address', () => {
+  it.each([
+    ['iphone-15', 'iPhone 15', { width: 393, height: 852 }],
+    ['pixel-8-landscape', 'Pixel 8', { width: 915, height: 412 }],
+    ['custom-400x800', 'Custom', { width: 400, height: 800 }],
+    ['custom-5000x10-landscape', 'Custom', { width: 200, height: 2000 }],
+    ['a-phone-we-never-had', 'iPhone SE', { width: 375, height: 667 }],
+    [undefined, 'iPhone SE', { width: 375, height: 667 }],
+  ])('reads %s as %s, %j', (key, label, size) => {
+    const held = readDevice(key);
+    expect(held.device.label).toBe(label);
+    expect(screenSize(held)).toEqual(size);
+  });
+
+  it.each(['iphone-se', 'pixel-8-landscape', 'custom-400x800', 'custom-400x800-landscape'])(
+    'names %s again as it was read',
+    (key) => {
+      expect(deviceKey(readDevice(key))).toBe(key);
+    },
+  );
+});
+
+describe('fitScale', () => {
+  it.each([
+    ['a phone in a larger space stays at its size', { width: 800, height: 1000 }, 1],
+    ['a tall phone in a short window shrinks to the height', { width: 800, height: 700 }, 0.765],
+    ['a narrow space shrinks it to the width', { width: 206, height: 1000 }, 0.5],
+    ['a tiny space keeps it readable', { width: 20, height: 20 }, 0.25],
+  ])('%s', (_case, space, scale) => {
+    expect(fitScale({ width: 412, height: 915 }, space)).toBe(scale);
+  });
+});
+
+describe('the address', () => {
+  it.each([
+    [
+      '#CompareSchedule/three-columns/pixel-8',
+      { page: 'CompareSchedule', sample: 'three-columns', device: 'pixel-8' },
+    ],
+    [
+      '#ShipmentResultDetail/three-legs',
+      { page: 'ShipmentResultDetail', sample: 'three-legs', device: undefined },
+    ],
+    ['', { page: undefined, sample: undefined, device: undefined }],
+    ['#index/a%20b%2Fc/x', { page: 'index', sample: 'a b/c', device: 'x' }],
+    ['#index/%E0%A4%A', { page: 'index', sample: '%E0%A4%A', device: undefined }],
+  ])('reads %s', (hash, address) => {
+    expect(readAddress(hash)).toEqual(address);
+  });
+
+  it('writes what it reads', () => {
+    const address = { page: 'index', sample: 'a b/c', device: 'custom-400x800' };
+    expect(readAddress(writeAddress(address))).toEqual(address);
+  });
+});

@@ -1,0 +1,16 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { keepEdit, loadEdit } from './edits';
+
+describe('edits of samples', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps an edit per page and sample, and forgets it when the text is as saved again', () => {
+    keepEdit(localStorage, 'CompareSchedule', 'three-columns', '{"edited":1}', '{}');
+    expect(loadEdit(localStorage, 'CompareSchedule', 'three-columns')).toBe('{"edited":1}');
+    expect(loadEdit(localStorage, 'CompareSchedule', 'two-columns')).toBeUndefined();
+    expect(loadEdit(localStorage, 'index', 'three-columns')).toBeUndefined();
+    keepEdit(localStorage, 'CompareSchedule', 'three-columns', '{}', '{}');
+    expect(loadEdit(localStorage, 'CompareSchedule', 'three-columns')).toBeUndefined();
+  });
+});

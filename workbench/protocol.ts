@@ -1,0 +1,48 @@
+// The messages between the workbench and its agent inside the page's frame. They travel
+// by postMessage, so a call the workbench asks for runs as a task of the page itself, as
+// a host's call does: a relative address the page navigates to resolves against the page.
+
+/** What the workbench asks the agent in the frame to do. */
+export type BenchRequest =
+  | { workbench: 'call'; id: number; call: string; args: unknown[] }
+  | { workbench: 'event'; id: number; name: string }
+  | { workbench: 'checks'; id: number }
+  | { workbench: 'highlight'; id: number; selector: string };
+
+/** An accessibility finding, naming the elements it concerns. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** A tappable element whose hit area is smaller than a finger. */
+export interface SmallTarget {
+  target: string;
+  width: number;
+  height: number;
+}
+
+/** What the agent in the frame reports. */
+export type AgentReport =
+  | { workbench: 'hello'; navigationApi: boolean }
+  | {
+      workbench: 'host-object';
+      object: 'control' | 'renderPage';
+      operation: string;
+      args: unknown[];
+    }
+  | { workbench: 'command'; address: string }
+  | { workbench: 'tap' }
+  | { workbench: 'console'; level: 'error' | 'warn'; text: string }
+  | { workbench: 'uncaught'; text: string }
+  | { workbench: 'violation'; directive: string; blocked: string; source: string }
+  | { workbench: 'returned'; id: number; ms: number; threw: boolean }
+  | { workbench: 'missing'; id: number; call: string }
+  | { workbench: 'checks'; id: number; axe: AxeFinding[]; small: SmallTarget[]; axeError?: string };
+
+/** Whether a posted message is one of ours, a request or a report. */
+export function isWorkbenchMessage(data: unknown): data is AgentReport | BenchRequest {
+  return typeof data === 'object' && data !== null && 'workbench' in data;
+}
