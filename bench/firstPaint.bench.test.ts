@@ -7,6 +7,7 @@
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import { it } from 'vitest';
 import { hostArguments } from '../modules/common/samples/sample';
 import { findOnPath } from '../test/browser/harness/engines';
@@ -419,13 +420,13 @@ it('measures first paint against the innerHTML limit', async () => {
     console.log(text);
     const doc = join(PROJECT, 'docs/performance.md');
     const current = readFileSync(doc, 'utf8');
-    writeFileSync(
-      doc,
-      current.replace(
-        /<!-- bench:start -->[\s\S]*<!-- bench:end -->/,
-        `<!-- bench:start -->\n${text}\n<!-- bench:end -->`,
-      ),
+    const written = current.replace(
+      /<!-- bench:start -->[\s\S]*<!-- bench:end -->/,
+      `<!-- bench:start -->\n${text}\n<!-- bench:end -->`,
     );
+    // Written as the formatter would, so the format check of `npm test` still passes.
+    const options = await resolveConfig(doc);
+    writeFileSync(doc, await format(written, { ...options, filepath: doc }));
     writeFileSync(join(PROJECT, 'docs/performance-scaling.svg'), scalingPlot(scaling));
   } finally {
     await browser.close();
