@@ -1,47 +1,46 @@
 import { For, Show, type JSX } from 'solid-js';
 import { render } from 'solid-js/web';
+import { element } from '../common/dom/element';
 import { cellText, MAX_COLUMNS, type CompareRow, type LanguageTable } from './model';
 import type { CompareScheduleModel } from './viewState';
 import '../../styles/CompareSchedule.css';
 
 const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
 
-interface RowProps {
-  model: CompareScheduleModel;
-  row: CompareRow;
-  /** The id of the value cell, on the general rows only. */
-  id?: string;
+/**
+ * A caption on the left, and three column cells with one value (and a place line) each.
+ * Drawn at once from the row: a row never changes, a changed list is drawn anew.
+ */
+function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): HTMLElement {
+  const twoLine = model.isEtdOrEtaRow(row);
+  const shown = model.compareNumber(row);
+  const highlight = row.isDifferentValues ? ' highlight' : '';
+  const cells = COLUMN_POSITIONS.map((column) => {
+    const cell = element('div', 'compare_cell');
+    cell.setAttribute('role', 'cell');
+    if (column < shown) {
+      cell.append(element('div', `compare_value${highlight}`, cellText(row.values[column])));
+    }
+    if (twoLine) {
+      cell.append(
+        element('div', `compare_place${highlight}`, cellText(model.location(row, column))),
+      );
+    }
+    return cell;
+  });
+  const caption = element('div', 'compare_caption', row.title);
+  caption.setAttribute('role', 'rowheader');
+  const values = element('div', 'compare_values', ...cells);
+  values.setAttribute('role', 'none');
+  if (id) values.id = id;
+  const drawn = element('div', 'compare_row', caption, values);
+  drawn.setAttribute('role', 'row');
+  return drawn;
 }
 
-/** A caption on the left, and three column cells with one value (and a place line) each. */
-function CompareRowView(props: RowProps): JSX.Element {
-  const twoLine = () => props.model.isEtdOrEtaRow(props.row);
-  const highlight = () => props.row.isDifferentValues;
-  return (
-    <div class="compare_row" role="row">
-      <div class="compare_caption" role="rowheader">
-        {props.row.title}
-      </div>
-      <div class="compare_values" id={props.id} role="none">
-        <For each={COLUMN_POSITIONS}>
-          {(column) => (
-            <div class="compare_cell" role="cell">
-              <Show when={column < props.model.compareNumber(props.row)}>
-                <div class="compare_value" classList={{ highlight: highlight() }}>
-                  {cellText(props.row.values[column])}
-                </div>
-              </Show>
-              <Show when={twoLine()}>
-                <div class="compare_place" classList={{ highlight: highlight() }}>
-                  {cellText(props.model.location(props.row, column))}
-                </div>
-              </Show>
-            </div>
-          )}
-        </For>
-      </div>
-    </div>
-  );
+/** The rows of a list, the general rows with the ids of their value cells. */
+function compareRows(model: CompareScheduleModel, rows: CompareRow[], ids: boolean): HTMLElement[] {
+  return rows.map((row, position) => compareRow(model, row, ids ? `index${position}` : undefined));
 }
 
 /** The arrival-accuracy row: "Loading..." per awaited column until the host sends its value. */
@@ -117,11 +116,7 @@ export function CompareScheduleView(props: { model: CompareScheduleModel }): JSX
       <hr class="compare_rule" />
       <div role="table" aria-labelledby="compareGeneralTitle">
         <ColumnHeads columns={props.model.columns} />
-        <For each={props.model.compareData()}>
-          {(row, position) => (
-            <CompareRowView model={props.model} row={row} id={`index${position()}`} />
-          )}
-        </For>
+        {compareRows(props.model, props.model.compareData(), true)}
       </div>
       <hr class="compare_rule" />
       <h2 class="compare_heading" id="compareOceanTitle">
@@ -130,9 +125,7 @@ export function CompareScheduleView(props: { model: CompareScheduleModel }): JSX
       <hr class="compare_rule" />
       <div role="table" aria-labelledby="compareOceanTitle">
         <ColumnHeads columns={props.model.columns} />
-        <For each={props.model.compareOceanData()}>
-          {(row) => <CompareRowView model={props.model} row={row} />}
-        </For>
+        {compareRows(props.model, props.model.compareOceanData(), false)}
         <ReliabilityRow model={props.model} />
       </div>
       <hr class="compare_rule" />

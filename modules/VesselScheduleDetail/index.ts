@@ -1,6 +1,4 @@
 // The port rotation page: VesselScheduleDetailModule.initPage(datastr, limitWidth, locale).
-import { createComponent } from 'solid-js';
-import { render } from 'solid-js/web';
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
@@ -13,7 +11,7 @@ import {
   tooltipTexts,
   type TipMarker,
 } from './model';
-import { VesselScheduleView } from './view';
+import { drawVesselSchedule } from './view';
 import '../../styles/page.css';
 import '../../styles/rotation.css';
 import '../../styles/VesselScheduleDetail.css';
@@ -23,7 +21,6 @@ const RENDER_FINISHED_DELAY_MS = 100;
 
 const TOOLTIP_LOOK: TooltipLook = { background: '#fff', color: '#000', opacity: 1, shadow: true };
 
-let dispose: (() => void) | undefined;
 let finishTimer: ReturnType<typeof setTimeout> | undefined;
 
 hideBodyWhenReady();
@@ -46,10 +43,9 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
   const blocks = buildRotation(state);
 
   // A repeated entry replaces the page rather than drawing it twice.
-  dispose?.();
   clearTimeout(finishTimer);
   const root = document.getElementById('vesselSchedule')!;
-  dispose = render(() => createComponent(VesselScheduleView, { panel, blocks }), root);
+  drawVesselSchedule(root, panel, blocks);
 
   const texts = tooltipTexts(state.language);
   for (const marker of Object.keys(texts) as TipMarker[]) {

@@ -147,11 +147,21 @@ export function caption(language: LanguageTable, key: keyof LanguageTable): stri
   return language[key];
 }
 
-/** The look of the line from the call at `index` down to the next one. */
-function onwardLook(state: VesselScheduleViewState, index: number): Look {
-  const port = state.ports[index]!;
-  const sailed = isActive(port) ? hasActual(port.departure) : state.getOmittedStatus(index);
-  return sailed ? 'actual' : 'estimated';
+/**
+ * The look of the line from each call down to the next one. What `getOmittedStatus` asks
+ * of an omitted call (whether a later active call has an actual arrival) is gathered in one
+ * pass from the end, so a long rotation costs no more per call than a short one.
+ */
+function onwardLooks(ports: readonly PortCall[]): Look[] {
+  const looks: Look[] = new Array(ports.length);
+  let reachedLater = false;
+  for (let index = ports.length - 1; index >= 0; index--) {
+    const port = ports[index]!;
+    const sailed = isActive(port) ? hasActual(port.departure) : reachedLater;
+    looks[index] = sailed ? 'actual' : 'estimated';
+    if (isActive(port) && hasActual(port.arrival)) reachedLater = true;
+  }
+  return looks;
 }
 
 function timeRow(
@@ -182,6 +192,7 @@ function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
 /** The blocks of the rotation, one per port call in list order. */
 export function buildRotation(state: VesselScheduleViewState): PortCallBlock[] {
   const last = state.ports.length - 1;
+  const looks = onwardLooks(state.ports);
   return state.ports.map((port, index) => {
     const active = isActive(port);
     const arrived = hasActual(port.arrival);
@@ -202,9 +213,9 @@ export function buildRotation(state: VesselScheduleViewState): PortCallBlock[] {
       arrivalService: serviceRow(state, port.arrival),
       departure: timeRow(state, port.departure, 'departure'),
       departureService: serviceRow(state, port.departure),
-      above: index > 0 ? onwardLook(state, index - 1) : null,
+      above: index > 0 ? looks[index - 1]! : null,
       circle: active ? (arrived ? 'actual' : 'estimated') : null,
-      below: isLast ? null : onwardLook(state, index),
+      below: isLast ? null : looks[index]!,
     };
   });
 }

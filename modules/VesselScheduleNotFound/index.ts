@@ -1,18 +1,14 @@
 // The not-found page: VesselScheduleNotFoundModule.initPage(notFoundStr, otherCarrierStr,
 // carriers, webViewHeight).
-import { createComponent } from 'solid-js';
-import { render } from 'solid-js/web';
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { createNotFoundState } from './model';
-import { VesselScheduleNotFoundView } from './view';
+import { drawNotFound } from './view';
 // The rotation's looks and text styles, which this notice shares.
 import '../../styles/page.css';
 import '../../styles/rotation.css';
 import '../../styles/VesselScheduleNotFound.css';
-
-let dispose: (() => void) | undefined;
 
 hideBodyWhenReady();
 
@@ -37,9 +33,7 @@ function initPage(
   }
   reportRenderFinished();
   // A repeated entry replaces the page rather than drawing it twice.
-  dispose?.();
-  const root = document.getElementById('vesselScheduleNotFound')!;
-  dispose = render(() => createComponent(VesselScheduleNotFoundView, { state }), root);
+  document.getElementById('vesselScheduleNotFound')!.replaceChildren(drawNotFound(state));
 }
 
 registerModule('VesselScheduleNotFoundModule', { initPage });

@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { borderMarks, clone, firstAndLast, makeWorkingPayload } from './collapse';
-import { at, payloadOf, rawLeg } from './testing';
+import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
+import { at, payloadOf, rawLeg, sourceOf } from './testing';
 import { createWatchListPortTable } from './viewState';
-
-describe('clone', () => {
-  it('copies records and lists deeply and keeps plain values and null', () => {
-    const source = { a: [1, { b: null, c: 'x' }], d: true, e: null };
-    const copy = clone(source);
-    expect(copy).toEqual(source);
-    expect(copy.a).not.toBe(source.a);
-    expect(copy.a[1]).not.toBe(source.a[1]);
-  });
-
-  it('copies a member named __proto__ as a member, leaving the prototype alone', () => {
-    const source = JSON.parse('{"__proto__": {"vessels": []}, "status": "MONITORING"}') as object;
-    const copy = clone(source);
-    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
-    expect(Object.keys(copy)).toEqual(['__proto__', 'status']);
-    expect('vessels' in copy).toBe(false);
-    expect(JSON.stringify(copy)).toBe(JSON.stringify(source));
-  });
-});
 
 describe('firstAndLast', () => {
   it.each<[string[], string[]]>([
@@ -41,15 +22,14 @@ describe('firstAndLast', () => {
 
 describe('makeWorkingPayload', () => {
   it('collapses every leg that is not expanded and leaves the source as it was', () => {
-    const full = payloadOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'E', 'F']), rawLeg(['G'])]);
+    const full = sourceOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'E', 'F']), rawLeg(['G'])]);
     const working = makeWorkingPayload(full, [1]);
     expect(working.vessels.map((leg) => leg.ports.map((p) => p.portName))).toEqual([
       ['A', 'C'],
       ['D', 'E', 'F'],
       ['G'],
     ]);
-    expect(full.vessels[0]!.ports).toHaveLength(3);
-    expect(working.vessels[1]!.ports[0]).not.toBe(full.vessels[1]!.ports[0]);
+    expect(full.payload.vessels[0]!.ports).toHaveLength(3);
   });
 });
 
@@ -96,7 +76,7 @@ function sampleTable() {
       { portName: `${name}3`, ...history },
     ],
   });
-  const table = createWatchListPortTable(payloadOf([leg('A'), leg('B'), leg('C')]));
+  const table = createWatchListPortTable(sourceOf([leg('A'), leg('B'), leg('C')]));
   table.build();
   return table;
 }

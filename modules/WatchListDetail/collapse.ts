@@ -2,32 +2,8 @@
 // open once expanded; see-all entries widen to a port's whole list of earlier times; the
 // timeline line starts at the first port's dot and ends at the last port's.
 import type { ArrivalSeeAllRecord, DepartureSeeAllRecord, VesselDisplayRecord } from './merge';
+import type { WatchListSource } from './ports';
 import type { WatchListPayload } from './schema';
-
-/**
- * Deep-copies plain data: lists and records are copied member by member; texts, numbers,
- * flags and null are returned as they are. The copy shares nothing with its source.
- *
- * @example clone({ a: [1, null] }) //=> { a: [1, null] }, a new record with a new list
- */
-export function clone<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((member: unknown) => clone(member)) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    // Defined, not assigned: JSON may hold a key "__proto__", which an assignment would
-    // turn into the copy's prototype instead of a member.
-    for (const [key, member] of Object.entries(value)) {
-      Object.defineProperty(copy, key, {
-        value: clone(member),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return copy as T;
-  }
-  return value;
-}
 
 /** Tells whether `list` holds an element identical to `value`. */
 export function contains<T>(list: readonly T[], value: T): boolean {
@@ -44,19 +20,20 @@ export function firstAndLast<T>(ports: readonly T[]): T[] {
 }
 
 /**
- * Makes the working payload: a deep copy of `full` in which every leg that is not in
- * `expanded` holds only its first and last ports.
+ * Makes the working payload: every leg that is not in `expanded` holds only its first and
+ * last ports. It shares the read records rather than copying them: nothing that draws
+ * the table writes to them.
  */
 export function makeWorkingPayload(
-  full: WatchListPayload,
+  source: WatchListSource,
   expanded: readonly number[],
 ): WatchListPayload {
-  const working = clone(full);
   return {
-    ...working,
-    vessels: working.vessels.map((leg, v) =>
-      contains(expanded, v) ? leg : { ...leg, ports: firstAndLast(leg.ports) },
-    ),
+    ...source.payload,
+    vessels: source.payload.vessels.map((leg, v) => ({
+      vessel: leg.vessel,
+      ports: source.ports(v, contains(expanded, v)),
+    })),
   };
 }
 

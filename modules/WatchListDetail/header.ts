@@ -86,7 +86,7 @@ export function watchListHeaderVariant(status: string): RouteHeaderVariant<Watch
  *
  * @throws Error when a date of the route cannot be read.
  */
-export function buildWatchListHeader(payload: WatchListPayload): RouteHeaderState {
+export function buildWatchListHeader(payload: Omit<WatchListPayload, 'vessels'>): RouteHeaderState {
   const { language } = payload;
   return buildRouteHeader(
     payload.route,

@@ -1,7 +1,5 @@
 // The watch list screen's entry: the host calls initPage once with the payload; taps on
 // the table's links call the page functions, which rebuild the table or widen see-alls.
-import { createComponent } from 'solid-js';
-import { render } from 'solid-js/web';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { runHostCall } from '../common/bridge/trap';
@@ -10,8 +8,9 @@ import { placeWidth } from '../common/routeHeader/model';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import { buildWatchListHeader } from './header';
 import { readJsonPayload } from '../common/contract/read';
-import { watchListPayloadSchema, type WatchListLanguage } from './schema';
-import { WatchListScreen } from './view';
+import { createWatchListSource } from './ports';
+import { watchListEntrySchema, type WatchListLanguage } from './schema';
+import { mountWatchListScreen } from './view';
 import { createWatchListPortTable, type WatchListPortTable } from './viewState';
 import '../../styles/page.css';
 import '../../styles/WatchListDetail.css';
@@ -58,24 +57,20 @@ function attachTooltips(language: WatchListLanguage): void {
 
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
-  const payload = readJsonPayload(watchListPayloadSchema, datastr, 'The watch-list payload');
-  const next = createWatchListPortTable(payload);
+  const payload = readJsonPayload(watchListEntrySchema, datastr, 'The watch-list payload');
+  const next = createWatchListPortTable(createWatchListSource(payload));
   const header = buildWatchListHeader(payload);
   next.build();
   // A repeated entry replaces the screen instead of adding a second copy.
   dispose?.();
   table = next;
-  dispose = render(
-    () =>
-      createComponent(WatchListScreen, {
-        header,
-        limitWidth: placeWidth(limitWidth),
-        table: next,
-        onIntermediatePorts: (v) => window.intermediatePortsClick?.(v),
-        onSeeAll: (v, p, kind) => window.portsPropertyClick?.(v, p, kind),
-      }),
-    document.getElementById('watchList')!,
-  );
+  dispose = mountWatchListScreen(document.getElementById('watchList')!, {
+    header,
+    limitWidth: placeWidth(limitWidth),
+    table: next,
+    onIntermediatePorts: (v) => window.intermediatePortsClick?.(v),
+    onSeeAll: (v, p, kind) => window.portsPropertyClick?.(v, p, kind),
+  });
   // Started only once the screen is built, so a failed entry leaves no timer to fail again.
   setTimeout(() => {
     if (table === next) attachTooltips(payload.language);

@@ -303,7 +303,7 @@ export function mergePort(
  */
 export function initPortListItem(
   working: WatchListPayload,
-  full: WatchListPayload,
+  full: { readonly vessels: readonly { readonly ports: readonly unknown[] }[] },
   hide: boolean,
   lists: PortTableLists,
 ): void {

@@ -135,3 +135,14 @@ describe('readWatchListPayload', () => {
     });
   });
 });
+
+describe('a payload holding a key "__proto__"', () => {
+  it('reads its own members and leaves the prototype of what it reads alone', () => {
+    const raw = JSON.parse(
+      `{"__proto__": {"vessels": [{"vessel": {}, "ports": []}]}, ${JSON.stringify(rawPayload([])).slice(1)}`,
+    ) as unknown;
+    const read = readWatchListPayload(raw);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(read.vessels).toEqual([]);
+  });
+});

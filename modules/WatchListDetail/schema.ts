@@ -1,7 +1,7 @@
 // The watch-list payload as the screen reads it. Times keep the difference between "no
 // time" (null: the key was missing or null) and the empty text, because the merge tests
 // presence and emptiness separately.
-import type * as v from 'valibot';
+import * as v from 'valibot';
 import { WATCH_LIST_DATE_FORMS } from '../common/contract/dateForms';
 import {
   dateTextOrNull,
@@ -69,7 +69,8 @@ const timeAlertSchema = listedRecord(
   'One recorded change of the port times; every key may be absent.',
 );
 
-const watchedPortSchema = requiredRecord(
+/** A port of a watched leg, read on its own when it is first drawn. */
+export const watchedPortSchema = requiredRecord(
   {
     portName: text('The port name.'),
     passed: flag('True once the vessel has passed the port.'),
@@ -110,42 +111,52 @@ const watchedVesselSchema = requiredRecord(
   'The vessel of the watched leg.',
 );
 
-/** The watch-list payload: the first argument of `WatchListDetailModule.initPage`, as JSON text. */
-export const watchListPayloadSchema = requiredRecord(
-  {
-    status: text(
-      '"MONITORING" selects the enabled route icons; any other value the disabled ones.',
-    ),
-    routeSchedule: requiredRecord(
-      {
-        carrier: requiredRecord(
-          carrierSchema,
-          'The carrier of the watched route; its shortName is the carrier line.',
-        ),
-      },
-      'The watched schedule; only its carrier is read.',
-    ),
-    route: watchListRouteSchema,
-    vessels: requiredList(
-      requiredRecord(
+// The payload with the ports of each leg read by `port`.
+const payloadSchemaWith = /* @__NO_SIDE_EFFECTS__ */ <P extends v.GenericSchema>(port: P) =>
+  requiredRecord(
+    {
+      status: text(
+        '"MONITORING" selects the enabled route icons; any other value the disabled ones.',
+      ),
+      routeSchedule: requiredRecord(
         {
-          vessel: watchedVesselSchema,
-          ports: requiredList(
-            watchedPortSchema,
-            'The ports in the order of the voyage; may be empty.',
+          carrier: requiredRecord(
+            carrierSchema,
+            'The carrier of the watched route; its shortName is the carrier line.',
           ),
         },
-        'One leg of the watched journey.',
+        'The watched schedule; only its carrier is read.',
       ),
-      'The watched legs, in the order of the journey; may be empty.',
-    ),
-    language: languageTable(WATCH_LIST_LANGUAGE, 'The display texts in the user language.'),
-  },
-  'The watch-list payload.',
-);
+      route: watchListRouteSchema,
+      vessels: requiredList(
+        requiredRecord(
+          {
+            vessel: watchedVesselSchema,
+            ports: requiredList(port, 'The ports in the order of the voyage; may be empty.'),
+          },
+          'One leg of the watched journey.',
+        ),
+        'The watched legs, in the order of the journey; may be empty.',
+      ),
+      language: languageTable(WATCH_LIST_LANGUAGE, 'The display texts in the user language.'),
+    },
+    'The watch-list payload.',
+  );
+
+/** The watch-list payload: the first argument of `WatchListDetailModule.initPage`, as JSON text. */
+export const watchListPayloadSchema = payloadSchemaWith(watchedPortSchema);
+
+/**
+ * The watch-list payload as the entry reads it: everything but the ports, of which it
+ * checks only that each leg has its list. A port is read when the table first draws it
+ * (`watchedPortSchema`), so the ports of a collapsed leg that are never shown cost nothing.
+ */
+export const watchListEntrySchema = payloadSchemaWith(v.unknown());
 
 /** Everything the watch list screen reads of its payload. */
 export type WatchListPayload = v.InferOutput<typeof watchListPayloadSchema>;
+/** The watch-list payload as read at entry, its ports not yet read. */
+export type WatchListEntry = v.InferOutput<typeof watchListEntrySchema>;
 /** The display texts of the screen; a missing key reads as "". */
 export type WatchListLanguage = LanguageKeys<keyof typeof WATCH_LIST_LANGUAGE>;
 /** One leg of the watched journey. */

@@ -1,6 +1,12 @@
 // Small payload builders for the watch list's unit tests.
 import { readPayload } from '../common/contract/read';
-import { watchListPayloadSchema, type WatchListPayload, type WatchedPortRecord } from './schema';
+import { createWatchListSource, type WatchListSource } from './ports';
+import {
+  watchListEntrySchema,
+  watchListPayloadSchema,
+  type WatchListPayload,
+  type WatchedPortRecord,
+} from './schema';
 
 /** The language table of the test payloads. */
 export const TEST_LANGUAGE = {
@@ -50,6 +56,12 @@ export function rawLeg(portNames: string[], vessel: Record<string, unknown> = {}
 /** Reads a raw payload of legs. */
 export function payloadOf(vessels: unknown[], extra?: Record<string, unknown>): WatchListPayload {
   return readPayload(watchListPayloadSchema, rawPayload(vessels, extra), 'The watch-list payload');
+}
+
+/** Reads a raw payload of legs as the entry does, its ports read when first asked for. */
+export function sourceOf(vessels: unknown[], extra?: Record<string, unknown>): WatchListSource {
+  const payload = readPayload(watchListEntrySchema, rawPayload(vessels, extra), 'The payload');
+  return createWatchListSource(payload);
 }
 
 /** Reads one raw port record, as it stands in a payload. */

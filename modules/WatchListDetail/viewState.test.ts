@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payloadOf } from './testing';
+import { sourceOf } from './testing';
 import { createWatchListPortTable } from './viewState';
 
 describe('getFormattedDate of the view state', () => {
@@ -9,6 +9,6 @@ describe('getFormattedDate of the view state', () => {
     ['', ' --'],
     [null, ' --'],
   ])('shows %j as %j', (value, expected) => {
-    expect(createWatchListPortTable(payloadOf([])).getFormattedDate(value)).toBe(expected);
+    expect(createWatchListPortTable(sourceOf([])).getFormattedDate(value)).toBe(expected);
   });
 });

@@ -1,11 +1,10 @@
 // The watch list screen's view state and page state: the live lists the port table is
 // drawn from, the border marks, the see-all links hidden by taps, the legs opened so far
 // and the untouched payload every rebuild starts from.
-import { createSignal, type Accessor } from 'solid-js';
+import { batch, createSignal, type Accessor } from 'solid-js';
 import { getFormattedDate } from '../common/dates';
 import {
   borderMarks,
-  clone,
   contains,
   makeWorkingPayload,
   readPosition,
@@ -21,7 +20,8 @@ import {
   type PortTableLists,
   type VesselDisplayRecord,
 } from './merge';
-import type { WatchListPayload } from './schema';
+import type { WatchListSource } from './ports';
+import type { WatchListEntry, WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */
 export interface LivePortTable extends PortTableLists {
@@ -78,7 +78,7 @@ export function createLivePortTable(): LivePortTable {
 /** The port table of the screen with the page state behind its taps. */
 export interface WatchListPortTable extends LivePortTable {
   /** The payload as read at entry; never changed, the source of every rebuild. */
-  readonly globalData: WatchListPayload;
+  readonly globalData: WatchListEntry;
   /** The positions of the legs opened so far, in the order of the taps. */
   readonly selectIndex: readonly number[];
   /** The ports that start and end the timeline line. */
@@ -102,7 +102,8 @@ function linkKey(v: number, p: number, kind: SeeAllKind): string {
 }
 
 /** Makes the port table of a read payload, empty until `build` runs. */
-export function createWatchListPortTable(globalData: WatchListPayload): WatchListPortTable {
+export function createWatchListPortTable(source: WatchListSource): WatchListPortTable {
+  const globalData = source.payload;
   const lists = createLivePortTable();
   const selectIndex: number[] = [];
   const [marks, setMarks] = createSignal<BorderMarks>({ first: null, last: null });
@@ -118,20 +119,24 @@ export function createWatchListPortTable(globalData: WatchListPayload): WatchLis
     marks,
     seeAllLinksHidden: (v, p, kind) => hiddenLinks().has(linkKey(v, p, kind)),
     build() {
-      const working = makeWorkingPayload(globalData, []);
+      const working = makeWorkingPayload(source, []);
       initPortListItem(working, globalData, false, lists);
       addCSS(working);
     },
     refreshData(v) {
       const leg = readPosition(v, globalData.vessels.length, 'leg');
-      const reference = clone(globalData);
+      // Nothing writes to the read payload, so it serves as the reference as it is.
+      const reference = globalData;
       const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
-      const working = makeWorkingPayload(reference, opened);
-      lists.emptyVessels();
-      setHiddenLinks(new Set<string>());
-      if (!contains(selectIndex, leg)) selectIndex.push(leg);
-      initPortListItem(working, reference, true, lists);
-      addCSS(working);
+      const working = makeWorkingPayload(source, opened);
+      // The table is drawn once, from the finished lists, not once per leg appended.
+      batch(() => {
+        lists.emptyVessels();
+        setHiddenLinks(new Set<string>());
+        if (!contains(selectIndex, leg)) selectIndex.push(leg);
+        initPortListItem(working, reference, true, lists);
+        addCSS(working);
+      });
     },
     refreshSeeALL(v, p, kind) {
       const widened = widenSeeAll(

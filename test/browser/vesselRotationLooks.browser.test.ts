@@ -22,54 +22,64 @@ interface DrawnBlock {
   alert: { texts: string[]; colors: string[] } | null;
 }
 
-const READ_BLOCKS = `
-  function lineColor(row, where) {
-    var line = row.querySelector('.timeline_line_' + where);
-    return line ? getComputedStyle(line).backgroundColor : null;
+// The rail of a block is its ::before (the line from its circle place down to the next
+// call's) and its ::after (the circle); both are read from their computed styles.
+const RAIL = `
+  function piece(block, which) {
+    var s = getComputedStyle(block, which);
+    if (s.content === 'none' || s.content === 'normal') return null;
+    var r = block.getBoundingClientRect();
+    return { top: r.top + parseFloat(s.top), bottom: r.bottom - parseFloat(s.bottom), style: s };
   }
-  return Array.prototype.map.call(document.querySelectorAll('.port_call'), function (block) {
-    var rows = block.querySelectorAll('.timeline_row');
-    var nameRow = rows[0];
-    var circle = nameRow.querySelector('.timeline_circle');
+`;
+
+const READ_BLOCKS = `${RAIL}
+  var blocks = document.querySelectorAll('.port_call');
+  return Array.prototype.map.call(blocks, function (block, index) {
+    var nameLine = block.firstElementChild;
+    var circle = piece(block, '::after');
     var look = null;
     if (circle) {
-      var s = getComputedStyle(circle);
+      var s = circle.style;
       look = s.borderTopWidth === '4px' && s.backgroundColor === 'rgba(0, 0, 0, 0)' ? 'ring' : 'disc';
       if (look === 'ring' && s.borderTopColor !== '${GREY}') look = 'ring of ' + s.borderTopColor;
       if (look === 'disc' && s.backgroundColor !== '${ACCENT}') look = 'disc of ' + s.backgroundColor;
     }
+    var above = index > 0 ? piece(blocks[index - 1], '::before') : null;
+    var below = piece(block, '::before');
     var alertRow = block.querySelector('.alert_row');
-    var valueRows = Array.prototype.filter.call(rows, function (r) { return r !== nameRow && r !== alertRow; });
+    var valueRows = Array.prototype.filter.call(block.querySelectorAll('p'), function (r) { return r !== alertRow; });
     return {
-      name: nameRow.querySelector('.port_name').innerText,
-      nameColor: getComputedStyle(nameRow.querySelector('.port_name')).color,
-      icon: !!nameRow.querySelector('img.alert_icon'),
-      above: lineColor(nameRow, 'above'),
+      name: nameLine.querySelector('.port_name').innerText,
+      nameColor: getComputedStyle(nameLine.querySelector('.port_name')).color,
+      icon: !!nameLine.querySelector('img.alert_icon'),
+      above: above ? above.style.backgroundColor : null,
       circle: look,
-      below: lineColor(rows[rows.length - 1], 'below'),
-      captions: valueRows.map(function (r) { return r.querySelector('.port_caption').innerText; }),
-      valueColors: valueRows.map(function (r) { return getComputedStyle(r.querySelector('.port_value')).color; }),
+      below: below ? below.style.backgroundColor : null,
+      captions: valueRows.map(function (r) { return r.firstElementChild.innerText; }),
+      valueColors: valueRows.map(function (r) { return getComputedStyle(r.lastElementChild).color; }),
       alert: alertRow ? {
-        texts: Array.prototype.map.call(alertRow.querySelectorAll('.port_labelled > span'), function (e) { return e.innerText; }),
-        colors: Array.prototype.map.call(alertRow.querySelectorAll('.port_labelled > span'), function (e) { return getComputedStyle(e).color; })
+        texts: Array.prototype.map.call(alertRow.childNodes, function (e) { return e.textContent; }),
+        colors: Array.prototype.map.call(alertRow.childNodes, function (e) { return getComputedStyle(e.nodeType === 1 ? e : alertRow).color; })
       } : null
     };
   });
 `;
 
 /** Vertical stretches between the first and the last circle place that no line covers. */
-const FIND_GAPS = `
-  var rails = document.querySelectorAll('.port_name_row .timeline_rail');
-  if (rails.length === 0) return [];
-  function extent(rail) {
-    var rects = Array.prototype.map.call(rail.children, function (e) { return e.getBoundingClientRect(); });
-    return [Math.min.apply(null, rects.map(function (r) { return r.top; })),
-            Math.max.apply(null, rects.map(function (r) { return r.bottom; }))];
-  }
-  var from = extent(rails[0])[0], to = extent(rails[rails.length - 1])[1];
-  var pieces = Array.prototype.map.call(document.querySelectorAll('.rotation .timeline_line, .rotation .timeline_circle'), function (e) {
-    var r = e.getBoundingClientRect(); return [r.top, r.bottom];
-  }).sort(function (a, b) { return a[0] - b[0]; });
+const FIND_GAPS = `${RAIL}
+  var blocks = document.querySelectorAll('.port_call');
+  if (blocks.length === 0) return [];
+  var pieces = [];
+  Array.prototype.forEach.call(blocks, function (block) {
+    [piece(block, '::before'), piece(block, '::after')].forEach(function (p) { if (p) pieces.push([p.top, p.bottom]); });
+  });
+  // From the top of the first circle place to the bottom of the last, or its top when the
+  // last call is omitted and has no circle.
+  var last = blocks[blocks.length - 1];
+  var from = blocks[0].getBoundingClientRect().top + 3;
+  var to = last.getBoundingClientRect().top + (piece(last, '::after') ? 21 : 3);
+  pieces.sort(function (a, b) { return a[0] - b[0]; });
   var gaps = [], reached = from;
   pieces.forEach(function (p) {
     if (p[0] > reached + 0.5 && reached < to) gaps.push([reached, Math.min(p[0], to)]);
@@ -179,13 +189,16 @@ describe('the port rotation as drawn', () => {
 
   // The stretch above an omitted call's place ends where its circle would begin: the place
   // itself carries the call's own onward look, or nothing when the call is the last.
-  const READ_NAME_RAIL = `
-    var row = document.querySelectorAll('.port_name_row')[arguments[0]];
-    var top = row.getBoundingClientRect().top;
-    return Array.prototype.map.call(row.querySelectorAll('.timeline_line'), function (line) {
-      var r = line.getBoundingClientRect();
-      return [Math.round(r.top - top), Math.round(r.bottom - top), getComputedStyle(line).backgroundColor];
-    }).sort(function (a, b) { return a[0] - b[0]; });
+  const READ_NAME_RAIL = `${RAIL}
+    var blocks = document.querySelectorAll('.port_call');
+    var index = arguments[0];
+    var top = blocks[index].getBoundingClientRect().top;
+    var bottom = top + blocks[index].firstElementChild.getBoundingClientRect().height;
+    return [index > 0 ? piece(blocks[index - 1], '::before') : null, piece(blocks[index], '::before')]
+      .filter(function (p) { return p && p.bottom > top && p.top < bottom; })
+      .map(function (p) {
+        return [Math.round(Math.max(p.top, top) - top), Math.round(Math.min(p.bottom, bottom) - top), p.style.backgroundColor];
+      });
   `;
   const AHEAD = { estimated: '20 Nov 2026, 10:00 Fri', hasKestroTime: false };
   const DONE = { actual: '18 Nov 2026, 10:00 Wed', hasKestroTime: false };
@@ -222,15 +235,17 @@ describe('the port rotation as drawn', () => {
     const [block, ...more] = await page.eval<DrawnBlock[]>(READ_BLOCKS);
     expect(more).toEqual([]);
     expect(block).toMatchObject({ above: null, circle: 'disc', below: null, nameColor: WHITE });
-    expect(await page.texts('.port_value')).toEqual([
+    expect(await page.texts('.port_call > p > span:last-child')).toEqual([
       '22 Nov 2026, 14:30 (Sun)',
       'AEU3 ~ 041W',
       '23 Nov 2026, 20:00 (Mon)',
       'AEU3 ~ 041W',
     ]);
     expect(
-      await page.eval("return document.querySelectorAll('.rotation .timeline_line').length"),
-    ).toBe(0);
+      await page.eval(
+        "return getComputedStyle(document.querySelector('.port_call'), '::before').content",
+      ),
+    ).toBe('none');
   });
 
   it('shows delays on visited calls without the icon and on omitted calls too', async () => {

@@ -59,7 +59,7 @@ describe('the detected-time tooltips', () => {
     expect(await page.eval("return document.querySelectorAll('.ata_tip').length;")).toBe(2);
     await page.click('.port_call:nth-child(13) .ata_tip');
     expect(await page.eval("return document.querySelectorAll('.tooltip').length;")).toBe(1);
-    const estimate = '.port_call:nth-child(16) .arrival_row .tip';
+    const estimate = '.port_call:nth-child(16) > p:nth-last-of-type(4) > .tip';
     await page.click(estimate);
     expect(await bubbles(page, estimate)).toEqual([]);
     expect(await page.text(estimate)).toMatch(/^\d\d \w{3} 2026, \d\d:\d\d \(\w{3}\)$/);

@@ -58,8 +58,11 @@ export class DateRangePicker {
     });
   }
 
-  /** Draws the calendar again so that its marks follow the current range. */
+  /**
+   * Draws the calendar's marks again so that they follow the current range. Only the marks
+   * change with the range, so only they are drawn again, not the month.
+   */
   update(): void {
-    this.datePicker?.redraw();
+    this.datePicker?.refreshClasses();
   }
 }

@@ -40,6 +40,11 @@ export interface Calendar {
   setDates(days: CalendarDay[]): void;
   /** Draws the month shown again, asking the per-day hook anew. */
   redraw(): void;
+  /**
+   * Gives every day shown the classes of the per-day hook anew, without drawing the month
+   * again: for marks that change on a tap while the days that can be tapped stay the same.
+   */
+  refreshClasses(): void;
   /** Removes the calendar from its element. */
   destroy(): void;
 }
@@ -49,6 +54,32 @@ const calendars = new WeakMap<HTMLElement, AirDatepicker<HTMLElement>>();
 function cellParts(dayOfMonth: number): string {
   return `<span class="half_left"></span><span class="half_right"></span><span class="day_value">${dayOfMonth}</span>`;
 }
+
+/** The cells of the days of the month shown, as the control draws them. */
+const DAY_CELLS = '.air-datepicker-cell.-day-:not(.-other-month-)';
+
+// The control names each cell by this date text in its `data-iso-date`.
+function isoDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * The control itself, but for one shortcut. To tell whether a day is disabled it writes
+ * the day as a "yyyy-MM-dd" text for every cell it draws, through a general formatter that
+ * runs some twenty pattern replacements a call: the larger part of its set-up. That one
+ * pattern is written here directly; every other goes to the control's own formatter.
+ */
+class Datepicker<E extends HTMLElement> extends AirDatepicker<E> {}
+const DAY_KEY_FORMAT = 'yyyy-MM-dd';
+const generalFormat = AirDatepicker.prototype.formatDate;
+// The control's typings name its formatter a property; it is a method of its prototype.
+Object.defineProperty(Datepicker.prototype, 'formatDate', {
+  value(this: AirDatepicker<HTMLElement>, date: unknown, format: string): string {
+    if (format === DAY_KEY_FORMAT && date instanceof Date) return isoDate(date);
+    return generalFormat.call(this, date as Date, format);
+  },
+});
 
 const MONTH_BUTTONS: Record<string, string> = { prev: 'Previous month', next: 'Next month' };
 
@@ -76,7 +107,10 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   }
   calendars.get(element)?.destroy();
   const { locale = DEFAULT_CALENDAR_LOCALE, lookOfDay, onTap, onChange } = options;
-  const picker: AirDatepicker<HTMLElement> = new AirDatepicker(element, {
+  // The hook's classes on each day drawn, by the day's ISO date, so that a refresh can take
+  // them off again.
+  const given = new Map<string, string[]>();
+  const picker: AirDatepicker<HTMLElement> = new Datepicker(element, {
     inline: true,
     locale: locale.table,
     navTitles: { days: locale.title },
@@ -91,6 +125,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     onRenderCell({ date, cellType, datepicker }) {
       if (cellType !== 'day' || date.getMonth() !== datepicker.viewDate.getMonth()) return;
       const look = lookOfDay?.(dayOfDate(date));
+      given.set(isoDate(date), look?.classes ?? []);
       return {
         html: cellParts(date.getDate()),
         classes: look?.classes?.join(' '),
@@ -118,6 +153,17 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       onChange?.(picker.selectedDates.map(dayOfDate));
     },
     redraw: () => picker.update(),
+    refreshClasses() {
+      if (!lookOfDay) return;
+      for (const cell of element.querySelectorAll<HTMLElement>(DAY_CELLS)) {
+        const { year, month, date, isoDate: iso = '' } = cell.dataset;
+        const day = dayOfDate(new Date(Number(year), Number(month), Number(date)));
+        const classes = lookOfDay(day)?.classes ?? [];
+        cell.classList.remove(...(given.get(iso) ?? []));
+        cell.classList.add(...classes);
+        given.set(iso, classes);
+      }
+    },
     destroy() {
       picker.destroy();
       calendars.delete(element);

@@ -1,3 +1,4 @@
+import { cachedConversion } from './cachedConversion';
 import { convertTimestamp } from './convertTimestamp';
 import { formatDate } from './formatDate';
 import { parseDate } from './parseDate';
@@ -19,8 +20,14 @@ import { requireDate } from './requireDate';
  */
 export function convertRouteDate(value: string | null | undefined, outputFormat: string): string {
   if (value === undefined || value === null || value === '') return '';
+  return convertCached(value, outputFormat);
+}
+
+// The display text depends on the text and the pattern alone: a date alone is shown with
+// the leg pattern, which holds no clock time for the current time to fill.
+const convertCached = cachedConversion((value, outputFormat) => {
   if (value.indexOf('T') > 0) return convertTimestamp(value, ROUTE_DATE_FORMAT, outputFormat);
   const { inputDateFormatWithoutTime, outputDateFormat_Leg } = ROUTE_DATE_FORMAT;
   const date = parseDate(value, inputDateFormatWithoutTime);
   return formatDate(requireDate(date, value, inputDateFormatWithoutTime), outputDateFormat_Leg);
-}
+});

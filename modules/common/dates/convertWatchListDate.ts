@@ -1,3 +1,4 @@
+import { cachedConversion } from './cachedConversion';
 import { convertHostTime, HOST_TIME_LENGTH } from './convertHostTime';
 import { convertTimestamp } from './convertTimestamp';
 import { formatDate } from './formatDate';
@@ -30,6 +31,12 @@ export function convertWatchListDate(
   outputFormat: string,
 ): string {
   if (value === undefined || value === null || value === '') return '';
+  return convertCached(value, outputFormat);
+}
+
+// The display text depends on the text and the pattern alone: a date alone is shown
+// without a clock time, so the current time that fills the parse never shows.
+const convertCached = cachedConversion((value, outputFormat) => {
   const formats = WATCH_LIST_DATE_FORMAT;
   const hostTime = value.indexOf(',') > 0;
   // Cutting a text of another length would garble it.
@@ -46,4 +53,4 @@ export function convertWatchListDate(
     outputFormat === formats.outputDateFormat_Leg ||
     outputFormat === formats.outputDateFormat_CutOff;
   return withComma ? `${shown.slice(0, 11)}, ${shown.slice(12)}` : shown;
-}
+});

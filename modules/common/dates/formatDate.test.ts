@@ -42,11 +42,18 @@ describe('formatDate', () => {
   });
 
   it.each(['yy-MM-dd', 'dd MMM', 'D', 'dd/NN', 'hh:mm'])(
-    'rejects the pattern %j, which holds an unknown field',
+    'rejects the pattern %j, which holds an unknown field, on every call',
     (pattern) => {
+      expect(() => formatDate(TUESDAY, pattern)).toThrow(`in the date pattern "${pattern}"`);
       expect(() => formatDate(TUESDAY, pattern)).toThrow(`in the date pattern "${pattern}"`);
     },
   );
+
+  it('writes each date anew with a pattern used before', () => {
+    const pattern = 'dd NNN yyyy HH:mm (E)';
+    expect(formatDate(TUESDAY, pattern)).toBe('22 Nov 2016 14:30 (Tue)');
+    expect(formatDate({ ...TUESDAY, day: 23, hour: 9 }, pattern)).toBe('23 Nov 2016 09:30 (Wed)');
+  });
 
   it.each([
     ['month 13', { ...TUESDAY, month: 13 }],

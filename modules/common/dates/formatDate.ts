@@ -4,16 +4,39 @@ import { MONTH_ABBREVIATIONS, WEEKDAY_ABBREVIATIONS } from './names';
 import { splitPattern } from './splitPattern';
 import { weekdayOf } from './weekdayOf';
 
-const WRITERS = new Map<string, (date: CalendarDateTime) => string>([
+type Writer = (date: CalendarDateTime) => string;
+
+const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+const WRITERS = new Map<string, Writer>([
   ['yyyy', (date) => String(date.year).padStart(4, '0')],
-  ['MM', (date) => String(date.month).padStart(2, '0')],
+  ['MM', (date) => two(date.month)],
   ['NNN', (date) => MONTH_ABBREVIATIONS[date.month - 1]],
-  ['dd', (date) => String(date.day).padStart(2, '0')],
+  ['dd', (date) => two(date.day)],
   ['E', (date) => WEEKDAY_ABBREVIATIONS[weekdayOf(date.year, date.month, date.day)]],
-  ['HH', (date) => String(date.hour).padStart(2, '0')],
-  ['mm', (date) => String(date.minute).padStart(2, '0')],
-  ['ss', (date) => String(date.second).padStart(2, '0')],
+  ['HH', (date) => two(date.hour)],
+  ['mm', (date) => two(date.minute)],
+  ['ss', (date) => two(date.second)],
 ]);
+
+// Each pattern is split and checked once; later calls only run its writers.
+const formatters = new Map<string, Writer>();
+
+function compileFormatter(pattern: string): Writer {
+  const writers = splitPattern(pattern).map((piece): Writer => {
+    if (!piece.isField) return () => piece.text;
+    const write = WRITERS.get(piece.text);
+    if (write === undefined) {
+      throw new Error(`Unknown field "${piece.text}" in the date pattern "${pattern}"`);
+    }
+    return write;
+  });
+  return (date) => {
+    let text = '';
+    for (const write of writers) text += write(date);
+    return text;
+  };
+}
 
 /**
  * Writes a calendar date and time with a date pattern. Fields: `yyyy` year, `MM` month
@@ -26,19 +49,15 @@ const WRITERS = new Map<string, (date: CalendarDateTime) => string>([
  * //=> '22 Nov (Tue) 14:30'
  */
 export function formatDate(date: CalendarDateTime, pattern: string): string {
+  let format = formatters.get(pattern);
+  if (format === undefined) {
+    format = compileFormatter(pattern);
+    formatters.set(pattern, format);
+  }
   if (!isValidDateTime(date)) {
     throw new Error(
       `Cannot write ${JSON.stringify(date)} with the date pattern "${pattern}": not a calendar date and time`,
     );
   }
-  return splitPattern(pattern)
-    .map((piece) => {
-      if (!piece.isField) return piece.text;
-      const write = WRITERS.get(piece.text);
-      if (write === undefined) {
-        throw new Error(`Unknown field "${piece.text}" in the date pattern "${pattern}"`);
-      }
-      return write(date);
-    })
-    .join('');
+  return format(date);
 }

@@ -1,5 +1,9 @@
 import type { CalendarDateTime } from './calendarDateTime';
 
+function isWhole(value: number, lowest: number, highest: number): boolean {
+  return Number.isInteger(value) && value >= lowest && value <= highest;
+}
+
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
@@ -10,15 +14,12 @@ export function isValidDateTime(date: CalendarDateTime): boolean {
   const { year, month, day, hour, minute, second } = date;
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   const monthLength = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-  const ranges = [
-    [year, 0, 9999],
-    [month, 1, 12],
-    [day, 1, monthLength],
-    [hour, 0, 23],
-    [minute, 0, 59],
-    [second, 0, 59],
-  ];
-  return ranges.every(
-    ([value, lowest, highest]) => Number.isInteger(value) && value >= lowest && value <= highest,
+  return (
+    isWhole(year, 0, 9999) &&
+    isWhole(month, 1, 12) &&
+    isWhole(day, 1, monthLength) &&
+    isWhole(hour, 0, 23) &&
+    isWhole(minute, 0, 59) &&
+    isWhole(second, 0, 59)
   );
 }

@@ -2,10 +2,13 @@ import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
 import { MONTH_ABBREVIATIONS, MONTH_NAMES } from './names';
 import { now } from './now';
-import { splitPattern } from './splitPattern';
+import { splitPattern, type PatternPiece } from './splitPattern';
 
 const DIGIT_RUN = /^[0-9]+/;
 const LETTER_RUN = /^[A-Za-z]+/;
+
+// The patterns are few and fixed: each is split once.
+const splitPatterns = new Map<string, PatternPiece[]>();
 
 /**
  * Reads a date text against one loose date pattern. Fields: `y` a year of four digits, or
@@ -23,7 +26,12 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
   let month = 0;
   let day = 0;
   let rest = text;
-  for (const piece of splitPattern(pattern)) {
+  let pieces = splitPatterns.get(pattern);
+  if (pieces === undefined) {
+    pieces = splitPattern(pattern);
+    splitPatterns.set(pattern, pieces);
+  }
+  for (const piece of pieces) {
     // Every field is followed by a separator or the end of the text, so a field takes
     // the whole run of digits or letters in front of it: none is left for what follows.
     const run = piece.isField

@@ -59,8 +59,9 @@ describe('parseDate', () => {
   });
 
   it.each(['dd/NNN/E', 'dd NNN', 'yy-MM-dd', 'yyyy-M-d'])(
-    'refuses to read with %j, which holds a field it cannot read',
+    'refuses to read with %j, which holds a field it cannot read, on every call',
     (pattern) => {
+      expect(() => parseDate('22/Nov/Tue', pattern)).toThrow(`in the date pattern "${pattern}"`);
       expect(() => parseDate('22/Nov/Tue', pattern)).toThrow(`in the date pattern "${pattern}"`);
     },
   );

@@ -14,7 +14,53 @@ const READABLE_FIELDS = new Map<string, keyof CalendarDateTime>([
   ['ss', 'second'],
 ]);
 
-const DIGITS = /^[0-9]+$/;
+/** One step of a compiled pattern: a field read from a fixed place, or text that must match. */
+interface Step {
+  start: number;
+  text: string;
+  field: keyof CalendarDateTime | undefined;
+}
+
+/** A pattern read once: its steps, and the length of every text that fits it. */
+interface Parser {
+  steps: Step[];
+  length: number;
+  /** Whether the pattern holds every field, so that nothing comes from the clock. */
+  complete: boolean;
+}
+
+const NO_CLOCK: CalendarDateTime = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+
+// Every field of a pattern has a fixed width, so each one sits at a fixed place.
+const parsers = new Map<string, Parser>();
+
+function compileParser(pattern: string): Parser {
+  let length = 0;
+  const steps = splitPattern(pattern).map((piece) => {
+    const field = READABLE_FIELDS.get(piece.text);
+    if (piece.isField && field === undefined) {
+      throw new Error(`Field "${piece.text}" in the date pattern "${pattern}" cannot be read`);
+    }
+    const step = { start: length, text: piece.text, field };
+    length += piece.text.length;
+    return step;
+  });
+  const complete = [...READABLE_FIELDS.values()].every((field) =>
+    steps.some((step) => step.field === field),
+  );
+  return { steps, length, complete };
+}
+
+/** The number written by the digits of `text` from `start` to `end`, or -1 for a non-digit. */
+function readDigits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
 /**
  * Reads a date text written with a date pattern (fields `yyyy`, `MM`, `dd`, `HH`, `mm`,
@@ -29,24 +75,21 @@ const DIGITS = /^[0-9]+$/;
  * //=> { year: 2016, month: 11, day: 22, hour: 14, minute: 30, second: 0 }
  */
 export function parseDate(text: string, pattern: string): CalendarDateTime | null {
-  const steps = splitPattern(pattern).map((piece) => {
-    const field = READABLE_FIELDS.get(piece.text);
-    if (piece.isField && field === undefined) {
-      throw new Error(`Field "${piece.text}" in the date pattern "${pattern}" cannot be read`);
-    }
-    return { text: piece.text, field };
-  });
-  const date: Writable<CalendarDateTime> = { ...now(), day: 1 };
-  let position = 0;
-  for (const step of steps) {
-    const written = text.slice(position, position + step.text.length);
-    if (step.field === undefined) {
-      if (written !== step.text) return null;
-    } else {
-      if (written.length !== step.text.length || !DIGITS.test(written)) return null;
-      date[step.field] = Number(written);
-    }
-    position += step.text.length;
+  let parser = parsers.get(pattern);
+  if (parser === undefined) {
+    parser = compileParser(pattern);
+    parsers.set(pattern, parser);
   }
-  return position === text.length && isValidDateTime(date) ? date : null;
+  if (text.length !== parser.length) return null;
+  const date: Writable<CalendarDateTime> = { ...(parser.complete ? NO_CLOCK : now()), day: 1 };
+  for (const { start, text: written, field } of parser.steps) {
+    if (field === undefined) {
+      if (!text.startsWith(written, start)) return null;
+    } else {
+      const value = readDigits(text, start, start + written.length);
+      if (value < 0) return null;
+      date[field] = value;
+    }
+  }
+  return isValidDateTime(date) ? date : null;
 }

@@ -16,7 +16,8 @@ export interface Engine {
   stop(): void;
 }
 
-function findOnPath(command: string): string | undefined {
+/** The first file of that name in a folder of PATH. */
+export function findOnPath(command: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const candidate = join(dir, command);
     if (existsSync(candidate)) return candidate;

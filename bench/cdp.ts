@@ -1,0 +1,245 @@
+// A small Chrome DevTools Protocol client that talks to a headless Chromium over its
+// debugging pipe (file descriptors 3 and 4, messages ended by a NUL byte), so that the
+// benchmark can throttle the CPU, open fresh browser contexts, read the heap and trace.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+type Params = Record<string, unknown>;
+type Listener = (params: Params, sessionId: string | undefined) => void;
+
+interface Pending {
+  resolve: (result: Params) => void;
+  reject: (failure: Error) => void;
+}
+
+/** A running browser and its protocol connection. */
+export class Browser {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private buffered = '';
+
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly profile: string,
+    private readonly output: Writable,
+    input: Readable,
+  ) {
+    input.on('data', (chunk: Buffer) => this.receive(chunk.toString('utf8')));
+  }
+
+  /** Starts the Chromium binary headless, with a throwaway profile. */
+  static launch(binary: string): Browser {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+    const args = [
+      '--headless=new',
+      '--remote-debugging-pipe',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--hide-scrollbars',
+      '--mute-audio',
+      `--user-data-dir=${profile}`,
+    ];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const child = spawn(binary, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    const [, , , output, input] = child.stdio as unknown as [null, null, null, Writable, Readable];
+    return new Browser(child, profile, output, input);
+  }
+
+  /** The browser's version texts (product, protocol, engine). */
+  version(): Promise<Params> {
+    return this.send('Browser.getVersion');
+  }
+
+  /** Sends a command, to the browser or to an attached target's session. */
+  send<T = Params>(method: string, params: Params = {}, sessionId?: string): Promise<T> {
+    const id = this.nextId++;
+    const message = JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) });
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (r: Params) => void, reject });
+      this.output.write(`${message}\0`);
+    });
+  }
+
+  /** Calls `listener` on every event of that name until the returned function is called. */
+  on(method: string, listener: Listener): () => void {
+    const set = this.listeners.get(method) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(method, set);
+    return () => set.delete(listener);
+  }
+
+  /** Waits for the next event of that name from one session. */
+  once(method: string, sessionId: string): Promise<Params> {
+    return new Promise((resolve) => {
+      const off = this.on(method, (params, from) => {
+        if (from !== sessionId) return;
+        off();
+        resolve(params);
+      });
+    });
+  }
+
+  private receive(text: string): void {
+    this.buffered += text;
+    let end: number;
+    while ((end = this.buffered.indexOf('\0')) >= 0) {
+      const message = JSON.parse(this.buffered.slice(0, end)) as {
+        id?: number;
+        method?: string;
+        params?: Params;
+        result?: Params;
+        error?: { message: string };
+        sessionId?: string;
+      };
+      this.buffered = this.buffered.slice(end + 1);
+      if (message.id !== undefined) {
+        const waiting = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        if (message.error) waiting?.reject(new Error(message.error.message));
+        else waiting?.resolve(message.result ?? {});
+      } else if (message.method) {
+        for (const listener of this.listeners.get(message.method) ?? []) {
+          listener(message.params ?? {}, message.sessionId);
+        }
+      }
+    }
+  }
+
+  /** Opens a page in a new browser context of its own, sized as a phone. */
+  async newPage(width: number, height: number): Promise<Page> {
+    const { browserContextId } = await this.send<{ browserContextId: string }>(
+      'Target.createBrowserContext',
+      { disposeOnDetach: true },
+    );
+    const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    const page = new Page(this, sessionId, browserContextId);
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page.send('Page.enable');
+    await page.send('Performance.enable');
+    return page;
+  }
+
+  /** Ends the browser and removes its profile. */
+  async close(): Promise<void> {
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill();
+    await exited;
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch {
+      // The browser's helper processes may still write into the profile for a moment after
+      // it exits; a leftover folder under the system's temporary folder does no harm.
+    }
+  }
+}
+
+/** One page in its own browser context. */
+export class Page {
+  constructor(
+    private readonly browser: Browser,
+    readonly sessionId: string,
+    private readonly contextId: string,
+  ) {}
+
+  send<T = Params>(method: string, params: Params = {}): Promise<T> {
+    return this.browser.send<T>(method, params, this.sessionId);
+  }
+
+  /** Loads an address and waits for its load event. */
+  async navigate(url: string): Promise<void> {
+    const loaded = this.browser.once('Page.loadEventFired', this.sessionId);
+    await this.send('Page.navigate', { url });
+    await loaded;
+  }
+
+  /** Evaluates an expression in the page, awaiting a promise it gives, and returns its value. */
+  async evaluate<T>(expression: string): Promise<T> {
+    const answer = await this.send<{
+      result: { value?: T };
+      exceptionDetails?: { exception?: { description?: string }; text: string };
+    }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    if (answer.exceptionDetails) {
+      const { exception, text } = answer.exceptionDetails;
+      throw new Error(exception?.description ?? text);
+    }
+    return answer.result.value as T;
+  }
+
+  /** Slows the page's CPU by `rate` (1 is no slowing). */
+  throttle(rate: number): Promise<Params> {
+    return this.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+
+  /** Time spent in script so far, in milliseconds, as the browser counts it. */
+  async scriptMs(): Promise<number> {
+    const { metrics } = await this.send<{ metrics: { name: string; value: number }[] }>(
+      'Performance.getMetrics',
+    );
+    return metrics.find((m) => m.name === 'ScriptDuration')!.value * 1000;
+  }
+
+  /** The JS heap in use after a full garbage collection, in bytes. */
+  async heapAfterGc(): Promise<number> {
+    await this.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.send<{ usedSize: number }>('Runtime.getHeapUsage');
+    return usedSize;
+  }
+
+  /**
+   * Runs `action` under a trace and gives the longest task of the page's main thread
+   * while it ran, in milliseconds.
+   */
+  async longestTask(action: () => Promise<unknown>): Promise<number> {
+    const events: { name: string; ph: string; dur?: number; tid: number; pid: number }[] = [];
+    const threads = new Set<string>();
+    const offData = this.browser.on('Tracing.dataCollected', (params, from) => {
+      if (from !== this.sessionId) return;
+      for (const event of params.value as (typeof events)[number][]) {
+        const meta = event as unknown as { args?: { name?: string } };
+        if (event.name === 'thread_name' && meta.args?.name === 'CrRendererMain') {
+          threads.add(`${event.pid}:${event.tid}`);
+        }
+        if (event.name === 'RunTask' && event.ph === 'X') events.push(event);
+      }
+    });
+    await this.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['disabled-by-default-devtools.timeline', '__metadata'],
+      },
+      transferMode: 'ReportEvents',
+    });
+    await action();
+    const complete = this.browser.once('Tracing.tracingComplete', this.sessionId);
+    await this.send('Tracing.end');
+    await complete;
+    offData();
+    const durations = events
+      .filter((e) => threads.has(`${e.pid}:${e.tid}`))
+      .map((e) => (e.dur ?? 0) / 1000);
+    return Math.max(0, ...durations);
+  }
+
+  /** Closes the page with its browser context. */
+  async close(): Promise<void> {
+    await this.browser.send('Target.disposeBrowserContext', { browserContextId: this.contextId });
+  }
+}

@@ -1,0 +1,435 @@
+// First paint against the physical limit: each screen's entry call, from the call to the
+// next paint, in headless Chromium at 4x CPU throttle with a fresh browser context per
+// sample, against the same final markup set with innerHTML on a page with the same
+// styles. Also taps, scaling and heap growth. Prints the figures and writes them into
+// docs/performance.md with a plot of the scaling; it asserts nothing, since times depend
+// on the machine.
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { it } from 'vitest';
+import { hostArguments } from '../modules/common/samples/sample';
+import { findOnPath } from '../test/browser/harness/engines';
+import { PHONE, sample } from '../test/browser/harness/host';
+import { HostServer } from '../test/browser/harness/hostServer';
+import { Browser, type Page } from './cdp';
+import { routeOfLegs, rotationOfPorts, watchList } from './payloads';
+import { logLogSlope, median, renderRecord, scalingPlot, type Record } from './record';
+
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10);
+const THROTTLE = 4;
+const PROJECT = join(import.meta.dirname, '..');
+const DIST = join(PROJECT, 'dist');
+
+/** One thing to measure: a page, its entry call and arguments, and an optional tap after it. */
+interface Case {
+  label: string;
+  page: string;
+  call: string;
+  args: unknown[];
+  /** A tap, as a script run in the page after the entry; it is what gets timed when present. */
+  tap?: string;
+}
+
+// Runs in the page: the call (or tap) stored in `window.__timed`, timed to the next paint.
+// It runs in a task of its own, as a host's call does: the browser counts the script of
+// the protocol's own evaluation apart from the page's.
+const TIMED = `new Promise(function (resolve, reject) {
+  setTimeout(function () {
+    var start = performance.now();
+    try { window.__timed(); } catch (e) { reject(e); return; }
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { resolve(performance.now() - start); };
+      channel.port2.postMessage(0);
+    });
+  }, 0);
+})`;
+
+const SETTLE = `new Promise(function (r) { setTimeout(function () { requestAnimationFrame(function () { setTimeout(r, 0); }); }, 0); })`;
+
+const HOST_OBJECTS = `window.control = { onSumResult: function () {} }; window.renderPage = { onFinish: function () {} };`;
+
+function entryScript(c: Case): string {
+  const [object, operation] = c.call.split('.');
+  return `window.__timed = function () { var m = window[${JSON.stringify(object)}]; m[${JSON.stringify(operation)}].apply(m, ${JSON.stringify(hostArguments(c.args))}); };`;
+}
+
+interface Timing {
+  ms: number;
+  scriptMs: number;
+}
+
+let browser: Browser;
+let server: HostServer;
+
+async function timed(page: Page, setup: string): Promise<Timing> {
+  await page.evaluate(setup);
+  await page.evaluate(SETTLE);
+  await page.throttle(THROTTLE);
+  const before = await page.scriptMs();
+  const ms = await page.evaluate<number>(TIMED);
+  const scriptMs = (await page.scriptMs()) - before;
+  await page.throttle(1);
+  return { ms, scriptMs };
+}
+
+async function openReal(c: Case): Promise<Page> {
+  const page = await browser.newPage(PHONE.width, PHONE.height);
+  await page.navigate(server.url(`/view/${c.page}.html`));
+  await page.evaluate(HOST_OBJECTS);
+  return page;
+}
+
+/** The real screen: the entry (or, with a tap, the entry untimed and then the tap). */
+async function measureReal(c: Case): Promise<Timing & { before: string; after: string }> {
+  const page = await openReal(c);
+  let before = '';
+  let timing: Timing;
+  if (c.tap) {
+    await page.evaluate(`${entryScript(c)} window.__timed();`);
+    await page.evaluate(SETTLE);
+    before = await page.evaluate<string>('document.body.innerHTML');
+    timing = await timed(page, `window.__timed = function () { ${c.tap} };`);
+  } else {
+    timing = await timed(page, entryScript(c));
+  }
+  await page.evaluate(SETTLE);
+  const after = await page.evaluate<string>('document.body.innerHTML');
+  await page.close();
+  return { ...timing, before, after };
+}
+
+/** The limit: the same markup set with innerHTML on a page with the same styles. */
+async function measureBaseline(c: Case, before: string, after: string): Promise<Timing> {
+  const page = await browser.newPage(PHONE.width, PHONE.height);
+  await page.navigate(server.url(`/bench/${c.page}.html`));
+  if (before) await page.evaluate(`document.body.innerHTML = ${JSON.stringify(before)};`);
+  const timing = await timed(
+    page,
+    `window.__markup = ${JSON.stringify(after)}; window.__timed = function () { document.body.innerHTML = window.__markup; };`,
+  );
+  await page.close();
+  return timing;
+}
+
+interface Measured {
+  label: string;
+  /** The markup before (for a tap) and after the call, as drawn by the first sample. */
+  markup: { before: string; after: string };
+  ms: number;
+  baselineMs: number;
+  scriptMs: number;
+  baselineScriptMs: number;
+  markupChars: number;
+}
+
+/** Samples a case against its limit, interleaved, and gives the medians. */
+async function measure(c: Case, samples = SAMPLES): Promise<Measured> {
+  const real: Timing[] = [];
+  const limit: Timing[] = [];
+  let markup = { before: '', after: '' };
+  for (let i = 0; i < samples; i++) {
+    const run = await measureReal(c);
+    if (i === 0) markup = { before: run.before, after: run.after };
+    real.push(run);
+    limit.push(await measureBaseline(c, markup.before, markup.after));
+  }
+  return {
+    label: c.label,
+    ms: median(real.map((t) => t.ms)),
+    baselineMs: median(limit.map((t) => t.ms)),
+    scriptMs: median(real.map((t) => t.scriptMs)),
+    baselineScriptMs: median(limit.map((t) => t.scriptMs)),
+    markupChars: markup.after.length,
+    markup,
+  };
+}
+
+/**
+ * The longest main-thread task of a tap at 4x throttle over three traced runs, and the
+ * same for the limit: the markup after the tap set with innerHTML.
+ */
+async function longestTask(c: Case, before: string, after: string): Promise<[number, number]> {
+  const longest: number[] = [];
+  const limit: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await openReal(c);
+    await page.evaluate(`${entryScript(c)} window.__timed();`);
+    await page.evaluate(SETTLE);
+    await page.evaluate(`window.__timed = function () { ${c.tap} };`);
+    await page.throttle(THROTTLE);
+    longest.push(await page.longestTask(() => page.evaluate(TIMED)));
+    await page.close();
+    const baseline = await browser.newPage(PHONE.width, PHONE.height);
+    await baseline.navigate(server.url(`/bench/${c.page}.html`));
+    await baseline.evaluate(`document.body.innerHTML = ${JSON.stringify(before)};`);
+    await baseline.evaluate(
+      `window.__markup = ${JSON.stringify(after)}; window.__timed = function () { document.body.innerHTML = window.__markup; };`,
+    );
+    await baseline.evaluate(SETTLE);
+    await baseline.throttle(THROTTLE);
+    limit.push(await baseline.longestTask(() => baseline.evaluate(TIMED)));
+    await baseline.close();
+  }
+  return [Math.max(...longest), Math.max(...limit)];
+}
+
+/** The rotation's characters and elements per port call, from its drawn markup. */
+async function rotationWeight(c: Case): Promise<{ chars: number; elements: number }> {
+  const page = await openReal(c);
+  await page.evaluate(`${entryScript(c)} window.__timed();`);
+  const weight = await page.evaluate<{ chars: number; elements: number }>(`(function () {
+    var calls = document.querySelectorAll('.port_call');
+    var chars = 0, elements = 0;
+    calls.forEach(function (e) { chars += e.outerHTML.length; elements += e.querySelectorAll('*').length + 1; });
+    return { chars: chars / calls.length, elements: elements / calls.length };
+  })()`);
+  await page.close();
+  return weight;
+}
+
+/**
+ * The JS heap after 10 and after 1,000 taps that alternate opening one leg (a rebuild of
+ * the whole table) and widening a see-all, so that both counts end on the same screen.
+ */
+async function heapGrowth(c: Case): Promise<{ after10: number; after1000: number }> {
+  const page = await openReal(c);
+  await page.evaluate(`${entryScript(c)} window.__timed();`);
+  await page.evaluate(SETTLE);
+  const taps = (from: number, to: number) =>
+    page.evaluate(`(function () {
+      for (var i = ${from}; i < ${to}; i++) {
+        if (i % 2 === 0) window.intermediatePortsClick(5);
+        else window.portsPropertyClick(0, 0, 'eta');
+      }
+    })()`);
+  await taps(0, 10);
+  await page.evaluate(SETTLE);
+  const after10 = await page.heapAfterGc();
+  await taps(10, 1000);
+  await page.evaluate(SETTLE);
+  const after1000 = await page.heapAfterGc();
+  await page.close();
+  return { after10, after1000 };
+}
+
+function typicalCases(): Case[] {
+  const typical: [string, string][] = [
+    ['CompareSchedule', 'three-columns'],
+    ['ShipmentResultDetail', 'three-legs'],
+    ['VesselScheduleDetail', 'long-rotation'],
+    ['VesselScheduleNotFound', 'several-carriers'],
+    ['WatchListDetail', 'three-long-legs'],
+    ['Datepicker', 'begin-and-end'],
+    ['MultiDatepicker', 'window-with-picked-days'],
+    ['ReliabilityReport', 'three-images'],
+  ];
+  return typical.map(([page, name]) => {
+    const s = sample(page, name);
+    return { label: `${page}/${name}`, page, call: s.call!, args: s.args };
+  });
+}
+
+const LARGE_WATCH_LIST: Case = {
+  label: 'watch list, 10 legs × 50 ports × 10 alerts',
+  page: 'WatchListDetail',
+  call: 'WatchListDetailModule.initPage',
+  args: watchList(10, 50, 10),
+};
+
+const ROTATION_300: Case = {
+  label: 'rotation, 300 ports',
+  page: 'VesselScheduleDetail',
+  call: 'VesselScheduleDetailModule.initPage',
+  args: rotationOfPorts(300),
+};
+
+const RANGE_PICKER: Case = {
+  label: 'range picker',
+  page: 'Datepicker',
+  call: 'DatepickerModule.initDatePicker',
+  args: sample('Datepicker', 'begin-and-end').args,
+};
+
+const goalCases: { goal: number; case: Case }[] = [
+  { goal: 1.1, case: ROTATION_300 },
+  {
+    goal: 1.25,
+    case: {
+      label: 'route detail, 12 legs',
+      page: 'ShipmentResultDetail',
+      call: 'ShipmentResultDetailModule.initPage',
+      args: routeOfLegs(12),
+    },
+  },
+  {
+    goal: 1.4,
+    case: {
+      label: 'comparison, 3 columns',
+      page: 'CompareSchedule',
+      call: 'CompareScheduleModule.initPage',
+      args: sample('CompareSchedule', 'three-columns').args,
+    },
+  },
+  { goal: 1.5, case: RANGE_PICKER },
+  { goal: 1.6, case: LARGE_WATCH_LIST },
+];
+
+const tapCases: Case[] = [
+  {
+    ...LARGE_WATCH_LIST,
+    label: 'watch list: Intermediate Ports of leg 5',
+    tap: "document.getElementById('index5').click();",
+  },
+  {
+    ...LARGE_WATCH_LIST,
+    label: 'watch list: see-all under a time',
+    tap: "document.querySelector('.indexETA00, .indexATA00').click();",
+  },
+  {
+    ...RANGE_PICKER,
+    label: 'range picker: a day tapped',
+    tap: 'document.querySelector(\'.air-datepicker-cell.-day-:not(.-other-month-)[data-date="20"]\').click();',
+  },
+];
+
+const SCALES = [10, 100, 1000];
+
+function scalingCases(): { series: string; ports: number; case: Case }[] {
+  return SCALES.flatMap((ports) => [
+    {
+      series: 'rotation',
+      ports,
+      case: {
+        ...ROTATION_300,
+        label: `rotation, ${ports} ports`,
+        args: rotationOfPorts(ports),
+      },
+    },
+    {
+      series: 'watch list',
+      ports,
+      case: {
+        ...LARGE_WATCH_LIST,
+        label: `watch list, one leg of ${ports} ports opened`,
+        args: watchList(1, ports, 10),
+        tap: "document.getElementById('index0').click();",
+      },
+    },
+  ]);
+}
+
+function baselinePages(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  for (const file of readdirSync(join(DIST, 'view'))) {
+    if (!file.endsWith('.html')) continue;
+    const html = readFileSync(join(DIST, 'view', file), 'utf8').replace(
+      /<script\b[^>]*><\/script>\s*/g,
+      '',
+    );
+    writeFileSync(join(dir, file), html);
+  }
+  return dir;
+}
+
+it('measures first paint against the innerHTML limit', async () => {
+  if (!existsSync(DIST))
+    throw new Error('dist/ is missing: build the pages first (npm run build).');
+  const binary = process.env.CHROMIUM_PATH ?? findOnPath('chromium');
+  if (!binary) throw new Error('Chromium is missing: install the Debian package chromium.');
+  server = new HostServer({ '/bench/': baselinePages(), '/': DIST });
+  await server.start();
+  browser = Browser.launch(binary);
+  const load = [loadavg()[0]!];
+  try {
+    const version = String((await browser.version()).product);
+    const log = (line: string) => console.log(line);
+
+    // BENCH_ONLY=<text> measures just the cases whose label holds the text, prints them and
+    // writes nothing: for trying a change.
+    const only = process.env.BENCH_ONLY;
+    if (only) {
+      const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
+      if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
+      for (const c of cases.filter((c) => c.label.includes(only))) {
+        const m = await measure(c);
+        log(
+          `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}×, ` +
+            `script ${m.scriptMs.toFixed(1)} / ${m.baselineScriptMs.toFixed(1)} ms, ${m.markupChars} chars`,
+        );
+      }
+      return;
+    }
+    const goals: Record['goals'] = [];
+    for (const { goal, case: c } of goalCases) {
+      const m = await measure(c);
+      goals.push({ ...m, goal });
+      log(`${m.label}: ${(m.ms / m.baselineMs).toFixed(2)}× (goal ${goal}×)`);
+    }
+    load.push(loadavg()[0]!);
+    const typical: Measured[] = [];
+    for (const c of typicalCases()) {
+      typical.push(await measure(c));
+      log(`${c.label}: ${(typical.at(-1)!.ms / typical.at(-1)!.baselineMs).toFixed(2)}×`);
+    }
+    load.push(loadavg()[0]!);
+    const taps: Record['taps'] = [];
+    for (const c of tapCases) {
+      const m = await measure(c);
+      const [longestTaskMs, limitLongestTaskMs] = await longestTask(
+        c,
+        m.markup.before,
+        m.markup.after,
+      );
+      taps.push({ ...m, longestTaskMs, limitLongestTaskMs });
+      log(`${m.label}: ${(m.ms / m.baselineMs).toFixed(2)}×`);
+    }
+    load.push(loadavg()[0]!);
+    const scaling: Record['scaling'] = [];
+    for (const { series, ports, case: c } of scalingCases()) {
+      const m = await measure(c);
+      scaling.push({ series, ports, ms: m.ms, baselineMs: m.baselineMs });
+      log(`${m.label}: ${m.ms.toFixed(1)} ms`);
+    }
+    const slopes = ['rotation', 'watch list'].map((series) => {
+      const points = scaling.filter((s) => s.series === series);
+      return { series, slope: logLogSlope(points.map((p) => [p.ports, p.ms])) };
+    });
+    load.push(loadavg()[0]!);
+    const heap = await heapGrowth(LARGE_WATCH_LIST);
+    const weight = await rotationWeight(ROTATION_300);
+
+    const record: Record = {
+      date: new Date().toISOString(),
+      cores: cpus().length,
+      load: Math.max(...load),
+      chromium: version,
+      samples: SAMPLES,
+      throttle: THROTTLE,
+      goals,
+      typical,
+      taps,
+      scaling,
+      slopes,
+      heap,
+      rotation: weight,
+    };
+    const text = renderRecord(record);
+    console.log(text);
+    const doc = join(PROJECT, 'docs/performance.md');
+    const current = readFileSync(doc, 'utf8');
+    const written = current.replace(
+      /<!-- bench:start -->[\s\S]*<!-- bench:end -->/,
+      `<!-- bench:start -->\n${text}\n<!-- bench:end -->`,
+    );
+    // Written as the formatter would, so the format check of `npm test` still passes.
+    const options = await resolveConfig(doc);
+    writeFileSync(doc, await format(written, { ...options, filepath: doc }));
+    writeFileSync(join(PROJECT, 'docs/performance-scaling.svg'), scalingPlot(scaling));
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}, 3_600_000);

@@ -1,0 +1,125 @@
+import { createRenderEffect, createRoot, createSignal, type Accessor, type Setter } from 'solid-js';
+import { element } from '../common/dom/element';
+import { drawRouteHeader } from '../common/routeHeader/routeHeader';
+import type { TitledValue } from '../common/routeHeader/model';
+import { timelineRow } from '../common/timeline/timelineRow';
+import type { RouteDetailViewModel, TimelineEntry } from './model';
+import '../../styles/page.css';
+import '../../styles/ShipmentResultDetail.css';
+
+function caption(title: string): HTMLElement {
+  return element('span', 'leg_caption', title ? `${title} :` : '');
+}
+
+/** A value that is a link when it has an address, and plain text that does nothing otherwise. */
+function value(text: string, link: string, className: string): HTMLElement {
+  if (!link) return element('span', `leg_value ${className}`, text);
+  const anchor = element('a', `leg_value ${className} leg_link`, text);
+  anchor.href = link;
+  return anchor;
+}
+
+/** The rows of one entry, top to bottom, each with the line on unless the entry is the last. */
+function entryRows(entry: TimelineEntry, first: boolean, last: boolean): HTMLElement[] {
+  const line = !last;
+  const row = (rowClass: string, ...children: HTMLElement[]) =>
+    timelineRow({ above: line, below: line, rowClass }, ...children);
+  const rows = [
+    timelineRow({ above: !first, below: !first, rowClass: 'leg_spacer' }),
+    timelineRow(
+      { circle: true, above: !first, below: line, rowClass: 'leg_heading' },
+      element('h2', 'leg_name', entry.name),
+    ),
+    row('leg_spacer'),
+  ];
+  for (const alert of entry.events) {
+    rows.push(
+      row(
+        'leg_row leg_alert_row',
+        caption(alert.title),
+        value(alert.value, alert.link, 'leg_alert'),
+      ),
+      row('leg_gap'),
+    );
+  }
+  const dates: [TitledValue | null, string][] = [
+    [entry.ETA, 'leg_eta'],
+    [entry.ETD, 'leg_etd'],
+  ];
+  for (const [date, rowClass] of dates) {
+    if (!date?.value) continue;
+    rows.push(
+      row(`leg_row ${rowClass}`, caption(date.title), element('span', 'leg_value', date.value)),
+      row('leg_gap'),
+    );
+  }
+  const { details } = entry;
+  if (details) {
+    rows.push(
+      row(
+        'leg_row leg_details_row',
+        caption(details.title),
+        value(details.value, details.link, 'leg_details'),
+      ),
+      row('leg_gap'),
+    );
+  }
+  rows.push(row('leg_spacer'));
+  return rows;
+}
+
+/**
+ * The leg timeline: one entry per stop, joined by one line from the first circle to the
+ * last. Drawn at once from the entries.
+ */
+export function drawLegTimeline(entries: readonly TimelineEntry[]): HTMLElement {
+  const timeline = element('div', 'leg_timeline');
+  timeline.id = 'legList';
+  const last = entries.length - 1;
+  for (const [index, entry] of entries.entries()) {
+    timeline.append(
+      element('section', 'leg_entry', ...entryRows(entry, index === 0, index === last)),
+    );
+  }
+  return timeline;
+}
+
+/** The screen's view state: the header members, and the timeline entries, which redraw on change. */
+export interface RouteDetailViewState {
+  readonly viewModel: RouteDetailViewModel;
+  readonly legList: Accessor<readonly TimelineEntry[]>;
+  readonly setLegList: Setter<readonly TimelineEntry[]>;
+}
+
+/** Makes the view state of one drawing of the screen, with an empty timeline. */
+export function createViewState(viewModel: RouteDetailViewModel): RouteDetailViewState {
+  const [legList, setLegList] = createSignal<readonly TimelineEntry[]>([]);
+  return { viewModel, legList, setLegList };
+}
+
+/**
+ * Draws the screen into `root`: the header once, the timeline again whenever `legList`
+ * changes. Gives back the function that removes it again.
+ */
+export function mountScreen(root: HTMLElement, state: RouteDetailViewState): () => void {
+  return createRoot((dispose) => {
+    const { viewModel } = state;
+    const screen = element(
+      'main',
+      'route_detail',
+      drawRouteHeader(viewModel, { limitWidth: viewModel.limitWidth }),
+    );
+    let timeline: HTMLElement | undefined;
+    createRenderEffect(() => {
+      const next = drawLegTimeline(state.legList());
+      if (timeline) timeline.replaceWith(next);
+      else screen.append(next);
+      timeline = next;
+    });
+    root.append(screen);
+    return () => {
+      dispose();
+      screen.remove();
+    };
+  });
+}

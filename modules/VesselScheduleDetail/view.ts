@@ -1,0 +1,105 @@
+import { element } from '../common/dom/element';
+import type { HeadingPanel, Look, PortCallBlock, TimeRow } from './model';
+
+const BAR_CLASS: Record<Look, string> = { actual: 'bar_actual', estimated: 'bar_estimated' };
+const CIRCLE_CLASS: Record<Look, string> = { actual: 'circle', estimated: 'circle_estimated' };
+
+function headingTowards(panel: HeadingPanel): HTMLElement {
+  const logo = element('img', 'powered_logo');
+  logo.src = '../res/img/orvane_white_logo.png';
+  logo.alt = 'Orvane';
+  return element(
+    'section',
+    'heading_panel',
+    element(
+      'div',
+      'heading_line',
+      element('span', 'heading_caption', panel.destinationCaption),
+      element('span', 'heading_value heading_destination', panel.destination),
+    ),
+    element(
+      'div',
+      'heading_line',
+      element('span', 'heading_caption', panel.etaCaption),
+      element('span', 'heading_value heading_eta', panel.eta),
+    ),
+    element('div', 'heading_foot', element('span', 'powered_info', panel.poweredInfo), logo),
+  );
+}
+
+// A rotation draws hundreds of rows of two kinds: each kind is drawn once and copied whole,
+// one call instead of one per element.
+let rowPrototype: HTMLElement | undefined;
+let nameLinePrototype: HTMLElement | undefined;
+
+// A row is a three-column grid: caption, colon (a bare text) and value.
+function labelledRow(
+  caption: string,
+  value: string,
+  valueClass: string,
+  rowClass = '',
+): HTMLElement {
+  rowPrototype ??= element('p', '', element('span', ''), ':', element('span', ''));
+  const row = rowPrototype.cloneNode(true) as HTMLElement;
+  if (rowClass) row.className = rowClass;
+  (row.firstChild as HTMLElement).textContent = caption;
+  const valueSpan = row.lastChild as HTMLElement;
+  valueSpan.textContent = value;
+  if (valueClass) valueSpan.className = valueClass;
+  return row;
+}
+
+function timeRow(row: TimeRow): HTMLElement {
+  return labelledRow(row.caption, row.value, row.marker ?? '');
+}
+
+/**
+ * The classes that give a block its whole look: the circle (none on an omitted call), the
+ * line from its circle place down to the next call's, and bright or dim texts. The line
+ * itself and the circle are the block's own pseudo-elements.
+ */
+function blockClass(block: PortCallBlock, next: PortCallBlock | undefined): string {
+  const classes = ['port_call', block.circle ? CIRCLE_CLASS[block.circle] : 'omitted'];
+  if (block.below) classes.push(BAR_CLASS[block.below]);
+  if (next && !next.circle) classes.push('to_omitted');
+  if (block.bright) classes.push('port_call_bright');
+  return classes.join(' ');
+}
+
+function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLElement {
+  nameLinePrototype ??= element('div', '', element('span', 'port_name'));
+  const nameLine = nameLinePrototype.cloneNode(true) as HTMLElement;
+  (nameLine.firstChild as HTMLElement).textContent = block.name;
+  if (block.alertIcon) {
+    const icon = element('img', 'alert_icon');
+    icon.src = '../res/img/alert_icon.png';
+    icon.alt = '';
+    nameLine.append(icon);
+  }
+  const rows: HTMLElement[] = [nameLine];
+  if (block.alert)
+    rows.push(labelledRow(block.alert.caption, block.alert.message, '', 'alert_row'));
+  rows.push(
+    timeRow(block.arrival),
+    timeRow(block.arrivalService),
+    timeRow(block.departure),
+    timeRow(block.departureService),
+  );
+  return element('div', blockClass(block, next), ...rows);
+}
+
+/**
+ * Draws the port rotation screen into `root`, replacing what it held: the heading-towards
+ * panel, when there is one, then one block per port call. Built once from plain values;
+ * nothing on the screen changes afterwards.
+ */
+export function drawVesselSchedule(
+  root: HTMLElement,
+  panel: HeadingPanel | null,
+  blocks: readonly PortCallBlock[],
+): void {
+  const rotation = element('div', 'rotation', ...blocks.map((b, i) => portCall(b, blocks[i + 1])));
+  const screen = element('div', 'vessel_schedule', rotation);
+  if (panel) screen.prepend(headingTowards(panel));
+  root.replaceChildren(screen);
+}

@@ -1,0 +1,255 @@
+// The watch list screen's markup: the route header and the port table. Positions drive
+// every tap and mark; the ids and classes that carry positions are kept for styling and
+// for the host, and `data-leg` / `data-port` name a row unambiguously past ten legs.
+// The table is drawn at once from the vessel list whenever that list or the marks change;
+// only the see-all entries under the times redraw on their own.
+import { createMemo, createRenderEffect, createRoot } from 'solid-js';
+import { element } from '../common/dom/element';
+import { drawRouteHeader } from '../common/routeHeader/routeHeader';
+import type { RouteHeaderState } from '../common/routeHeader/model';
+import { timelineRail } from '../common/timeline/timelineRow';
+import type { BorderMarks, PortPosition, SeeAllKind } from './collapse';
+import type { PortDisplayRecord, VesselDisplayRecord } from './merge';
+import { timeRows, type TimeRow } from './rows';
+import type { WatchListPortTable } from './viewState';
+
+/** What the port table draws from and hands its taps to. */
+export interface PortTableProps {
+  table: WatchListPortTable;
+  /** The tap on a leg's Intermediate Ports link. */
+  onIntermediatePorts: (v: number) => void;
+  /** The tap on a "...see all" link under a time. */
+  onSeeAll: (v: number, p: number, kind: SeeAllKind) => void;
+}
+
+const LINK_CLASS: Record<SeeAllKind, string> = {
+  ata: 'indexATA',
+  eta: 'indexETA',
+  atd: 'indexATD',
+  etd: 'indexETD',
+};
+
+/** A "...see all" link: a control inside the page, it navigates nowhere. */
+function seeAllLink(className: string, onTap: () => void): HTMLElement {
+  const link = element('a', `see_all ${className}`, '...see all');
+  link.setAttribute('role', 'button');
+  link.tabIndex = 0;
+  link.addEventListener('click', () => onTap());
+  link.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') onTap();
+  });
+  return link;
+}
+
+function positioned<T extends HTMLElement>(row: T, v: number, p?: number, kind?: string): T {
+  row.dataset.leg = String(v);
+  if (p !== undefined) row.dataset.port = String(p);
+  if (kind !== undefined) row.dataset.kind = kind;
+  return row;
+}
+
+interface PortPlace extends PortTableProps {
+  v: number;
+  p: number;
+  port: PortDisplayRecord;
+}
+
+/** The earlier times under a current time: the see-all entry, which redraws on its own. */
+function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
+  const { v, p, table } = place;
+  const values = element('span', 'time_values');
+  const entry = createMemo(() =>
+    row.side === 'arrival'
+      ? (table.etaAtaSeeAllList()[v]?.portSeeAlls[p] ?? [])
+      : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []),
+  );
+  const linkShown = createMemo(() => row.seeAll && !table.seeAllLinksHidden(v, p, row.kind));
+  const now = element(
+    'span',
+    `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`,
+    row.text,
+  );
+  createRenderEffect(() => {
+    const shown: (Node | string)[] = [now];
+    for (const text of entry()) {
+      shown.push(element('br', ''), element('span', 'value_struck', text));
+      if (linkShown()) {
+        shown.push(
+          ' ',
+          seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, () => place.onSeeAll(v, p, row.kind)),
+        );
+      }
+    }
+    values.replaceChildren(...shown);
+  });
+  return values;
+}
+
+function timeRow(place: PortPlace, row: TimeRow, rowClass: string): HTMLElement {
+  const values =
+    row.earlier.length > 0
+      ? seeAllEntry(place, row)
+      : element(
+          'span',
+          'time_values',
+          element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text),
+        );
+  return positioned(
+    element(
+      'div',
+      rowClass,
+      timelineRail({ above: true, below: true, class: 'port_rail' }),
+      element('div', 'port_cell time_cell', element('span', 'caption', row.caption), values),
+    ),
+    place.v,
+    place.p,
+    row.kind,
+  );
+}
+
+function isAt(mark: PortPosition | null, v: number, p: number): boolean {
+  return mark !== null && mark.v === v && mark.p === p;
+}
+
+function portRows(place: PortPlace, marks: BorderMarks): HTMLElement[] {
+  const { v, p, port } = place;
+  const skipped = port.skipped.value;
+  const first = isAt(marks.first, v, p);
+  const last = isAt(marks.last, v, p);
+  const rowClass = `port_row index${v}${p}${last ? ' no_border' : ''}${skipped ? ' skipped_port' : ''}`;
+  const name = element(
+    'div',
+    'port_cell port_name_cell',
+    element('span', 'port_name', port.portName.value),
+  );
+  if (skipped) name.append(element('span', 'skipped_badge', port.skipped.title));
+  const headerClass = ['port_row port_header'];
+  if (first) headerClass.push('no_top_border');
+  if (last) headerClass.push('no_bottom_border');
+  if (skipped) headerClass.push('skipped_port');
+  const header = positioned(
+    element(
+      'div',
+      headerClass.join(' '),
+      timelineRail({
+        above: true,
+        below: true,
+        circle: true,
+        class: 'port_rail',
+        circleClass: skipped
+          ? 'port_dot_skipped'
+          : port.passed.value
+            ? 'port_dot_passed'
+            : 'port_dot',
+      }),
+      name,
+    ),
+    v,
+    p,
+  );
+  header.id = `index${v}${p}`;
+  const { details } = port;
+  let detailsValue: HTMLElement;
+  if (details.showLine) {
+    const link = element('a', 'vessel_link', details.value);
+    link.href = details.link;
+    detailsValue = link;
+  } else {
+    detailsValue = element('span', 'details_plain', details.value);
+  }
+  const detailsRow = positioned(
+    element(
+      'div',
+      `${rowClass} details_row`,
+      timelineRail({ above: true, below: true, class: 'port_rail' }),
+      element(
+        'div',
+        'port_cell time_cell',
+        element('span', 'caption', `${details.title} :`),
+        element('span', 'time_values', detailsValue),
+      ),
+    ),
+    v,
+    p,
+    'details',
+  );
+  return [header, ...timeRows(port).map((row) => timeRow(place, row, rowClass)), detailsRow];
+}
+
+function intermediateRow(props: PortTableProps, v: number): HTMLElement {
+  const link = seeAllLink('intermediate_link', () => props.onIntermediatePorts(v));
+  link.id = `index${v}`;
+  return positioned(
+    element(
+      'div',
+      'port_row intermediate_row',
+      timelineRail({
+        above: true,
+        below: true,
+        circle: true,
+        class: 'port_rail intermediate_rail',
+        circleClass: 'port_dot',
+      }),
+      element(
+        'div',
+        'port_cell port_name_cell',
+        element('span', 'intermediate_title', 'Intermediate Ports'),
+        link,
+      ),
+    ),
+    v,
+  );
+}
+
+function legRows(
+  props: PortTableProps,
+  vessel: VesselDisplayRecord,
+  v: number,
+  marks: BorderMarks,
+): HTMLElement[] {
+  return vessel.port.flatMap((port, p) => {
+    const rows = portRows({ ...props, v, p, port }, marks);
+    if (p === 0 && vessel.showIntermediate) rows.push(intermediateRow(props, v));
+    return rows;
+  });
+}
+
+/** The port table: every shown port of every leg, with its times, details and marks. */
+function portTable(props: PortTableProps): HTMLElement {
+  const table = element('div', '');
+  table.id = 'routeTable';
+  createRenderEffect(() => {
+    const marks = props.table.marks();
+    table.replaceChildren(
+      ...props.table.vessels().flatMap((vessel, v) => legRows(props, vessel, v, marks)),
+    );
+  });
+  return table;
+}
+
+/** What the whole screen draws. */
+export interface WatchListScreenProps extends PortTableProps {
+  header: RouteHeaderState;
+  /** The width of the header's place lines, a CSS length. */
+  limitWidth: string;
+}
+
+/**
+ * Draws the watch list screen into `root`: the route header, once, over the port table.
+ * Gives back the function that removes it again.
+ */
+export function mountWatchListScreen(root: HTMLElement, props: WatchListScreenProps): () => void {
+  return createRoot((dispose) => {
+    const header = drawRouteHeader(props.header, {
+      limitWidth: props.limitWidth,
+      blackPlaceNames: true,
+    });
+    const table = portTable(props);
+    root.append(header, table);
+    return () => {
+      dispose();
+      header.remove();
+      table.remove();
+    };
+  });
+}
