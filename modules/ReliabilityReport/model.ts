@@ -1,4 +1,4 @@
-import { isWellFormed } from '../common/text/wellFormed';
+import { resolveLink } from '../common/address/resolveLink';
 import { readJsonPayload } from '../common/contract/read';
 import { imageListSchema, type ImageList } from './schema';
 
@@ -15,16 +15,11 @@ export interface ReportImage {
 const IMAGE_SCHEMES = ['http:', 'https:', 'data:'];
 
 function loadable(src: string, pageAddress: string): boolean {
-  // A text that is not well formed is no address at all to a web view.
-  if (!isWellFormed(src)) return false;
-  try {
-    const page = new URL(pageAddress);
-    const image = new URL(src, page);
-    const own = image.protocol === page.protocol && image.host === page.host;
-    return own || IMAGE_SCHEMES.includes(image.protocol);
-  } catch {
-    return false;
-  }
+  const read = resolveLink(src, pageAddress);
+  if (!read) return false;
+  const { target: image, page } = read;
+  const own = image.protocol === page.protocol && image.host === page.host;
+  return own || IMAGE_SCHEMES.includes(image.protocol);
 }
 
 /**

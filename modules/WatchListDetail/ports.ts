@@ -1,5 +1,6 @@
 // The payload as read at entry, with each port read from it the first time the table
 // draws it: a leg that stays collapsed never has its middle ports read.
+import { remembered } from '../common/cache/remembered';
 import { PayloadError, readPayload } from '../common/contract/read';
 import { firstAndLast } from './collapse';
 import { watchedPortSchema, type WatchedPortRecord, type WatchListEntry } from './schema';
@@ -28,14 +29,8 @@ function readPort(raw: unknown, v: number, p: number): WatchedPortRecord {
 /** Wraps the payload read at entry; each port is read once, when it is first asked for. */
 export function createWatchListSource(payload: WatchListEntry): WatchListSource {
   const read = payload.vessels.map(() => new Map<number, WatchedPortRecord>());
-  const portAt = (v: number, p: number): WatchedPortRecord => {
-    let port = read[v]!.get(p);
-    if (port === undefined) {
-      port = readPort(payload.vessels[v]!.ports[p], v, p);
-      read[v]!.set(p, port);
-    }
-    return port;
-  };
+  const portAt = (v: number, p: number): WatchedPortRecord =>
+    remembered(read[v]!, p, () => readPort(payload.vessels[v]!.ports[p], v, p));
   return {
     payload,
     ports(v, all) {

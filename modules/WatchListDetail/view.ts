@@ -54,6 +54,11 @@ interface PortPlace extends PortTableProps {
   port: PortDisplayRecord;
 }
 
+/** The current time of a row, in its look and with its note marker. */
+function currentTime(row: TimeRow): HTMLElement {
+  return element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text);
+}
+
 /** The earlier times under a current time: the see-all entry, which redraws on its own. */
 function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
   const { v, p, table } = place;
@@ -64,11 +69,7 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
       : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []),
   );
   const linkShown = createMemo(() => row.seeAll && !table.seeAllLinksHidden(v, p, row.kind));
-  const now = element(
-    'span',
-    `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`,
-    row.text,
-  );
+  const now = currentTime(row);
   createRenderEffect(() => {
     const shown: (Node | string)[] = [now];
     for (const text of entry()) {
@@ -85,26 +86,33 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
   return values;
 }
 
-function timeRow(place: PortPlace, row: TimeRow, rowClass: string): HTMLElement {
-  const values =
-    row.earlier.length > 0
-      ? seeAllEntry(place, row)
-      : element(
-          'span',
-          'time_values',
-          element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text),
-        );
+/** A row under a port's name: the rail's line, a caption and its values. */
+function captionedRow(
+  place: PortPlace,
+  rowClass: string,
+  kind: string,
+  caption: string,
+  values: HTMLElement,
+): HTMLElement {
   return positioned(
     element(
       'div',
       rowClass,
       timelineRail({ above: true, below: true, class: 'port_rail' }),
-      element('div', 'port_cell time_cell', element('span', 'caption', row.caption), values),
+      element('div', 'port_cell time_cell', element('span', 'caption', caption), values),
     ),
     place.v,
     place.p,
-    row.kind,
+    kind,
   );
+}
+
+function timeRow(place: PortPlace, row: TimeRow, rowClass: string): HTMLElement {
+  const values =
+    row.earlier.length > 0
+      ? seeAllEntry(place, row)
+      : element('span', 'time_values', currentTime(row));
+  return captionedRow(place, rowClass, row.kind, row.caption, values);
 }
 
 function isAt(mark: PortPosition | null, v: number, p: number): boolean {
@@ -157,21 +165,12 @@ function portRows(place: PortPlace, marks: BorderMarks): HTMLElement[] {
   } else {
     detailsValue = element('span', 'details_plain', details.value);
   }
-  const detailsRow = positioned(
-    element(
-      'div',
-      `${rowClass} details_row`,
-      timelineRail({ above: true, below: true, class: 'port_rail' }),
-      element(
-        'div',
-        'port_cell time_cell',
-        element('span', 'caption', `${details.title} :`),
-        element('span', 'time_values', detailsValue),
-      ),
-    ),
-    v,
-    p,
+  const detailsRow = captionedRow(
+    place,
+    `${rowClass} details_row`,
     'details',
+    `${details.title} :`,
+    element('span', 'time_values', detailsValue),
   );
   return [header, ...timeRows(port).map((row) => timeRow(place, row, rowClass)), detailsRow];
 }

@@ -1,3 +1,5 @@
+import { remembered } from '../cache/remembered';
+
 /** A conversion of a present date text with an output pattern into its display text. */
 export type Conversion = (value: string, outputFormat: string) => string;
 
@@ -15,16 +17,7 @@ export type Conversion = (value: string, outputFormat: string) => string;
 export function cachedConversion(convert: Conversion): Conversion {
   const byPattern = new Map<string, Map<string, string>>();
   return (value, outputFormat) => {
-    let texts = byPattern.get(outputFormat);
-    if (texts === undefined) {
-      texts = new Map();
-      byPattern.set(outputFormat, texts);
-    }
-    let text = texts.get(value);
-    if (text === undefined) {
-      text = convert(value, outputFormat);
-      texts.set(value, text);
-    }
-    return text;
+    const texts = remembered(byPattern, outputFormat, () => new Map<string, string>());
+    return remembered(texts, value, () => convert(value, outputFormat));
   };
 }

@@ -1,3 +1,4 @@
+import { remembered } from '../cache/remembered';
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
 import { MONTH_ABBREVIATIONS, WEEKDAY_ABBREVIATIONS } from './names';
@@ -49,11 +50,7 @@ function compileFormatter(pattern: string): Writer {
  * //=> '22 Nov (Tue) 14:30'
  */
 export function formatDate(date: CalendarDateTime, pattern: string): string {
-  let format = formatters.get(pattern);
-  if (format === undefined) {
-    format = compileFormatter(pattern);
-    formatters.set(pattern, format);
-  }
+  const format = remembered(formatters, pattern, () => compileFormatter(pattern));
   if (!isValidDateTime(date)) {
     throw new Error(
       `Cannot write ${JSON.stringify(date)} with the date pattern "${pattern}": not a calendar date and time`,

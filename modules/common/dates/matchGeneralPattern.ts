@@ -1,3 +1,4 @@
+import { remembered } from '../cache/remembered';
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
 import { MONTH_ABBREVIATIONS, MONTH_NAMES } from './names';
@@ -26,12 +27,7 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
   let month = 0;
   let day = 0;
   let rest = text;
-  let pieces = splitPatterns.get(pattern);
-  if (pieces === undefined) {
-    pieces = splitPattern(pattern);
-    splitPatterns.set(pattern, pieces);
-  }
-  for (const piece of pieces) {
+  for (const piece of remembered(splitPatterns, pattern, () => splitPattern(pattern))) {
     // Every field is followed by a separator or the end of the text, so a field takes
     // the whole run of digits or letters in front of it: none is left for what follows.
     const run = piece.isField

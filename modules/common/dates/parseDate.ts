@@ -1,3 +1,4 @@
+import { remembered } from '../cache/remembered';
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
 import { now } from './now';
@@ -75,11 +76,7 @@ function readDigits(text: string, start: number, end: number): number {
  * //=> { year: 2016, month: 11, day: 22, hour: 14, minute: 30, second: 0 }
  */
 export function parseDate(text: string, pattern: string): CalendarDateTime | null {
-  let parser = parsers.get(pattern);
-  if (parser === undefined) {
-    parser = compileParser(pattern);
-    parsers.set(pattern, parser);
-  }
+  const parser = remembered(parsers, pattern, () => compileParser(pattern));
   if (text.length !== parser.length) return null;
   const date: Writable<CalendarDateTime> = { ...(parser.complete ? NO_CLOCK : now()), day: 1 };
   for (const { start, text: written, field } of parser.steps) {

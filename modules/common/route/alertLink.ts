@@ -1,9 +1,7 @@
-import { isWellFormed } from '../text/wellFormed';
+import { resolveLink } from '../address/resolveLink';
 
 // Alert addresses come from the host's data, not from the page: one that names a scheme
-// that runs code would run it inside the page, with the host objects within reach. The
-// address is read as the web view reads a link (tabs and line breaks dropped anywhere,
-// spaces and control characters dropped at both ends, resolved against the page).
+// that runs code would run it inside the page, with the host objects within reach.
 const SCRIPT_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:']);
 
 function documentAddress(url: URL): string {
@@ -23,16 +21,7 @@ function documentAddress(url: URL): string {
  * @example alertTarget('P.html', 'file:///app/view/P.html') //=> ''
  */
 export function alertTarget(link: string, pageAddress: string): string {
-  // Web views read no address from a text that is not well formed.
-  if (!isWellFormed(link)) return '';
-  let target: URL;
-  let page: URL;
-  try {
-    page = new URL(pageAddress);
-    target = new URL(link, page);
-  } catch {
-    return '';
-  }
-  if (SCRIPT_SCHEMES.has(target.protocol)) return '';
-  return documentAddress(target) === documentAddress(page) ? '' : link;
+  const read = resolveLink(link, pageAddress);
+  if (!read || SCRIPT_SCHEMES.has(read.target.protocol)) return '';
+  return documentAddress(read.target) === documentAddress(read.page) ? '' : link;
 }

@@ -1,3 +1,4 @@
+import { remembered } from '../cache/remembered';
 import { element } from '../dom/element';
 import '../../../styles/timeline.css';
 
@@ -83,10 +84,5 @@ function copyOf(
   const key = [above, below, circle, options.class, aboveClass, belowClass, circleClass, rowClass]
     .map((part) => part ?? '')
     .join('|');
-  let prototype = prototypes.get(key);
-  if (prototype === undefined) {
-    prototype = draw();
-    prototypes.set(key, prototype);
-  }
-  return prototype.cloneNode(true) as HTMLElement;
+  return remembered(prototypes, key, draw).cloneNode(true) as HTMLElement;
 }
