@@ -1,7 +1,6 @@
 // A virtual X display for the programs that need one (WebKit's MiniBrowser, the reference
 // host) on machines that have none.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 /**
  * Starts Xvfb and points DISPLAY at it when DISPLAY is unset; gives back a function that
@@ -9,19 +8,30 @@ import { existsSync } from 'node:fs';
  */
 export async function ensureDisplay() {
   if (process.env.DISPLAY) return () => {};
-  const display = `:${90 + Math.floor(Math.random() * 500)}`;
-  const xvfb = spawn('Xvfb', [display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: 'ignore',
+  // Xvfb picks a free display number itself and writes it once it accepts connections,
+  // however long that takes on a busy machine.
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  const number = await new Promise((resolve) => {
+    let written = '';
+    xvfb.stdout.on('data', (chunk) => {
+      written += chunk;
+      if (written.includes('\n')) resolve(written.trim());
+    });
+    xvfb.on('error', () => resolve(undefined));
+    xvfb.on('exit', () => resolve(undefined));
   });
-  xvfb.on('error', () => {
+  if (!number) {
     console.error(
       'Xvfb could not start: install the Debian package xvfb (WebKit needs a display).',
     );
     process.exit(1);
-  });
-  for (let i = 0; i < 50 && !existsSync(`/tmp/.X11-unix/X${display.slice(1)}`); i++) {
-    await new Promise((r) => setTimeout(r, 100));
   }
-  process.env.DISPLAY = display;
+  process.env.DISPLAY = `:${number}`;
   return () => xvfb.kill();
 }

@@ -1,15 +1,12 @@
 // The port rotation must look exactly as the saved pictures of it, at several scroll
-// positions, pixel for pixel. UPDATE_BASELINES=1 saves the pictures anew.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+// positions, pixel for pixel. UPDATE_SCREENS=1 saves the pictures anew.
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { sample, useHostBrowser, type HostPage } from './harness/host';
+import { compareWithBaseline } from './harness/screens';
 
 const browser = useHostBrowser();
-const BASELINES = join(import.meta.dirname, 'baselines');
 const SCROLLS = [0, 0.2, 0.4, 0.6, 0.8, 1];
 
 // WebKit draws its overlay scroll indicator at the right edge for a while after a scroll,
@@ -26,16 +23,19 @@ const MATCH =
     ? { threshold: 0.1, includeAA: false }
     : { threshold: 0, includeAA: true };
 
-/** The number of pixels that differ between two pictures of the same size. */
-function differingPixels(expected: Buffer, actual: Buffer): number {
-  const a = PNG.sync.read(expected);
-  const b = PNG.sync.read(actual);
-  if (a.width !== b.width || a.height !== b.height) return a.width * a.height;
-  const ignoreMask = new Uint8Array(a.width * a.height);
+/** The pixels of two pictures of one size that differ, outside the edge strip, and where they lie. */
+function compareExactly(baseline: PNG, picture: PNG): { differing: number; diff: PNG } {
+  const { width, height } = picture;
+  const ignoreMask = new Uint8Array(width * height);
   for (let i = 0; i < ignoreMask.length; i++) {
-    ignoreMask[i] = i % a.width >= a.width - EDGE_STRIP ? 1 : 0;
+    ignoreMask[i] = i % width >= width - EDGE_STRIP ? 1 : 0;
   }
-  return pixelmatch(a.data, b.data, null, a.width, a.height, { ...MATCH, ignoreMask });
+  const diff = new PNG({ width, height });
+  const differing = pixelmatch(baseline.data, picture.data, diff.data, width, height, {
+    ...MATCH,
+    ignoreMask,
+  });
+  return { differing, diff };
 }
 
 /** A picture of the viewport once two in a row agree: WebKit may show an older frame first. */
@@ -59,29 +59,21 @@ describe('the port rotation, pixel for pixel', () => {
       const end = await page.eval<number>(
         'return document.documentElement.scrollHeight - innerHeight;',
       );
-      const differences: Record<string, number> = {};
+      const differences: Record<string, number | string> = {};
       for (const [index, at] of SCROLLS.entries()) {
         const y = Math.round(end * at);
         await page.eval('window.scrollTo(0, arguments[0]);', y);
         const picture = await steadyPicture(page);
-        const file = join(
-          BASELINES,
+        const result = compareWithBaseline(
           browser.engine,
-          `VesselScheduleDetail-${name}-scrolled-${index}.png`,
+          `VesselScheduleDetail-${name}-scrolled-${index}`,
+          PNG.sync.read(picture),
+          compareExactly,
         );
-        if (process.env.UPDATE_BASELINES) {
-          mkdirSync(dirname(file), { recursive: true });
-          writeFileSync(file, picture);
-        }
-        if (!existsSync(file))
-          throw new Error(`${file} is missing: save it with UPDATE_BASELINES=1`);
-        const count = differingPixels(readFileSync(file), picture);
-        differences[`${index} at ${y}px`] = count;
-        // The picture that differs, to look at beside the saved one.
-        if (count) writeFileSync(join(tmpdir(), basename(file)), picture);
+        differences[`${index} at ${y}px`] = result.problem ?? result.differing;
       }
       expect(
-        Object.values(differences).every((count) => count === 0),
+        Object.values(differences).every((found) => found === 0),
         JSON.stringify(differences),
       ).toBe(true);
     },

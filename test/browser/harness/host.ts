@@ -103,9 +103,7 @@ export class HostPage {
     }
     if (!later.call) return;
     const args = later.asObjects ? (later.args ?? []) : hostArguments(later.args ?? []);
-    if (later.call.includes('.')) await this.call(later.call, ...args);
-    else
-      await this.eval(`window[${JSON.stringify(later.call)}].apply(window, arguments[0]);`, args);
+    await this.call(later.call, ...args);
   }
 
   /**

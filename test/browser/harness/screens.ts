@@ -118,11 +118,17 @@ export function readBaseline(engine: string, name: string): PNG {
 }
 
 /**
- * Compares a page's picture with its baseline `baselines/<engine>/<name>.png`. With
- * UPDATE_SCREENS set the picture becomes the baseline instead. On a difference, writes the
- * baseline, the new picture and the difference side by side under test/browser/.out/screens/.
+ * Compares a page's picture with its baseline `baselines/<engine>/<name>.png`, by
+ * {@link comparePictures} unless told another way. With UPDATE_SCREENS set the picture
+ * becomes the baseline instead. On a difference, writes the baseline, the new picture and
+ * the difference side by side under test/browser/.out/screens/.
  */
-export function compareWithBaseline(engine: string, name: string, picture: PNG): ScreenComparison {
+export function compareWithBaseline(
+  engine: string,
+  name: string,
+  picture: PNG,
+  compare: typeof comparePictures = comparePictures,
+): ScreenComparison {
   const baselinePath = join(BASELINES, engine, `${name}.png`);
   const encoded = PNG.sync.write(picture);
   if (process.env.SCREENS_RECORD) {
@@ -152,7 +158,7 @@ export function compareWithBaseline(engine: string, name: string, picture: PNG):
       problem: `the page is ${picture.width}×${picture.height} px, its baseline ${baseline.width}×${baseline.height} px`,
     };
   }
-  const { differing, diff } = comparePictures(baseline, picture);
+  const { differing, diff } = compare(baseline, picture);
   if (differing === 0) return { differing };
   write([baseline, picture, diff]);
   return { differing, diffPath };
