@@ -1,4 +1,6 @@
 // Pictures of whole pages, compared with the baselines checked in per engine.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +41,50 @@ export interface ScreenComparison {
   diffPath?: string;
   /** Why the pictures could not be compared pixel by pixel, e.g. another size. */
   problem?: string;
+  /**
+   * Set when the baselines were drawn by another build of the engine or with other fonts:
+   * glyphs then differ everywhere, so a difference is reported rather than failed.
+   */
+  elsewhere?: string;
+}
+
+/** The Debian package of each engine, whose build decides how it draws. */
+const ENGINE_PACKAGES: Record<string, string> = {
+  chromium: 'chromium',
+  webkit: 'libwebkit2gtk-4.1-0',
+};
+
+function commandOutput(command: string, args: string[]): string {
+  try {
+    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** What decides how this machine draws a page: the engine's build and the fonts on offer. */
+export function drawingSetup(engine: string): { engine: string; fonts: string } {
+  const fonts = commandOutput('fc-list', ['--format', '%{file}\\n']).split('\n').sort().join('\n');
+  return {
+    engine: commandOutput('dpkg-query', ['-W', '-f=${Version}', ENGINE_PACKAGES[engine] ?? engine]),
+    fonts: createHash('sha256').update(fonts).digest('hex'),
+  };
+}
+
+const setupFile = (engine: string) => join(BASELINES, engine, 'drawn-with.json');
+
+/** How the baselines' drawing setup differs from this machine's, or undefined when it doesn't. */
+function otherSetup(engine: string): string | undefined {
+  if (!existsSync(setupFile(engine))) return undefined;
+  const then = JSON.parse(readFileSync(setupFile(engine), 'utf8')) as {
+    engine: string;
+    fonts: string;
+  };
+  const now = drawingSetup(engine);
+  if (then.engine !== now.engine)
+    return `baselines drawn by ${engine} ${then.engine}, this is ${now.engine}`;
+  if (then.fonts !== now.fonts) return 'baselines drawn with other fonts than this machine has';
+  return undefined;
 }
 
 function readPng(buffer: Buffer): PNG {
@@ -139,6 +185,7 @@ export function compareWithBaseline(
   if (process.env.UPDATE_SCREENS) {
     mkdirSync(dirname(baselinePath), { recursive: true });
     writeFileSync(baselinePath, encoded);
+    writeFileSync(setupFile(engine), `${JSON.stringify(drawingSetup(engine), null, 2)}\n`);
     return { differing: 0 };
   }
   if (!existsSync(baselinePath)) {
@@ -150,16 +197,18 @@ export function compareWithBaseline(
     mkdirSync(dirname(diffPath), { recursive: true });
     writeFileSync(diffPath, PNG.sync.write(sideBySide(pictures)));
   };
+  const elsewhere = otherSetup(engine);
   if (baseline.width !== picture.width || baseline.height !== picture.height) {
     write([baseline, picture]);
     return {
       differing: 0,
       diffPath,
       problem: `the page is ${picture.width}×${picture.height} px, its baseline ${baseline.width}×${baseline.height} px`,
+      elsewhere,
     };
   }
   const { differing, diff } = compare(baseline, picture);
   if (differing === 0) return { differing };
   write([baseline, picture, diff]);
-  return { differing, diffPath };
+  return { differing, diffPath, elsewhere };
 }
