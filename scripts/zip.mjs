@@ -1,8 +1,15 @@
 // A small writer of ZIP archives (deflate, no extras), enough for the host bundle.
 import { crc32, deflateRawSync } from 'node:zlib';
 
-/** The MS-DOS time and date fields of a moment, in UTC, to the even second. */
-function dosTime(date) {
+/** The first moment the format's date fields can hold. */
+const DOS_EPOCH = Date.UTC(1980, 0, 1);
+
+/**
+ * The MS-DOS time and date fields of a moment, in UTC, to the even second; a moment before
+ * 1980 is stamped as its first day.
+ */
+function dosTime(moment) {
+  const date = new Date(Math.max(moment.getTime(), DOS_EPOCH));
   const time =
     (date.getUTCHours() << 11) | (date.getUTCMinutes() << 5) | (date.getUTCSeconds() >> 1);
   const day =

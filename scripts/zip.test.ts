@@ -40,6 +40,11 @@ describe('zip', () => {
     );
   });
 
+  it('stamps a moment before 1980, which the format cannot hold, as its first day', () => {
+    const archive = zip([{ name: 'a.txt', data: Buffer.from('old') }], new Date(0));
+    expect(readBack(archive)).toEqual([['a.txt', 0, [1980, 1, 1, 0, 0, 0], 'old']]);
+  });
+
   it('gives the same bytes for the same files and date', () => {
     const files = () => [{ name: 'a.txt', data: Buffer.from('same') }];
     expect(zip(files(), DATE).equals(zip(files(), DATE))).toBe(true);
