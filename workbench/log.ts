@@ -145,9 +145,4 @@ export class BenchLog {
     this.list.replaceChildren();
     this.onChange();
   }
-
-  /** How many entries of each kind the log holds. */
-  count(kind: EntryKind): number {
-    return this.list.querySelectorAll(`.kind-${kind}`).length;
-  }
 }
