@@ -40,21 +40,20 @@ export class PageFrame {
     frame.title = 'page under test';
     frame.id = 'frame';
     this.greeted = false;
-    const loaded = new Promise<void>((resolve) => {
-      frame.addEventListener('load', () => resolve(), { once: true });
-    });
     let loads = 0;
-    frame.addEventListener('load', () => {
-      if (++loads === 1) return;
-      // Another document in the frame: the page's own reload greets again; anything else
-      // is a navigation this browser would not let the agent hold.
-      let address: string | undefined;
-      try {
-        address = frame.contentWindow?.location.href;
-      } catch {
-        address = undefined;
-      }
-      if (address !== new URL(url, location.href).href) this.onLeft(address);
+    const loaded = new Promise<void>((resolve) => {
+      frame.addEventListener('load', () => {
+        if (++loads === 1) return resolve();
+        // Another document in the frame: the page's own reload greets again; anything else
+        // is a navigation this browser would not let the agent hold.
+        let address: string | undefined;
+        try {
+          address = frame.contentWindow?.location.href;
+        } catch {
+          address = undefined;
+        }
+        if (address !== new URL(url, location.href).href) this.onLeft(address);
+      });
     });
     frame.src = url;
     this.frame?.remove();

@@ -68,6 +68,19 @@ describe('the host log', () => {
     expect(list.scrollTop).toBe(200);
   });
 
+  it.each([
+    ['stays at the newest entry', 1000, 1040],
+    ['leaves a reader who scrolled up', 200, 200],
+  ])('%s when a call it shows ends and its entry grows', (_, top, expected) => {
+    scrolled(900);
+    const entry = log.addCall('call', 'DatepickerModule.getDateRange', []);
+    scrolled(top, 100, 1040);
+    log.settle(entry, 'threw', true);
+    expect(list.scrollTop).toBe(expected);
+    expect(entry.classList.contains('failed')).toBe(true);
+    expect(entry.querySelector('.title')!.textContent).toBe('DatepickerModule.getDateRange()threw');
+  });
+
   it('empties on clear', () => {
     log.add('note', 'one');
     log.clear();

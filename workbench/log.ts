@@ -75,7 +75,6 @@ export class BenchLog {
    * place of the kind's own says who made a call.
    */
   add(kind: EntryKind, title: string, body?: HTMLElement, badge = BADGES[kind]): HTMLLIElement {
-    const atEnd = this.list.scrollHeight - this.list.scrollTop - this.list.clientHeight <= AT_END;
     const item = element('li', `entry kind-${kind}`);
     const seconds = (performance.now() - this.openedAt) / 1000;
     item.append(element('span', 'when', kind === 'open' ? '0.000 s' : `+${seconds.toFixed(3)} s`));
@@ -83,10 +82,26 @@ export class BenchLog {
     what.append(element('span', 'badge', badge), element('div', 'title', title));
     if (body) what.append(body);
     item.append(what);
-    this.list.append(item);
-    if (atEnd) this.list.scrollTop = this.list.scrollHeight;
+    this.keepingEnd(() => this.list.append(item));
     this.onChange();
     return item;
+  }
+
+  /** Adds how a call ended to its entry; a failure marks the whole entry. */
+  settle(entry: HTMLLIElement, outcome: string, failed: boolean): void {
+    this.keepingEnd(() => {
+      entry
+        .querySelector('.title')!
+        .append(element('span', failed ? 'outcome failed' : 'outcome', outcome));
+      if (failed) entry.classList.add('failed');
+    });
+  }
+
+  /** Makes a change to the list, staying at the newest entry if the reader was there. */
+  private keepingEnd(change: () => void): void {
+    const atEnd = this.list.scrollHeight - this.list.scrollTop - this.list.clientHeight <= AT_END;
+    change();
+    if (atEnd) this.list.scrollTop = this.list.scrollHeight;
   }
 
   /** Adds a call, with its arguments in full below when its one line cuts them. */
@@ -144,10 +159,5 @@ export class BenchLog {
   clear(): void {
     this.list.replaceChildren();
     this.onChange();
-  }
-
-  /** How many entries of each kind the log holds. */
-  count(kind: EntryKind): number {
-    return this.list.querySelectorAll(`.kind-${kind}`).length;
   }
 }

@@ -247,11 +247,7 @@ function settle(id: number, outcome: string, failed: boolean): void {
   const entry = pendingCalls.get(id);
   if (!entry) return;
   pendingCalls.delete(id);
-  const note = document.createElement('span');
-  note.className = failed ? 'outcome failed' : 'outcome';
-  note.textContent = outcome;
-  entry.querySelector('.title')!.append(note);
-  if (failed) entry.classList.add('failed');
+  log.settle(entry, outcome, failed);
 }
 
 function onReport(report: AgentReport): void {

@@ -1,16 +1,11 @@
 /** Makes buttons into tabs that show one panel each; the first is shown at first. */
-export function makeTabs(
-  pairs: [HTMLButtonElement, HTMLElement][],
-  onShow: (panel: HTMLElement) => void = () => undefined,
-): (panel: HTMLElement) => void {
+export function makeTabs(pairs: [HTMLButtonElement, HTMLElement][]): void {
   const show = (panel: HTMLElement) => {
     for (const [button, shown] of pairs) {
       button.setAttribute('aria-selected', String(shown === panel));
       shown.hidden = shown !== panel;
     }
-    onShow(panel);
   };
   for (const [button, panel] of pairs) button.addEventListener('click', () => show(panel));
   show(pairs[0]![1]);
-  return show;
 }
