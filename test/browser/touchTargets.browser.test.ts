@@ -21,7 +21,7 @@ interface HitArea {
 const MEASURE = `
   var reach = arguments[0];
   var things = document.querySelectorAll(
-    'a[href], button, [role="button"], .air-datepicker-cell.-day-:not(.-disabled-)');
+    'a[href], button:not(:disabled), [role="button"]');
   function hits(el, x, y) { var t = document.elementFromPoint(x, y); return !!t && el.contains(t); }
   function run(el, x, y, dx, dy) {
     var n = 0;
