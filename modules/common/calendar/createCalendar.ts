@@ -90,6 +90,7 @@ function newDayCell(): HTMLButtonElement {
   if (dayTemplate === undefined) {
     dayTemplate = html('button', 'calendar_day');
     dayTemplate.type = 'button';
+    dayTemplate.setAttribute('aria-pressed', 'false');
     dayTemplate.append(
       html('span', 'half_left'),
       html('span', 'half_right'),
@@ -178,12 +179,13 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       const day = dayOf(i + 1);
       const look = lookOfDay?.(day);
       const classes = look?.classes ?? [];
-      cell.classList.remove(...given[i]!);
-      cell.classList.add(...classes);
+      if (given[i]!.length > 0) cell.classList.remove(...given[i]!);
+      if (classes.length > 0) cell.classList.add(...classes);
       given[i] = classes;
       const inPicked = options.multiple === true && pickedAt(day) >= 0;
       cell.classList.toggle('picked', inPicked);
-      cell.setAttribute('aria-pressed', String(inPicked || look?.picked === true));
+      const pressed = String(inPicked || look?.picked === true);
+      if (cell.getAttribute('aria-pressed') !== pressed) cell.setAttribute('aria-pressed', pressed);
       cell.disabled = look?.disabled === true || outOfBounds(day);
     });
   }
@@ -241,8 +243,8 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   });
 
   drawMonth();
-  element.replaceChildren(root);
   element.lang = locale.lang;
+  element.replaceChildren(root);
   return {
     setDates(list) {
       for (const day of list) {
