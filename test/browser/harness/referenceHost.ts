@@ -15,8 +15,17 @@ export type ReferenceHostLine =
   | { kind: 'callFailed'; call: string; message: string }
   | { kind: 'command'; word: string; address: string; params: [string, string][] }
   | ({ kind: 'hostCall' } & HostCall)
-  | { kind: 'link' | 'refused'; uri: string }
+  | { kind: 'link'; uri: string }
+  | {
+      kind: 'refused';
+      what: 'command' | 'navigation' | 'link' | 'message' | 'hostCall';
+      reason: string;
+      uri?: string;
+      call?: string;
+      message?: string | null;
+    }
   | { kind: 'console'; level: 'error' | 'warn'; message: string }
+  | { kind: 'crashed'; reason: string }
   | { kind: 'end'; stayed: boolean; uri: string; outsideReads: string[] };
 
 /** Where the reference host finds the page and the sample; the bundle and fixtures/ unless told. */
@@ -26,13 +35,15 @@ export interface ReferenceHostOptions {
   dist?: string;
   /** A sample file other than fixtures/<page>/<sample>.json. */
   samplePath?: string;
+  /** Further options of the reference host, such as `--settle-ms 2000` or `--crash`. */
+  options?: string[];
 }
 
 /** Opens `page` in the reference host with a sample, taps what it is told to, and gives back what it printed. */
 export async function runReferenceHost(
   page: string,
   sampleName: string,
-  { taps = [], dist, samplePath }: ReferenceHostOptions = {},
+  { taps = [], dist, samplePath, options = [] }: ReferenceHostOptions = {},
 ): Promise<ReferenceHostLine[]> {
   const python = process.env.HOST_PYTHON ?? '/usr/bin/python3';
   const { stdout } = await promisify(execFile)(
@@ -43,6 +54,7 @@ export async function runReferenceHost(
       page,
       samplePath ?? join(PROJECT, 'fixtures', page, `${sampleName}.json`),
       ...taps.flatMap((tap) => ['--tap', tap]),
+      ...options,
     ],
     { timeout: 60_000 },
   );
