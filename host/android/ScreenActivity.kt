@@ -99,7 +99,7 @@ class ScreenActivity : AppCompatActivity() {
                     command != null && allowance.allows(command) -> handle(command)
                     command != null -> refused("command", url.toString())
                     // An alert's link, opened outside the app only when the user tapped it.
-                    (url.scheme == "https" || url.scheme == "http") && request.hasGesture() -> openOutside(url)
+                    request.hasGesture() && (url.scheme == "https" || url.scheme == "http") -> openOutside(url)
                     else -> refused("navigation", url.toString())
                 }
                 return true  // the page stays, whatever comes
