@@ -4,6 +4,7 @@ web view, the way docs/host-guide.md tells an iOS host to open it in WKWebView, 
 every command and host call the page makes as one JSON line.
 
     /usr/bin/python3 host/reference_host.py <dist> <Page> <sample.json> [--tap SELECTOR]...
+        [--settle-ms MS] [--timeout S] [--crash]
 
 Each step has its WKWebView counterpart:
 
@@ -17,8 +18,11 @@ Each step has its WKWebView counterpart:
 Output lines (stdout), in the order things happened:
 
     {"kind": "loaded", "version": "<the page's screens-version>"}
-    {"kind": "call", "call": "<Module>.<operation>"}      a call the host makes
+    {"kind": "call", "call": "<Module>.<operation>", "args": [...]}  a call the host makes
+    {"kind": "returned", "call": ..., "value": ...}      what the call gave back
     {"kind": "callFailed", "call": ..., "message": ...}  the call threw back to the host
+    {"kind": "event", "event": "deviceready"}            an event the shell fires on document
+    {"kind": "tap", "selector": ...}                     a tap on the first element it matches
     {"kind": "command", "word": ..., "address": ..., "params": [[key, value], ...]}
     {"kind": "hostCall", "object": "control", "operation": "onSumResult", "args": [...]}
     {"kind": "link", "uri": ...}         an ordinary link after a tap, which a host opens outside
@@ -29,6 +33,11 @@ Output lines (stdout), in the order things happened:
     {"kind": "crashed", "reason": ...}   the web process ended: the page is loaded again and
                                          entered with the same arguments
     {"kind": "end", "stayed": true|false, "uri": ..., "outsideReads": [...]}
+
+Bad input ends the run at once with one line on stderr: a sample that is not JSON or not
+a sample (exit 2), a value that cannot be passed into a page (exit 2), a page or sample file
+that does not exist (exit 2, naming those that do), a call of a function the page does not
+have (exit 1).
 
 It needs Debian's python3-gi and gir1.2-webkit2-4.1 (run it with /usr/bin/python3, not a
 Python without gi) and a display (Xvfb will do).
@@ -86,8 +95,12 @@ return meta ? meta.content : null;
 CALL_NAME = re.compile(r"^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)?$")
 
 
+class BadInput(Exception):
+    """Input the host cannot run: said in one line, with exit status 2."""
+
+
 def emit(line):
-    print(json.dumps(line, ensure_ascii=False), flush=True)
+    print(escape_surrogates(json.dumps(line, ensure_ascii=False)), flush=True)
 
 
 def decode_query(query):
@@ -130,17 +143,33 @@ def refusal(command, allowance):
     return None
 
 
+SURROGATE = re.compile("[\ud800-\udfff]")
+
+
 def as_variant(value):
     """A value as the engine passes it into a script: numbers, texts and records."""
     if isinstance(value, bool):
         return GLib.Variant("b", value)
     if isinstance(value, (int, float)):
         return GLib.Variant("d", float(value))
-    if isinstance(value, str):
+    if isinstance(value, str) and not SURROGATE.search(value):
         return GLib.Variant("s", value)
     if isinstance(value, dict):
         return GLib.Variant("a{sv}", {k: as_variant(v) for k, v in value.items()})
-    raise ValueError(f"cannot pass {value!r} into the page")
+    shown = json.dumps(value)
+    raise BadInput(f"cannot pass {shown[:60]}{'…' if len(shown) > 60 else ''} into the page"
+                   " (it passes numbers, booleans, texts without lone surrogates and records)")
+
+
+def escape_surrogates(text):
+    """JSON text with each lone surrogate, which UTF-8 cannot carry, written as \\uXXXX."""
+    return SURROGATE.sub(lambda m: f"\\u{ord(m.group()):04x}", text)
+
+
+def json_text(value):
+    """The JSON text of a value as JavaScript's JSON.stringify writes it: non-ASCII as it is,
+    a lone surrogate escaped."""
+    return escape_surrogates(json.dumps(value, ensure_ascii=False, separators=(",", ":")))
 
 
 def host_arguments(args, as_objects=False):
@@ -148,19 +177,14 @@ def host_arguments(args, as_objects=False):
     script of the page's own (the captcha service) passes them as objects."""
     if as_objects:
         return args
-    return [
-        json.dumps(a, ensure_ascii=False, separators=(",", ":"))
-        if isinstance(a, (dict, list))
-        else a
-        for a in args
-    ]
+    return [json_text(a) if isinstance(a, (dict, list)) else a for a in args]
 
 
 def call_script(name, args):
     """The script body and its named arguments for a call. The values travel as arguments
     of the evaluation, never as script text; a null stands as the literal null."""
-    if not CALL_NAME.match(name):
-        raise ValueError(f"not an operation name: {name}")
+    if not isinstance(name, str) or not CALL_NAME.match(name):
+        raise BadInput(f"not an operation name: {json.dumps(name)}")
     names, variants = [], {}
     for i, arg in enumerate(args):
         if arg is None:
@@ -168,7 +192,7 @@ def call_script(name, args):
         else:
             names.append(f"arg{i}")
             variants[f"arg{i}"] = as_variant(arg)
-    body = f"{name}({', '.join(names)}); return true;"
+    body = f"return {name}({', '.join(names)});"
     return body, GLib.Variant("a{sv}", variants)
 
 
@@ -206,7 +230,7 @@ class ReferenceHost:
                 None,
             )
         )
-        manager.connect("script-message-received::host", self.on_message)
+        manager.connect("script-message-received::host", self.guard(self.on_message))
         manager.register_script_message_handler("host")
 
         self.view = WebKit2.WebView(web_context=context, user_content_manager=manager)
@@ -215,19 +239,38 @@ class ReferenceHost:
         # other origin.
         settings.set_allow_file_access_from_file_urls(False)
         settings.set_allow_universal_access_from_file_urls(False)
-        self.view.connect("decide-policy", self.on_decide_policy)
-        self.view.connect("load-changed", self.on_load_changed)
-        self.view.connect("load-failed", self.on_load_failed)
-        self.view.connect("resource-load-started", self.on_resource)
-        self.view.connect("web-process-terminated", self.on_terminated)
+        for signal, handler in [
+            ("decide-policy", self.on_decide_policy),
+            ("load-changed", self.on_load_changed),
+            ("load-failed", self.on_load_failed),
+            ("resource-load-started", self.on_resource),
+            ("web-process-terminated", self.on_terminated),
+        ]:
+            self.view.connect(signal, self.guard(handler))
 
         self.window = Gtk.Window()
         self.window.set_default_size(*PHONE)
         self.window.add(self.view)
         self.window.show_all()
 
+    def guard(self, callback):
+        """The callback, ending the run with one line when it raises: an exception in a GLib
+        callback would otherwise be printed and swallowed, and the run would hang."""
+
+        def guarded(*args):
+            try:
+                return callback(*args)
+            except Exception as error:  # noqa: BLE001 - anything at all ends the run
+                self.fail(f"{type(error).__name__}: {error}")
+                return False
+
+        return guarded
+
     def run(self, timeout_s):
-        GLib.timeout_add_seconds(timeout_s, lambda: self.fail(f"not done in {timeout_s} s"))
+        GLib.timeout_add_seconds(
+            timeout_s,
+            lambda: self.fail(f"not done in {timeout_s} s: the page did not load or a call did not return"),
+        )
         self.view.load_uri(self.page_uri)
         Gtk.main()
         if self.failed:
@@ -338,15 +381,18 @@ class ReferenceHost:
         self.next_step()
 
     def evaluate(self, body, arguments, then):
+        """Runs `body`; `then(error, value)` gets the failure's message, or the value as JSON
+        reads it (None for undefined)."""
+
         def done(view, result):
             try:
                 value = view.call_async_javascript_function_finish(result)
             except GLib.Error as failure:
                 return then(failure.message, None)
-            then(None, None if value.is_undefined() or value.is_null() else value.to_string())
+            then(None, None if value.is_undefined() else json.loads(value.to_json(0) or "null"))
 
         self.view.call_async_javascript_function(
-            body, -1, arguments, None, None, None, done
+            body, -1, arguments, None, None, None, self.guard(done)
         )
 
     def next_step(self, *_):
@@ -355,48 +401,66 @@ class ReferenceHost:
                 # Plays a crash of the web content, to show the way back.
                 self.crash = "pending"
                 self.view.terminate_web_process()
-                return
-            GLib.timeout_add(self.settle_ms, self.finish)
-            return
+                return False
+            GLib.timeout_add(self.settle_ms, self.guard(self.finish))
+            return False
         step = self.steps.pop(0)
         if "tap" in step:
             # A tap as the user makes it: the link's own activation, which navigates.
+            emit({"kind": "tap", "selector": step["tap"]})
             body = "var e = document.querySelector(selector); if (!e) throw new Error('nothing matches ' + selector); e.click(); return true;"
             arguments = GLib.Variant("a{sv}", {"selector": as_variant(step["tap"])})
             self.evaluate(body, arguments, lambda error, _: self.after(step, error))
-            return
-        body, arguments = call_script(step["call"], step["args"])
-        emit({"kind": "call", "call": step["call"]})
-        self.evaluate(body, arguments, lambda error, _: self.after(step, error))
+        elif "event" in step:
+            # As the web-view shell fires it on the start page.
+            emit({"kind": "event", "event": step["event"]})
+            body = "document.dispatchEvent(new Event(name)); return true;"
+            arguments = GLib.Variant("a{sv}", {"name": as_variant(step["event"])})
+            self.evaluate(body, arguments, lambda error, _: self.after(step, error))
+        else:
+            # A name the page does not define would only throw a ReferenceError into the log.
+            exists = f"try {{ return typeof {step['call']} === 'function'; }} catch (e) {{ return false; }}"
+            self.evaluate(exists, None, lambda error, found: self.make_call(step, error, found))
+        return False
 
-    def after(self, step, error):
-        if error and "tap" in step:
+    def make_call(self, step, error, found):
+        if error or not found:
+            return self.fail(f"{step['call']} is not a function of this page: unknown call")
+        emit({"kind": "call", "call": step["call"], "args": step["args"]})
+        body, arguments = step["script"]
+        self.evaluate(body, arguments, lambda error, value: self.after(step, error, value))
+
+    def after(self, step, error, value=None):
+        if error and "call" not in step:
             return self.fail(error)
         if error:
             emit({"kind": "callFailed", "call": step["call"], "message": error})
+        elif "call" in step:
+            emit({"kind": "returned", "call": step["call"], "value": value})
         # Commands leave one by one with a short gap: give each step time to send its own.
-        GLib.timeout_add(self.settle_ms, self.next_step)
+        GLib.timeout_add(self.settle_ms, self.guard(self.next_step))
 
     def finish(self):
-        def done(view, result):
-            stayed = False
-            try:
-                stayed = view.call_async_javascript_function_finish(result).to_boolean()
-            except GLib.Error:
-                pass
+        # Whether the document is still the one the host entered, and what it shows.
+        body = (
+            "return { stayed: window.__referenceHostMark === true,"
+            " shown: document.body ? document.body.innerText.replace(/\\s+/g, ' ').trim().slice(0, 200) : '' };"
+        )
+
+        def done(error, value):
+            value = value if not error and isinstance(value, dict) else {}
             emit(
                 {
                     "kind": "end",
-                    "stayed": stayed and view.get_uri() == self.page_uri,
-                    "uri": view.get_uri(),
+                    "stayed": value.get("stayed") is True and self.view.get_uri() == self.page_uri,
+                    "uri": self.view.get_uri(),
+                    "shown": value.get("shown", ""),
                     "outsideReads": self.outside_reads,
                 }
             )
             Gtk.main_quit()
 
-        self.view.call_async_javascript_function(
-            "return window.__referenceHostMark === true;", -1, None, None, None, None, done
-        )
+        self.evaluate(body, None, done)
         return False
 
 
@@ -411,16 +475,61 @@ def read_allowlist(dist):
         return json.load(file)
 
 
+def listing(folder, suffix):
+    """The names of the files in `folder` that end with `suffix`, without it."""
+    if not os.path.isdir(folder):
+        return []
+    return sorted(f[: -len(suffix)] for f in os.listdir(folder) if f.endswith(suffix))
+
+
+def read_sample(path):
+    """The sample file as a record, or BadInput saying in one line what is wrong with it."""
+    if not os.path.isfile(path):
+        folder = os.path.dirname(path) or "."
+        there = ", ".join(listing(folder, ".json")) or "nothing"
+        raise BadInput(f"no sample {path}; {folder} holds: {there}")
+    try:
+        with open(path, encoding="utf-8") as file:
+            sample = json.load(file)
+    except ValueError as error:
+        raise BadInput(f"{path} is not valid JSON: {error}") from None
+    later = sample.get("later", []) if isinstance(sample, dict) else None
+    if (
+        not isinstance(sample, dict)
+        or not isinstance(sample.get("args", []), list)
+        or not isinstance(later, list)
+        or not all(isinstance(step, dict) for step in later)
+    ):
+        raise BadInput(
+            f'{path} is not a sample: a record with "call", "args" (a list) and "later" (a list of records)'
+        )
+    return sample
+
+
+def call_step(name, args, entry=False):
+    """A call, its script made now, so that a value that cannot be passed stops the run
+    before the page opens."""
+    if not isinstance(args, list):
+        raise BadInput(f"the arguments of {name} must be a list")
+    step = {"call": name, "args": args, "script": call_script(name, args)}
+    if entry:
+        step["entry"] = True
+    return step
+
+
 def steps_of(sample, taps):
-    """The entry call, the sample's later calls, then the taps, in that order."""
+    """The entry call, the sample's later calls and events, then the taps, in that order."""
     steps = []
     if sample.get("call"):
-        args = host_arguments(sample.get("args", []))
-        steps.append({"call": sample["call"], "args": args, "entry": True})
+        steps.append(call_step(sample["call"], host_arguments(sample.get("args", [])), True))
     for later in sample.get("later", []):
         if later.get("call"):
-            args = host_arguments(later.get("args", []), later.get("asObjects", False))
-            steps.append({"call": later["call"], "args": args})
+            args = later.get("args", [])
+            if isinstance(args, list):
+                args = host_arguments(args, later.get("asObjects", False))
+            steps.append(call_step(later["call"], args))
+        elif isinstance(later.get("event"), str):
+            steps.append({"event": later["event"]})
     steps.extend({"tap": selector} for selector in taps)
     return steps
 
@@ -437,11 +546,16 @@ def main():
         "--crash", action="store_true", help="end the web process after the steps, to show the way back"
     )
     options = parser.parse_args()
-    with open(options.sample, encoding="utf-8") as file:
-        sample = json.load(file)
-    host = ReferenceHost(
-        options.dist, options.page, steps_of(sample, options.tap), options.settle_ms, options.crash
-    )
+    try:
+        views = os.path.join(options.dist, "view")
+        if not os.path.isfile(os.path.join(views, f"{options.page}.html")):
+            there = ", ".join(listing(views, ".html")) or "none (build them: npm run build)"
+            raise BadInput(f"no page {options.page} in {views}; the pages are: {there}")
+        steps = steps_of(read_sample(options.sample), options.tap)
+    except BadInput as error:
+        print(f"reference host: {error}", file=sys.stderr)
+        sys.exit(2)
+    host = ReferenceHost(options.dist, options.page, steps, options.settle_ms, options.crash)
     sys.exit(host.run(options.timeout))
 
 

@@ -15,12 +15,15 @@ const VERSION = (
   }
 ).version;
 
-// The taps that make a page's example send its commands.
-const TAPS: Record<string, string[]> = {
-  ShipmentResultDetail: ['a.leg_details'],
-  VesselScheduleNotFound: ['.carrier_list li:nth-child(2) a'],
-  WatchListDetail: ['.details_row[data-port="1"] .vessel_link'],
-};
+// The taps that make a page's example send its commands, from those `npm run host -- --list` shows.
+const TAPS: Record<string, string[]> = Object.fromEntries(
+  Object.entries(
+    JSON.parse(readFileSync(new URL('../../host/taps.json', import.meta.url), 'utf8')) as Record<
+      string,
+      { selector: string; sends?: string }[]
+    >,
+  ).map(([page, taps]) => [page, taps.filter((t) => t.sends).map((t) => t.selector)]),
+);
 
 // The example of each page in its contract (every page a host calls into, and the captcha
 // page, whose command goes to a pseudo host), and a payload that trips the error trap.
@@ -93,7 +96,7 @@ describe('the reference host cases', () => {
         (use) => use.command === 'vesselTracking' || use.command === 'carrierTracking',
       ),
     ).map((contract) => contract.page);
-    expect(tapped.filter((page) => !TAPS[page])).toEqual([]);
+    expect(tapped.filter((page) => !TAPS[page]?.length)).toEqual([]);
   });
 });
 
@@ -194,10 +197,13 @@ describe('the reference host after a crash of the web content', () => {
     expect(lines.map((line) => line.kind)).toEqual([
       'loaded',
       'call',
+      'returned',
+      'tap',
       'command',
       'crashed',
       'loaded',
       'call',
+      'returned',
       'end',
     ]);
     expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
