@@ -48,6 +48,8 @@ function installHostObjects(config) {
   }
 
   function report(level, message) {
+    // A host that reads the console itself (Android's onConsoleMessage) finds it there.
+    if (!config.console) return console[level](message);
     try {
       send({ console: message, level: level });
     } catch {
