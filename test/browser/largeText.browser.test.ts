@@ -11,7 +11,7 @@ const browser = useHostBrowser();
 const SIZES = [130, 160, 200];
 
 /** The pages whose text stands in rows and columns of set sizes. */
-const PAGES = ['ShipmentResultDetail', 'WatchListDetail'];
+const PAGES = ['ShipmentResultDetail', 'WatchListDetail', 'VesselScheduleDetail'];
 
 /** Samples kept as pictures at 200 % text, beside their baselines at 100 %. */
 const AT_200 = [
@@ -21,6 +21,7 @@ const AT_200 = [
   ['WatchListDetail', 'worked-example-1'],
   ['WatchListDetail', 'skipped-port'],
   ['WatchListDetail', 'other-language'],
+  ['VesselScheduleDetail', 'no-next-port'],
 ];
 
 /** What keeps a screen from being read whole. */
