@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: [
       'modules/**/*.test.{ts,tsx}',
+      'contract/**/*.test.ts',
       'scripts/**/*.test.{ts,mjs}',
       'workbench/**/*.test.{ts,tsx}',
       'test/fuzz/**/*.test.ts',

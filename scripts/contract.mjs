@@ -20,7 +20,7 @@ async function load(file) {
 
 /** Writes one `<name>.schema.json` per payload and per argument list into `dir`. */
 export async function writeContractSchemas(dir) {
-  const { contractJsonSchemas } = await load('modules/common/contract/jsonSchema.ts');
+  const { contractJsonSchemas } = await load('contract/jsonSchema.ts');
   mkdirSync(dir, { recursive: true });
   const schemas = contractJsonSchemas();
   for (const [name, schema] of Object.entries(schemas)) {
@@ -31,7 +31,7 @@ export async function writeContractSchemas(dir) {
 
 /** The contract document as the schemas give it today. */
 export async function contractDocument() {
-  const { contractMarkdown } = await load('modules/common/contract/contractDoc.ts');
+  const { contractMarkdown } = await load('contract/contractDoc.ts');
   return contractMarkdown((page, name) =>
     JSON.parse(readFileSync(join(root, 'fixtures', page, `${name}.json`), 'utf8')),
   );
@@ -40,7 +40,7 @@ export async function contractDocument() {
 /** The host guide with its page table as the page contracts give it today. */
 export async function hostGuide() {
   const { pageTableMarkdown, withPageTable } = await load(
-    'modules/common/contract/hostGuideTable.ts',
+    'contract/hostGuideTable.ts',
   );
   return withPageTable(readFileSync(join(root, 'docs/host-guide.md'), 'utf8'), pageTableMarkdown());
 }

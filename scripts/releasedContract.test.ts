@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contractJsonSchemas } from '../modules/common/contract/jsonSchema';
+import { contractJsonSchemas } from '../contract/jsonSchema';
 import { narrowings, type JsonSchema } from './contractNarrowing';
 import { VERSION } from './version.mjs';
 

@@ -7,7 +7,7 @@ import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
+import { argumentsJsonSchema } from '../contract/jsonSchema';
 import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';

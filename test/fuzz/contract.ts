@@ -2,9 +2,9 @@
 // entry's JSON Schema, and the judgement whether a list of arguments is well formed.
 import * as fc from 'fast-check';
 import * as v from 'valibot';
-import { argumentsJsonSchema } from '../../modules/common/contract/jsonSchema';
+import { argumentsJsonSchema } from '../../contract/jsonSchema';
 import type { OperationContract } from '../../modules/common/contract/pageContract';
-import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from '../../contract/pages';
 import { READ_AS_ABSENT } from '../../modules/common/contract/pieces';
 import { schemaArbitrary, type JsonSchema } from './schemaArbitrary';
 

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import type { PageSample } from '../samples/sample';
+import type { PageSample } from '../modules/common/samples/sample';
 import { argumentsJsonSchema, contractJsonSchemas, payloadJsonSchema } from './jsonSchema';
 import { PAGE_CONTRACTS } from './pages';
 
-const FIXTURES = new URL('../../../fixtures/', import.meta.url);
+const FIXTURES = new URL('../fixtures/', import.meta.url);
 
 // Samples that show how a page meets a payload it cannot use.
 const BAD_SAMPLES = [

@@ -1,9 +1,13 @@
 // Writes the host contract document from the same schemas that read the payloads, so the
 // document cannot say other than what the pages do.
 import type * as v from 'valibot';
-import { buildCommandAddress, HOST_COMMANDS, type HostCommand } from '../bridge/commands';
-import type { PageSample } from '../samples/sample';
-import type { ArgumentContract, PageContract } from './pageContract';
+import {
+  buildCommandAddress,
+  HOST_COMMANDS,
+  type HostCommand,
+} from '../modules/common/bridge/commands';
+import type { PageSample } from '../modules/common/samples/sample';
+import type { ArgumentContract, PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
 /** A schema as the document walks it: any valibot schema, read by its public members. */

@@ -1,8 +1,8 @@
 // The host guide's table of pages, written from the page contracts, so that the guide names
 // the same entries, commands and host calls as the code.
-import { HOST_COMMANDS, type HostCommand } from '../bridge/commands';
+import { HOST_COMMANDS, type HostCommand } from '../modules/common/bridge/commands';
 import { contractJsonSchemas } from './jsonSchema';
-import type { OperationContract, PageContract } from './pageContract';
+import type { OperationContract, PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
 // The marks around the generated table in docs/host-guide.md; the formatter leaves it alone.

@@ -3,7 +3,7 @@
 // workbench in the browser, so nothing here may need Node.
 import { toJsonSchema } from '@valibot/to-json-schema';
 import * as v from 'valibot';
-import type { PageContract } from './pageContract';
+import type { PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
 const DRAFT_07 = 'http://json-schema.org/draft-07/schema#';
