@@ -35,8 +35,8 @@ function row(contract: PageContract, schemaNames: string[]): string {
     : contract.later.map(
         (later) => `${operation(later)}${later.caller ? `, called by ${later.caller}` : ''}`,
       );
-  const schemas = [contract.page, `${contract.page}.arguments`]
-    .filter((name) => schemaNames.includes(name))
+  const schemas = schemaNames
+    .filter((name) => name === contract.page || name.startsWith(`${contract.page}.`))
     .map((name) => `\`${name}.schema.json\``);
   const commands = contract.commands.map((use) => `${commandName(use.command)}: ${use.when}`);
   const hostCalls = contract.hostCalls.map((use) => `\`${use.call}\`: ${use.when}`);

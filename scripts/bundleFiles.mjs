@@ -22,11 +22,16 @@ export function sha256(data) {
  * files give the same hash wherever they were built; null when the folder is missing or empty.
  */
 export function folderHash(dir) {
-  const files = filesUnder(dir);
+  return filesHash(filesUnder(dir).map((file) => [file, readFileSync(join(dir, file))]));
+}
+
+/**
+ * The hash {@link folderHash} gives a folder holding these files: `[name, contents]`
+ * pairs, names relative to the folder with "/" between folders, in code-point order.
+ */
+export function filesHash(files) {
   if (!files.length) return null;
   const hash = createHash('sha256');
-  for (const file of files) {
-    hash.update(`${file}\n${sha256(readFileSync(join(dir, file)))}\n`);
-  }
+  for (const [name, data] of files) hash.update(`${name}\n${sha256(data)}\n`);
   return hash.digest('hex');
 }

@@ -18,15 +18,13 @@ async function load(file) {
   return module;
 }
 
-/** Writes one `<name>.schema.json` per payload and per argument list into `dir`. */
+/** Writes the contract's JSON Schemas (`<name>.schema.json`) into `dir`. */
 export async function writeContractSchemas(dir) {
-  const { contractJsonSchemas } = await load('contract/jsonSchema.ts');
+  const { contractSchemaFiles } = await load('contract/jsonSchema.ts');
   mkdirSync(dir, { recursive: true });
-  const schemas = contractJsonSchemas();
-  for (const [name, schema] of Object.entries(schemas)) {
-    writeFileSync(join(dir, `${name}.schema.json`), `${JSON.stringify(schema, null, 2)}\n`);
-  }
-  return Object.keys(schemas).length;
+  const files = contractSchemaFiles();
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return Object.keys(files).length;
 }
 
 /** The contract document as the schemas give it today. */
@@ -39,9 +37,7 @@ export async function contractDocument() {
 
 /** The host guide with its page table as the page contracts give it today. */
 export async function hostGuide() {
-  const { pageTableMarkdown, withPageTable } = await load(
-    'contract/hostGuideTable.ts',
-  );
+  const { pageTableMarkdown, withPageTable } = await load('contract/hostGuideTable.ts');
   return withPageTable(readFileSync(join(root, 'docs/host-guide.md'), 'utf8'), pageTableMarkdown());
 }
 

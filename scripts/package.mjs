@@ -1,5 +1,5 @@
 // `npm run package`: builds the bundle and writes screens-<version>.zip, holding dist/,
-// version.json (version, commit, build date, pages, contract hash) and SHA256SUMS.
+// version.json (version, commit, build date, pages, contract hash, build settings) and SHA256SUMS.
 // `npm run package -- --release` also keeps the contract as the last released one, which
 // the unit tests compare the contract with from then on.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -7,7 +7,7 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { filesUnder, folderHash, sha256 } from './bundleFiles.mjs';
-import { VERSION } from './version.mjs';
+import { VERSION, versionRecord } from './version.mjs';
 import { zip } from './zip.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,8 +30,7 @@ const date = process.env.SOURCE_DATE_EPOCH
   ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000)
   : new Date();
 
-const version = {
-  version: VERSION,
+const version = versionRecord({
   commit: git('rev-parse', 'HEAD'),
   // Files changed since the commit went into this build too.
   modified: changed !== '',
@@ -40,7 +39,7 @@ const version = {
     .filter((f) => f.endsWith('.html'))
     .map((f) => f.slice(0, -'.html'.length)),
   contractHash: folderHash(join(dist, 'contract')),
-};
+});
 
 const entries = filesUnder(dist).map((file) => ({
   name: `dist/${file}`,
