@@ -17,17 +17,23 @@ export function sha256(data) {
   return createHash('sha256').update(data).digest('hex');
 }
 
-/**
- * One SHA-256 over every file of a folder, names and contents, in a fixed order: the same
- * files give the same hash wherever they were built; null when the folder is missing or empty.
- */
-export function folderHash(dir) {
-  return filesHash(filesUnder(dir).map((file) => [file, readFileSync(join(dir, file))]));
+/** The JSON Schemas of a contract folder: the `*.schema.json` files at its top, in code-point order. */
+export function contractSchemaNames(dir) {
+  return filesUnder(dir).filter((file) => /^[^/]+\.schema\.json$/.test(file));
 }
 
 /**
- * The hash {@link folderHash} gives a folder holding these files: `[name, contents]`
- * pairs, names relative to the folder with "/" between folders, in code-point order.
+ * The hash of a contract: one SHA-256 over the JSON Schemas of its folder, names and
+ * contents, in a fixed order (the native code beside them is generated from them): the same
+ * schemas give the same hash wherever they were built; null when the folder holds none.
+ */
+export function contractHash(dir) {
+  return filesHash(contractSchemaNames(dir).map((file) => [file, readFileSync(join(dir, file))]));
+}
+
+/**
+ * The hash {@link contractHash} gives a folder holding these schemas: `[name, contents]`
+ * pairs in code-point order of the names.
  */
 export function filesHash(files) {
   if (!files.length) return null;

@@ -6,7 +6,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { filesUnder, folderHash, sha256 } from './bundleFiles.mjs';
+import { contractHash, contractSchemaNames, filesUnder, sha256 } from './bundleFiles.mjs';
 import { VERSION, versionRecord } from './version.mjs';
 import { zip } from './zip.mjs';
 
@@ -38,7 +38,7 @@ const version = versionRecord({
   pages: filesUnder(join(dist, 'view'))
     .filter((f) => f.endsWith('.html'))
     .map((f) => f.slice(0, -'.html'.length)),
-  contractHash: folderHash(join(dist, 'contract')),
+  contractHash: contractHash(join(dist, 'contract')),
 });
 
 const entries = filesUnder(dist).map((file) => ({
@@ -57,7 +57,9 @@ if (release) {
   const kept = join(root, 'contract/released');
   rmSync(kept, { recursive: true, force: true });
   mkdirSync(kept, { recursive: true });
-  cpSync(join(dist, 'contract'), kept, { recursive: true });
+  for (const file of contractSchemaNames(join(dist, 'contract'))) {
+    cpSync(join(dist, 'contract', file), join(kept, file));
+  }
   writeFileSync(
     join(kept, 'release.json'),
     JSON.stringify({ version: VERSION, contractHash: version.contractHash }, null, 2) + '\n',
