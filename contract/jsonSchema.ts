@@ -12,7 +12,6 @@ import type {
   PageContract,
 } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
-import { SHARED_RECORDS } from './sharedRecords';
 
 const DRAFT_07 = 'http://json-schema.org/draft-07/schema#';
 
@@ -23,23 +22,10 @@ type Schema = Record<string, unknown>;
 
 function convert(schema: v.GenericSchema): Schema {
   // The conversion of valibot's checks and descriptions is exact; anything it cannot write
-  // would make the published schema wrong, so it fails the build instead. A record that
-  // several places share is written once, under its name.
-  const json: Schema = {
-    ...toJsonSchema(schema, {
-      target: 'draft-07',
-      errorMode: 'throw',
-      definitions: SHARED_RECORDS,
-    }),
-  };
+  // would make the published schema wrong, so it fails the build instead.
+  const json: Schema = { ...toJsonSchema(schema, { target: 'draft-07', errorMode: 'throw' }) };
   // The draft is named once, at the top of each published file.
   delete json.$schema;
-  const definitions = json.definitions as Record<string, Schema> | undefined;
-  if (definitions) {
-    for (const [name, definition] of Object.entries(definitions)) {
-      definitions[name] = { title: name, ...definition };
-    }
-  }
   return json;
 }
 
