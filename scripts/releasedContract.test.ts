@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   argumentValuesJsonSchema,
@@ -6,7 +8,7 @@ import {
   contractSchemaFiles,
   JSON_TEXT,
 } from '../contract/jsonSchema';
-import { filesHash } from './bundleFiles.mjs';
+import { contractHash, filesHash } from './bundleFiles.mjs';
 import { narrowings, type JsonSchema } from './contractNarrowing';
 import { changelogNotes, VERSION } from './version.mjs';
 
@@ -57,8 +59,16 @@ describe(`the contract against the one released as ${release.version}`, () => {
     },
   );
 
+  const files = Object.entries(contractSchemaFiles()).sort(([a], [b]) => (a < b ? -1 : 1));
+
+  it('has the hash a package gives the schemas it writes', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'contract-'));
+    for (const [name, text] of files) writeFileSync(join(dir, name), text);
+    writeFileSync(join(dir, 'native.kt'), 'generated beside the schemas');
+    expect(contractHash(dir)).toBe(filesHash(files));
+  });
+
   it('is the released one, unless CHANGELOG.md says what changed since', () => {
-    const files = Object.entries(contractSchemaFiles()).sort(([a], [b]) => (a < b ? -1 : 1));
     if (filesHash(files) === release.contractHash) return;
     // Notes under "Unreleased", or under the version package.json names when it is past the release.
     const notes = [
