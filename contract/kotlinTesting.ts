@@ -104,5 +104,6 @@ export function readOnJvm(cases: readonly CommandCase[]): string[] {
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`the reader failed:\n${run.stderr}`);
-  return run.stdout.trimEnd().split('\n');
+  // Only the last line break goes: a reading may end in a tab (an empty value).
+  return run.stdout.replace(/\n$/, '').split('\n');
 }

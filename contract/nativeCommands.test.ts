@@ -66,7 +66,13 @@ const kotlinc = findKotlinc();
 
 describe.skipIf(!kotlinc)('the Kotlin command types, compiled on the JVM', () => {
   it('read every command the pages send back exactly, and refuse what is none of the page', () => {
-    const cases = [...CASES, ...FOREIGN];
+    // Last, a reading that ends in an empty value.
+    const empty: CommandCase = {
+      page: 'capture',
+      address: 'http://capture_token/?token=',
+      expected: { form: 'captureToken', values: [''] },
+    };
+    const cases = [...CASES, ...FOREIGN, empty];
     const read = readOnJvm(cases);
     const wrong = cases.filter((c, i) => read[i] !== expectedReading(c));
     expect(wrong.slice(0, 5), `${wrong.length} of ${cases.length} read wrong`).toEqual([]);
