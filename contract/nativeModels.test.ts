@@ -82,6 +82,14 @@ describe('the models document', () => {
     ]);
   });
 
+  it('tells apart records that differ in a field named like an annotation', () => {
+    const one = record({ title: { type: 'string' } });
+    const other = record({ description: { type: 'string' } });
+    expect(() => modelsJsonSchema({ A: payload(one), B: payload(other) }, ['A', 'B'])).toThrow(
+      /both named Location/,
+    );
+  });
+
   it('refuses two different records under one name', () => {
     const one = record({ name: { type: 'string' } });
     const other = record({ code: { type: 'number' } });

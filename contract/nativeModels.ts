@@ -57,11 +57,25 @@ function nameOf(path: string, key: string): string {
   return ends[0] ? RECORD_NAMES[ends[0]]! : key[0]!.toUpperCase() + key.slice(1);
 }
 
-/** A record as it is compared: what it accepts, without the texts that describe one use of it. */
-function shapeOf(schema: unknown): string {
-  return JSON.stringify(schema, (key, value: unknown) =>
-    key === 'description' || key === 'title' || key === 'default' ? undefined : value,
+const ANNOTATIONS = new Set(['description', 'title', 'default']);
+
+/** A schema without the texts that describe one use of it; the keys of `properties` stay. */
+function withoutAnnotations(schema: unknown, isPropertyMap = false): unknown {
+  if (Array.isArray(schema)) return schema.map((item) => withoutAnnotations(item));
+  if (schema === null || typeof schema !== 'object') return schema;
+  return Object.fromEntries(
+    Object.entries(schema)
+      .filter(([key]) => isPropertyMap || !ANNOTATIONS.has(key))
+      .map(([key, value]) => [
+        key,
+        withoutAnnotations(value, !isPropertyMap && key === 'properties'),
+      ]),
   );
+}
+
+/** A record as it is compared: what it accepts. */
+function shapeOf(schema: unknown): string {
+  return JSON.stringify(withoutAnnotations(schema));
 }
 
 const isRecord = (node: Schema) => node.type === 'object' && node.properties !== undefined;
