@@ -88,7 +88,7 @@ function wireArgument(page: string, argument: ArgumentContract): Schema {
   return {
     title: argument.name,
     ...(description ? { description } : {}),
-    // A nullable payload may also be passed as null, or left out, instead of as text.
+    // A payload that may be null may also be passed as null instead of as text.
     ...(mayBeNull(argument.schema) ? { anyOf: [text, { type: 'null' }] } : text),
   };
 }
