@@ -5,6 +5,7 @@ export default defineConfig({
   plugins: [solid()],
   test: {
     include: [
+      'contract/**/*.test.ts',
       'modules/**/*.test.{ts,tsx}',
       'contract/**/*.test.ts',
       'scripts/**/*.test.{ts,mjs}',

@@ -251,13 +251,3 @@ export function contractJsonSchemas(): Record<string, Schema> {
   schemas.commands = commandsJsonSchema();
   return schemas;
 }
-
-/** The schema files of `dist/contract/`, by file name, as the build writes them. */
-export function contractSchemaFiles(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(contractJsonSchemas()).map(([name, schema]) => [
-      `${name}.schema.json`,
-      `${JSON.stringify(schema, null, 2)}\n`,
-    ]),
-  );
-}

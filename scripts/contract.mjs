@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+import { withNativeCode } from './native/guideCode.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,13 +21,13 @@ async function load(file) {
   return module;
 }
 
-/** Writes the contract's JSON Schemas (`<name>.schema.json`) into `dir`. */
-export async function writeContractSchemas(dir) {
-  const { contractSchemaFiles } = await load('contract/jsonSchema.ts');
+/** Writes the contract's JSON files (every `<name>.schema.json` and `allowlist.json`) into `dir`. */
+export async function writeContractFiles(dir) {
+  const { contractFiles } = await load('contract/contractFiles.ts');
   mkdirSync(dir, { recursive: true });
-  const files = contractSchemaFiles();
+  const files = contractFiles();
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  return Object.keys(files).length;
+  return Object.keys(files).filter((name) => name.endsWith('.schema.json')).length;
 }
 
 /** The package of the Kotlin models and command types. */
@@ -69,11 +70,12 @@ export async function nativeCommands() {
 }
 
 /**
- * Writes the whole published contract into `dir`: the JSON Schemas, and under `swift/` and
- * `kotlin/` the native models and command types. Gives the number of schemas.
+ * Writes the whole published contract into `dir`: the JSON Schemas, the allowlist, and
+ * under `swift/` and `kotlin/` the native models and command types. Gives the number of
+ * schemas.
  */
 export async function writeContract(dir) {
-  const schemas = await writeContractSchemas(dir);
+  const schemas = await writeContractFiles(dir);
   const native = { ...(await nativeModels()), ...(await nativeCommands()) };
   for (const [name, source] of Object.entries(native)) {
     const folder = join(dir, name.endsWith('.kt') ? 'kotlin' : 'swift');
@@ -91,10 +93,14 @@ export async function contractDocument() {
   );
 }
 
-/** The host guide with its page table as the page contracts give it today. */
+/** The host guide with its page table as the page contracts give it today, and its native code as host/ holds it. */
 export async function hostGuide() {
   const { pageTableMarkdown, withPageTable } = await load('contract/hostGuideTable.ts');
-  return withPageTable(readFileSync(join(root, 'docs/host-guide.md'), 'utf8'), pageTableMarkdown());
+  const guide = withPageTable(
+    readFileSync(join(root, 'docs/host-guide.md'), 'utf8'),
+    pageTableMarkdown(),
+  );
+  return withNativeCode(guide, (path) => readFileSync(join(root, path), 'utf8'));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -102,6 +108,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(root, 'docs/host-guide.md'), await hostGuide());
   const schemas = await writeContract(join(root, 'dist/contract'));
   console.log(
-    `wrote docs/contract.md, the page table of docs/host-guide.md, and ${schemas} schemas with the Swift and Kotlin models and commands into dist/contract/`,
+    `wrote docs/contract.md, the page table and native code of docs/host-guide.md, and ${schemas} schemas, the allowlist and the Swift and Kotlin models and commands into dist/contract/`,
   );
 }

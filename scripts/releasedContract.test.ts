@@ -2,12 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  argumentValuesJsonSchema,
-  contractJsonSchemas,
-  contractSchemaFiles,
-  JSON_TEXT,
-} from '../contract/jsonSchema';
+import { contractFiles } from '../contract/contractFiles';
+import { argumentValuesJsonSchema, contractJsonSchemas, JSON_TEXT } from '../contract/jsonSchema';
 import { contractHash, filesHash } from './bundleFiles.mjs';
 import { narrowings, type JsonSchema } from './contractNarrowing';
 import { changelogNotes, VERSION } from './version.mjs';
@@ -59,9 +55,9 @@ describe(`the contract against the one released as ${release.version}`, () => {
     },
   );
 
-  const files = Object.entries(contractSchemaFiles()).sort(([a], [b]) => (a < b ? -1 : 1));
+  const files = Object.entries(contractFiles()).sort(([a], [b]) => (a < b ? -1 : 1));
 
-  it('has the hash a package gives the schemas it writes', () => {
+  it('has the hash a package gives the files it writes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'contract-'));
     for (const [name, text] of files) writeFileSync(join(dir, name), text);
     writeFileSync(join(dir, 'native.kt'), 'generated beside the schemas');
