@@ -24,16 +24,19 @@ function initPage(
   webViewHeight: unknown,
 ): void {
   showBody();
+  // A repeated entry replaces the page rather than drawing it twice, also when it fails.
+  const root = document.getElementById('vesselScheduleNotFound')!;
   let state;
   try {
     state = createNotFoundState(notFoundStr, otherCarrierStr, carriers, webViewHeight);
   } catch (failure) {
+    root.replaceChildren();
     console.error(`VesselScheduleNotFoundModule.initPage: ${(failure as Error).message}.`);
     return;
   }
+  // A host object that throws is logged there and does not stop the drawing.
   reportRenderFinished();
-  // A repeated entry replaces the page rather than drawing it twice.
-  document.getElementById('vesselScheduleNotFound')!.replaceChildren(drawNotFound(state));
+  root.replaceChildren(drawNotFound(state));
 }
 
 registerModule('VesselScheduleNotFoundModule', { initPage });
