@@ -3,6 +3,7 @@
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { createNotFoundState } from './model';
 import { drawNotFound } from './view';
 // The rotation's looks and text styles, which this notice shares.
@@ -11,6 +12,7 @@ import '../../styles/rotation.css';
 import '../../styles/VesselScheduleNotFound.css';
 
 hideBodyWhenReady();
+sendCommandLinkTaps();
 
 /**
  * Draws the notice and the other carriers' links. The host is told the page is finished as
