@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { march } from './calendarCells';
-import { sample, useHostBrowser, type HostPage } from './harness/host';
+import { sample, useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 
@@ -102,6 +102,7 @@ const ROWS: Row[] = [
       const page = await browser.open('VesselScheduleDetail');
       await page.eval(THROWING_RENDER_PAGE);
       await page.runSample(sample('VesselScheduleDetail', 'long-rotation'));
+      await waitUntil(async () => (await errors(page)).length > 0);
       await drawn(page);
       expect(await page.texts('.port_call')).toHaveLength(32);
       const logged = await errors(page);
@@ -166,6 +167,7 @@ const ROWS: Row[] = [
       const page = await browser.open('VesselScheduleDetail');
       await page.call('VesselScheduleDetailModule.initPage', 'not json', '280px', 'en-US');
       await page.runSample(sample('VesselScheduleDetail', 'one-call'));
+      await waitUntil(async () => (await page.hostCalls()).length > 0);
       await drawn(page);
       expect(await page.hostCalls()).toHaveLength(1);
       expect(await page.texts('.port_call')).toHaveLength(1);
