@@ -207,7 +207,7 @@ const ROWS: Row[] = [
     },
   ]),
   [
-    'not-found: taps on two carriers in one moment send both, in order, at least 50 ms apart',
+    'not-found: taps on two carriers in one moment send both, in order, each in its own moment',
     async () => {
       const page = await openSample('VesselScheduleNotFound', 'several-carriers');
       await page.eval(`
@@ -219,8 +219,9 @@ const ROWS: Row[] = [
         (await page.texts('a.otherCarrierFont')).slice(0, 2),
       );
       const [first, second] = page.commandTimes();
-      // The host's clock sees the gap the page keeps, less the jitter of loopback requests.
-      expect(second! - first!).toBeGreaterThanOrEqual(45);
+      // The page waits 50 ms; the host's clock sees less when a loaded machine holds back the
+      // first request (down to 35 ms seen), and about 1 ms without the queue.
+      expect(second! - first!).toBeGreaterThanOrEqual(20);
     },
   ],
 
