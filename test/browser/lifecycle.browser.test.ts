@@ -207,7 +207,7 @@ const ROWS: Row[] = [
     },
   ]),
   [
-    'not-found: taps on two carriers in one moment send both, in order, each in its own moment',
+    'not-found: taps on two carriers in one moment send both commands, in order, the second after a gap',
     async () => {
       const page = await openSample('VesselScheduleNotFound', 'several-carriers');
       await page.eval(`
