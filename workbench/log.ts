@@ -10,6 +10,8 @@ export type EntryKind =
   | 'call'
   | 'host-object'
   | 'command'
+  | 'link'
+  | 'navigation'
   | 'uncaught'
   | 'console-error'
   | 'console-warn'
@@ -22,6 +24,8 @@ const BADGES: Record<EntryKind, string> = {
   call: 'host → page',
   'host-object': 'page → host',
   command: 'command',
+  link: 'link',
+  navigation: 'other address',
   uncaught: 'error',
   'console-error': 'console.error',
   'console-warn': 'console.warn',

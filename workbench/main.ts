@@ -15,6 +15,7 @@ import { filesThatReopen, listenToDevServer } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { AgentReport } from './protocol';
+import { kindOfNavigation } from './navigation';
 import { makeTabs } from './tabs';
 import './workbench.css';
 
@@ -205,13 +206,40 @@ async function openPage(callEntry: boolean): Promise<void> {
     `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
   );
   keepAddress();
-  await frame.open(`/view/${page}.html`);
+  const greeted = await frame.open(pageAddress());
   if (opening !== openings) return;
+  if (!greeted) {
+    log.add('note', await whyNoPage());
+    return;
+  }
   if (sample?.background) {
     frame.window!.document.documentElement.style.background = sample.background;
   }
   if (callEntry && sample?.call) callHost(sample.call, hostArguments(sample.args));
   scheduleChecks();
+}
+
+/** The address of the page shown, as the page itself sees it. */
+function pageAddress(): string {
+  return new URL(`/view/${pageSelect.value}.html`, location.href).href;
+}
+
+/** Why an opened frame holds no page of ours: mostly a dev server that has stopped. */
+async function whyNoPage(): Promise<string> {
+  try {
+    await fetch('/__workbench/samples', { method: 'HEAD', cache: 'no-store' });
+  } catch {
+    return 'The dev server does not answer, so the page could not load and nothing was called. Start it again (npm start); the workbench reloads when it is back.';
+  }
+  return 'The page loaded without the workbench’s agent, so nothing was called. Open it again.';
+}
+
+/** Logs a navigation of the page as a host takes it: a command, a link, or neither. */
+function logNavigation(address: string): void {
+  const kind = kindOfNavigation(address, pageAddress());
+  if (kind === 'command') log.addCommand(address);
+  else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
+  else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
 }
 
 function runLater(later: LaterCall): void {
@@ -264,9 +292,12 @@ function onReport(report: AgentReport): void {
     case 'host-object':
       log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
       break;
-    case 'command':
-      log.addCommand(report.address);
+    case 'navigation':
+      logNavigation(report.address);
       break;
+    case 'shortcut':
+      void openPage(report.key === 'run');
+      return;
     case 'console':
       log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
       if (report.level === 'error') seen.consoleErrors.push(report.text);
@@ -368,7 +399,7 @@ async function start(): Promise<void> {
   byId('reload').addEventListener('click', () => void openPage(false));
   byId('clear').addEventListener('click', () => log.clear());
   listenToDevServer(byId('live'), {
-    onCommand: (address) => log.addCommand(address),
+    onCommand: logNavigation,
     onChanged: (files) => void sourcesChanged(files),
   });
 

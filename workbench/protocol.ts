@@ -9,19 +9,15 @@ export type BenchRequest =
   | { workbench: 'checks'; id: number }
   | { workbench: 'highlight'; id: number; selector: string };
 
-/** An accessibility finding, naming the elements it concerns. */
-export interface AxeFinding {
-  rule: string;
-  impact: string;
-  help: string;
-  targets: string[];
-}
+import type { SortedFindings } from '../test/accessibility/accepted';
 
-/** A tappable element whose hit area is smaller than a finger. */
+/** A tappable element whose hit area is smaller than a finger, or whose taps go elsewhere. */
 export interface SmallTarget {
   target: string;
   width: number;
   height: number;
+  /** Points of its drawn box where a tap reaches something else. */
+  stolen: number;
 }
 
 /** What the agent in the frame reports. */
@@ -33,14 +29,21 @@ export type AgentReport =
       operation: string;
       args: unknown[];
     }
-  | { workbench: 'command'; address: string }
+  | { workbench: 'navigation'; address: string }
+  | { workbench: 'shortcut'; key: 'run' | 'open-only' }
   | { workbench: 'tap' }
   | { workbench: 'console'; level: 'error' | 'warn'; text: string }
   | { workbench: 'uncaught'; text: string }
   | { workbench: 'violation'; directive: string; blocked: string; source: string }
   | { workbench: 'returned'; id: number; ms: number; threw: boolean }
   | { workbench: 'missing'; id: number; call: string }
-  | { workbench: 'checks'; id: number; axe: AxeFinding[]; small: SmallTarget[]; axeError?: string };
+  | {
+      workbench: 'checks';
+      id: number;
+      axe: SortedFindings;
+      small: SmallTarget[];
+      axeError?: string;
+    };
 
 /** Whether a posted message is one of ours, a request or a report. */
 export function isWorkbenchMessage(data: unknown): data is AgentReport | BenchRequest {

@@ -389,3 +389,126 @@ describe('the workbench', () => {
     expect(await section('console errors')).toContain('CompareScheduleModule.initPage');
   });
 });
+
+/** The text of the Checks section whose title holds `title`, once the checks have run. */
+async function checksSection(bench: HostPage, title: string): Promise<string> {
+  await bench.click('#tab-checks');
+  const read = () =>
+    bench.eval<string>(
+      "var title = arguments[0]; var s = Array.prototype.find.call(document.querySelectorAll('#checks .check'), function (c) { return c.querySelector('h3').textContent.indexOf(title) >= 0; }); return s ? s.innerText : '';",
+      title,
+    );
+  await waitUntil(async () => (await read()).length > 0, 20_000);
+  return read();
+}
+
+describe('the workbench as a host', () => {
+  it('opens a page that reloads itself once again, and calls its entry once', async () => {
+    const bench = await openBench('CompareSchedule/two-columns');
+    await frameShows(bench, 'Loading...');
+    await inFrame(bench, 'window.location.reload(); return null;');
+    await logHas(bench, 'reload');
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const entries = await logEntries(bench);
+    const after = entries.slice(entries.findIndex((e) => e.startsWith('reload')));
+    expect(after.filter((e) => e.startsWith('reload'))).toHaveLength(1);
+    expect(after.filter((e) => e.includes('CompareScheduleModule.initPage'))).toHaveLength(1);
+    await frameShows(bench, 'Loading...');
+  });
+
+  it.each([
+    [
+      'an alert line’s link',
+      'ShipmentResultDetail/three-legs',
+      'a.leg_alert',
+      'link http://alerts.example.com/ports/CNYTN?id=41',
+    ],
+    [
+      'a relative command',
+      'ShipmentResultDetail/three-legs',
+      'a.leg_link[href^=gotoVesselTracking]',
+      'command gotoVesselTracking',
+    ],
+    ['the captcha’s pseudo address', 'capture/captcha', '', 'command capture_token'],
+  ])('logs %s as a host takes it', async (_case, address, tap, logged) => {
+    // Without the Navigation API a pseudo address leaves the frame, as the README says.
+    if (!tap && browser.engine === 'webkit') return;
+    const bench = await openBench(address);
+    if (tap) {
+      await waitUntil(
+        () =>
+          inFrame<boolean>(bench, `return !!document.querySelector(${JSON.stringify(tap)});`).catch(
+            () => false,
+          ),
+        20_000,
+      );
+      await tapInFrame(bench, tap);
+    } else {
+      await logHas(bench, 'open');
+      await bench.click('#later button');
+    }
+    await logHas(bench, logged.split(' ')[0]!);
+    const navigations = (await logEntries(bench)).filter((e) =>
+      /^(command|link|other address) /.test(e),
+    );
+    expect(navigations).toEqual([expect.stringMatching(`^${logged.replace(/[?]/g, '\\?')}`)]);
+    expect(await inFrame(bench, 'return window.location.pathname;')).toMatch(/^\/view\//);
+  });
+
+  it('takes Ctrl+Enter in the page as in the rest of the workbench', async () => {
+    const bench = await openBench('CompareSchedule/two-columns');
+    await frameShows(bench, 'Loading...');
+    const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
+    await inFrame(
+      bench,
+      "document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ctrlKey: true, bubbles: true })); return null;",
+    );
+    await waitUntil(
+      async () => (await logEntries(bench)).filter((e) => e.startsWith('open')).length > opened,
+      10_000,
+    );
+    await logHas(bench, 'host → page CompareScheduleModule.initPage');
+  });
+});
+
+describe('the workbench’s checks', () => {
+  it('counts only what needs action, and lists the given colours apart', async () => {
+    const bench = await openBench('WatchListDetail/three-long-legs');
+    await frameShows(bench, 'Shanghai');
+    // Small links whose transparent boxes take their taps pass, as in the tests.
+    expect(await checksSection(bench, 'tap targets')).toMatch(/^0 tap targets/);
+    expect(await checksSection(bench, 'serious and critical')).toMatch(/^0 serious/);
+    expect(await checksSection(bench, 'given colours')).toContain('#F58B31');
+    expect(await bench.text('#checkCount')).toBe('');
+  });
+
+  it('shows in the page each element it lists, each row its own', async () => {
+    const bench = await openBench('WatchListDetail/three-long-legs');
+    await frameShows(bench, 'Shanghai');
+    await checksSection(bench, 'tap targets');
+    // Links that take no taps at all, so that every one of them fails the hit test.
+    const planted = await inFrame<number>(
+      bench,
+      "var links = document.querySelectorAll('a[href]'); links.forEach(function (a) { a.style.pointerEvents = 'none'; }); window.__planted = links; document.body.click(); return links.length;",
+    );
+    expect(planted).toBeGreaterThan(5);
+    await waitUntil(
+      async () => (await checksSection(bench, 'tap targets')).startsWith(`${planted} tap targets`),
+      10_000,
+    );
+    for (let at = 0; at < planted; at++) {
+      await bench.eval(
+        "document.querySelectorAll('#checks .check')[1].querySelectorAll('button.target')[arguments[0]].click(); return null;",
+        at,
+      );
+      await waitUntil(
+        () =>
+          inFrame<boolean>(
+            bench,
+            `return window.__planted[${at}].style.outlineWidth === '3px';`,
+          ),
+        5000,
+      );
+    }
+  });
+});
