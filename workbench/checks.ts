@@ -2,7 +2,11 @@
 // counts: serious and critical accessibility findings, tap targets that fail the hit test,
 // policy refusals and console errors. What the project has accepted is listed apart,
 // under its reason, from the list the browser tests use.
-import { ACCEPTED_RULES, type AxeFinding, type SortedFindings } from '../test/accessibility/accepted';
+import {
+  ACCEPTED_RULES,
+  type AxeFinding,
+  type SortedFindings,
+} from '../test/accessibility/accepted';
 import { FINGER } from '../test/accessibility/hitAreas';
 import type { SmallTarget } from './protocol';
 

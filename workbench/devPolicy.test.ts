@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devPolicy, withDevPolicy } from './devPolicy';
+import { devPolicy, withDevPolicy } from './devPolicy.mjs';
 
 describe('devPolicy', () => {
   it.each([

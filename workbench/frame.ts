@@ -19,7 +19,8 @@ export class PageFrame {
   /** The frame whose agent has greeted: a second greeting from it is a reload from inside. */
   private greeted: HTMLIFrameElement | undefined;
   /** The opening that waits for its frame's greeting after the frame has loaded. */
-  private whenGreeted: { frame: HTMLIFrameElement; resolve: (greeted: boolean) => void } | undefined;
+  private whenGreeted:
+    { frame: HTMLIFrameElement; resolve: (greeted: boolean) => void } | undefined;
 
   constructor(
     private readonly holder: HTMLElement,

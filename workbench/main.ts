@@ -7,15 +7,15 @@ import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
-import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
+import { inferSchema, initialValue, itemSchema, type JsonSchema } from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
-import { filesThatReopen, listenToDevServer } from './liveReload';
+import { filesThatReopen, listenToDevServer, loadedFiles } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
+import { sourceLine } from './sourceLine';
 import { makeTabs } from './tabs';
 import './workbench.css';
 
@@ -103,14 +103,22 @@ function readSample(): PageSample | undefined {
 
 const argumentSchemas = new Map<string, JsonSchema | undefined>();
 
+/** Reads the JSON Schema of a page's arguments from the dev server, once until it changes. */
+async function loadArgumentSchema(page: string): Promise<void> {
+  if (argumentSchemas.has(page)) return;
+  try {
+    const response = await fetch(`/__workbench/arguments?page=${encodeURIComponent(page)}`);
+    argumentSchemas.set(page, ((await response.json()) as JsonSchema | null) ?? undefined);
+  } catch {
+    argumentSchemas.set(page, undefined);
+  }
+}
+
 /**
  * The controls of a sample's arguments: each by its schema in the page's contract, under
  * its name there; an argument the contract does not know by the shape of its value.
  */
 function argumentFields(page: string, args: unknown[]): FormField[] {
-  if (!argumentSchemas.has(page)) {
-    argumentSchemas.set(page, argumentsJsonSchema(page) as JsonSchema | undefined);
-  }
   const list = argumentSchemas.get(page);
   return args.map((value, at) => {
     const schema = list && itemSchema(list, at);
@@ -141,6 +149,36 @@ function showForm(sample: PageSample | undefined): void {
   call.textContent = sample.call ? `${sample.call}(…)` : 'This page has no entry call.';
   form.show(argumentFields(pageSelect.value, sample.args));
   fields.hidden = !sample.args.length;
+  showArgumentAdders(sample);
+}
+
+/** Buttons that add the trailing arguments a sample leaves out, each under its name. */
+function showArgumentAdders(sample: PageSample | undefined): void {
+  const adders = byId('formAdd');
+  const list = argumentSchemas.get(pageSelect.value);
+  const items = list && Array.isArray(list.items) ? list.items : [];
+  const missing = sample ? items.slice(sample.args.length) : [];
+  adders.hidden = !missing.length;
+  adders.replaceChildren(
+    Object.assign(document.createElement('span'), { className: 'form-hint', textContent: 'add' }),
+    ...missing.map((schema, at) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'small';
+      const name = schema.title ?? `argument ${sample!.args.length + at + 1}`;
+      button.textContent = `+ ${name}`;
+      button.title = `Add ${name}, and any argument before it`;
+      button.addEventListener('click', () => {
+        const grown = structuredClone(sample!);
+        for (const next of items.slice(grown.args.length, grown.args.length + at + 1)) {
+          grown.args.push(initialValue(next, list!));
+        }
+        editor.value = `${JSON.stringify(grown, null, 2)}\n`;
+        editorChanged();
+      });
+      return button;
+    }),
+  );
 }
 
 /** Takes the editor's text as it now stands: keeps it, and offers its later calls. */
@@ -160,7 +198,8 @@ function showSample(): void {
   editorChanged();
 }
 
-function fillSamples(wanted?: string): void {
+async function fillSamples(wanted?: string): Promise<void> {
+  await loadArgumentSchema(pageSelect.value);
   const list = samples[pageSelect.value] ?? [];
   sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
   const first = FIRST_SAMPLES[pageSelect.value];
@@ -227,7 +266,9 @@ function pageAddress(): string {
 /** Why an opened frame holds no page of ours: mostly a dev server that has stopped. */
 async function whyNoPage(): Promise<string> {
   try {
-    await fetch('/__workbench/samples', { method: 'HEAD', cache: 'no-store' });
+    // A new address each time: an answer kept by the browser says nothing of the server.
+    const answer = await fetch(`/__workbench/alive?${Date.now()}`, { cache: 'no-store' });
+    if (!answer.ok) throw new Error(String(answer.status));
   } catch {
     return 'The dev server does not answer, so the page could not load and nothing was called. Start it again (npm start); the workbench reloads when it is back.';
   }
@@ -302,10 +343,20 @@ function onReport(report: AgentReport): void {
       log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
       if (report.level === 'error') seen.consoleErrors.push(report.text);
       break;
-    case 'uncaught':
-      log.add('uncaught', report.text);
-      seen.consoleErrors.push(report.text);
+    case 'uncaught': {
+      const { text, place } = report;
+      const entry = log.add('uncaught', place ? `${text} (${place.file}:${place.line})` : text);
+      const at = seen.consoleErrors.push(entry.querySelector('.title')!.textContent!) - 1;
+      const errors = seen.consoleErrors;
+      // Named again by the page's own source line, once its source map is read.
+      if (place) {
+        void sourceLine(place.file, place.line, place.column).then((line) => {
+          if (!line) return;
+          entry.querySelector('.title')!.firstChild!.textContent = errors[at] = `${text} (${line})`;
+        });
+      }
       break;
+    }
     case 'violation': {
       const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
       log.add('violation', text);
@@ -356,8 +407,17 @@ async function sourcesChanged(files: string[]): Promise<void> {
   const page = pageSelect.value;
   if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
   // The page's samples listed again, an edit of the sample shown kept as it was.
-  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
-  const reopen = filesThatReopen(files, page, sampleSelect.value);
+  if (files.some((f) => f.startsWith('modules/'))) argumentSchemas.clear();
+  if (files.some((f) => f.startsWith(`fixtures/${page}/`) || f.startsWith('modules/'))) {
+    await fillSamples(sampleSelect.value);
+  }
+  let loaded = new Set<string>();
+  try {
+    loaded = loadedFiles(frame.window!);
+  } catch {
+    // The frame shows no page of ours (a stopped server): only its markup reopens it.
+  }
+  const reopen = filesThatReopen(files, { page, sample: sampleSelect.value, loaded });
   if (!reopen.length) return;
   log.add('reload', `${reopen.join(', ')} changed`);
   await openPage(true);
@@ -376,8 +436,8 @@ async function start(): Promise<void> {
     [byId('tab-log'), byId('logPanel')],
     [byId('tab-checks'), checksPanel],
   ]);
-  pageSelect.addEventListener('change', () => {
-    fillSamples();
+  pageSelect.addEventListener('change', async () => {
+    await fillSamples();
     void openPage(true);
   });
   sampleSelect.addEventListener('change', () => {
@@ -414,7 +474,7 @@ async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
   pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
   phone.held = readDevice(address.device);
-  fillSamples(address.sample);
+  await fillSamples(address.sample);
   await openPage(true);
 }
 

@@ -33,7 +33,12 @@ export type AgentReport =
   | { workbench: 'shortcut'; key: 'run' | 'open-only' }
   | { workbench: 'tap' }
   | { workbench: 'console'; level: 'error' | 'warn'; text: string }
-  | { workbench: 'uncaught'; text: string }
+  | {
+      workbench: 'uncaught';
+      text: string;
+      /** Where it was thrown, in the module as served. */
+      place?: { file: string; line: number; column: number };
+    }
   | { workbench: 'violation'; directive: string; blocked: string; source: string }
   | { workbench: 'returned'; id: number; ms: number; threw: boolean }
   | { workbench: 'missing'; id: number; call: string }

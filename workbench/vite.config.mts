@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
-import { withDevPolicy } from './devPolicy';
+import { withDevPolicy } from './devPolicy.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,6 +48,24 @@ function hostSimulator(): Plugin {
         if (url === '/__workbench/samples') {
           response.setHeader('content-type', 'application/json');
           response.end(JSON.stringify(listSamples()));
+          return;
+        }
+        if (url.startsWith('/__workbench/alive?')) {
+          response.statusCode = 204;
+          response.end();
+          return;
+        }
+        if (url.startsWith('/__workbench/arguments?')) {
+          // Read here, not in the workbench: a page's schema is the page's code, and a
+          // change to it opens the page again instead of reloading the workbench.
+          const page = new URLSearchParams(url.split('?')[1]).get('page') ?? '';
+          server
+            .ssrLoadModule('/modules/common/contract/jsonSchema.ts')
+            .then((contract) => {
+              response.setHeader('content-type', 'application/json');
+              response.end(JSON.stringify(contract.argumentsJsonSchema(page) ?? null));
+            })
+            .catch(next);
           return;
         }
         if (url === '/__workbench/axe.js') {

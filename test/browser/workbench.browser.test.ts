@@ -1,7 +1,7 @@
 // The workbench, as people use it after `npm start`: pages opened from samples, edited and
 // opened again, host calls and taps in the log in the order they happened, and edits that
 // outlive a reload of the browser.
-import { utimesSync } from 'node:fs';
+import { readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
@@ -45,9 +45,9 @@ async function reload(bench: HostPage): Promise<void> {
 }
 
 /** Opens the workbench afresh at an address, in a laptop-sized window, with nothing kept. */
-async function openBench(hash = ''): Promise<HostPage> {
+async function openBench(hash = '', at = origin()): Promise<HostPage> {
   await browser.visit('about:blank', DESK);
-  const bench = await browser.visit(`${origin()}/workbench/${hash && `#${hash}`}`);
+  const bench = await browser.visit(`${at}/workbench/${hash && `#${hash}`}`);
   await bench.eval('localStorage.clear(); return null;');
   await reload(bench);
   return bench;
@@ -503,12 +503,220 @@ describe('the workbench’s checks', () => {
       );
       await waitUntil(
         () =>
-          inFrame<boolean>(
-            bench,
-            `return window.__planted[${at}].style.outlineWidth === '3px';`,
-          ),
+          inFrame<boolean>(bench, `return window.__planted[${at}].style.outlineWidth === '3px';`),
         5000,
       );
     }
+  });
+});
+
+/** How many times the log says the page was opened. */
+async function openings(bench: HostPage): Promise<number> {
+  return (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
+}
+
+/** Marks the workbench's document, to tell later whether the workbench itself reloaded. */
+const MARK = 'window.__kept = true; return null;';
+const KEPT = 'return window.__kept === true;';
+
+/** Changes a file's time, as a save does, and tells the dev server of it. */
+function touch(file: string): void {
+  const now = new Date();
+  utimesSync(new URL(`../../${file}`, import.meta.url), now, now);
+}
+
+describe('the workbench’s live reload', () => {
+  // Each engine shows a page of its own, so that neither reopens the other's.
+  const page = browser.engine === 'chromium' ? 'VesselScheduleDetail' : 'ReliabilityReport';
+  const sample = browser.engine === 'chromium' ? 'long-rotation' : 'three-images';
+  const drawn =
+    browser.engine === 'chromium'
+      ? 'document.body.innerHTML.length > 500'
+      : "document.querySelectorAll('img[alt]').length >= 3";
+  const frameReady = (bench: HostPage) =>
+    waitUntil(
+      () =>
+        inFrame<boolean>(bench, `return document.readyState === "complete" && ${drawn};`).catch(
+          () => false,
+        ),
+      20_000,
+    );
+
+  it.each([
+    ['the page’s own code', `modules/${page}/index.ts`, true],
+    ['the page’s schema', `modules/${page}/schema.ts`, true],
+    ['the page’s own sheet', `styles/${page}.css`, true],
+    ['another page’s sheet', 'styles/Datepicker.css', false],
+    ['another page’s code', 'modules/Datepicker/index.ts', false],
+  ])(
+    'on a change to %s (%s), opens the page again: %s; never reloads the workbench',
+    async (_case, file, reopens) => {
+      const bench = await openBench(`${page}/${sample}`);
+      await frameReady(bench);
+      await bench.eval(MARK);
+      const before = await openings(bench);
+      touch(file);
+      if (reopens) {
+        await waitUntil(async () => (await openings(bench)) > before, 10_000);
+        await frameReady(bench);
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(await openings(bench)).toBe(before);
+      }
+      expect(await bench.eval(KEPT)).toBe(true);
+    },
+  );
+
+  it('takes the error overlay away once the page’s code is mended', async () => {
+    const file = new URL(`../../modules/${page}/index.ts`, import.meta.url);
+    const source = readFileSync(file, 'utf8');
+    const bench = await openBench(`${page}/${sample}`);
+    await frameReady(bench);
+    const overlay = () =>
+      bench.eval<boolean>("return !!document.querySelector('vite-error-overlay');");
+    try {
+      writeFileSync(file, `${source}\nconst broken = ;\n`);
+      await waitUntil(overlay, 10_000);
+    } finally {
+      writeFileSync(file, source);
+    }
+    const before = await openings(bench);
+    await waitUntil(async () => (await openings(bench)) > before, 10_000);
+    await frameReady(bench);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await overlay()).toBe(false);
+  });
+});
+
+describe('the workbench’s failures', () => {
+  it('names the page’s own source line of an uncaught failure', async () => {
+    const bench = await openBench('MultiDatepicker/window-with-picked-days');
+    await logHas(bench, 'page → host');
+    await editSample(
+      bench,
+      '"later": [',
+      '"later": [{ "label": "Unreadable days", "call": "DatePickerModel.initPage", "args": [5, 6, 7] }, ',
+    );
+    await bench.click('#later button');
+    await logHas(bench, 'error');
+    // A line of the throw whose message says so: engines name its first or its last.
+    const lines = readFileSync(
+      new URL('../../modules/MultiDatepicker/model.ts', import.meta.url),
+      'utf8',
+    ).split('\n');
+    const message = lines.findIndex((text) => text.includes('cannot read'));
+    const first = lines
+      .slice(0, message + 1)
+      .map((text) => text.includes('throw'))
+      .lastIndexOf(true);
+    const last = lines.findIndex((text, at) => at >= message && text.trim().endsWith(');'));
+    await waitUntil(
+      async () =>
+        (await logEntries(bench)).some((e) =>
+          /\(modules\/MultiDatepicker\/model\.ts:\d+\)$/.test(e),
+        ),
+      5000,
+    );
+    const named = (await logEntries(bench))
+      .map((e) => /\(modules\/MultiDatepicker\/model\.ts:(\d+)\)$/.exec(e))
+      .find(Boolean)!;
+    expect(Number(named[1])).toBeGreaterThanOrEqual(first + 1);
+    expect(Number(named[1])).toBeLessThanOrEqual(last + 1);
+    expect((await logEntries(bench)).filter((e) => e.startsWith('error'))).toEqual([
+      expect.stringMatching(
+        /^error (Uncaught )?Error: The multi-date picker cannot read startDateStr 5/,
+      ),
+    ]);
+  });
+
+  it('says that the dev server has stopped, and blames the page for nothing', async () => {
+    const own = await createServer({
+      configFile: new URL('../../workbench/vite.config.mts', import.meta.url).pathname,
+      logLevel: 'silent',
+      server: { port: 0, host: '127.0.0.1', open: false },
+    });
+    await own.listen();
+    const port = (own.httpServer!.address() as { port: number }).port;
+    const bench = await openBench('CompareSchedule/two-columns', `http://127.0.0.1:${port}`);
+    await frameShows(bench, 'Loading...');
+    await own.close();
+    const before = (await logEntries(bench)).length;
+    await bench.click('#run');
+    await logHas(bench, 'note The dev server does not answer');
+    const after = (await logEntries(bench)).slice(before);
+    expect(after.filter((e) => !e.startsWith('note'))).toEqual([
+      expect.stringMatching(/^open CompareSchedule.html/),
+    ]);
+  });
+});
+
+describe('the workbench’s phone', () => {
+  it.each([
+    ['100', 'pixel-8'],
+    ['125', 'pixel-8'],
+    ['150', 'pixel-8'],
+    ['100', 'pixel-8-landscape'],
+    ['125', 'pixel-8-landscape'],
+    ['150', 'pixel-8-landscape'],
+  ])('at %s per cent on %s, can be scrolled to every edge', async (zoom, device) => {
+    const bench = await openBench(`ShipmentResultDetail/three-legs/${device}`);
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+    await choose(bench, '#zoom', zoom);
+    // How far each edge of the phone lies outside the stage, scrolled to its start and end.
+    const outside = await bench.eval<number[]>(`
+      var stage = document.getElementById('stage');
+      var phone = document.getElementById('phone');
+      function edges() {
+        var s = stage.getBoundingClientRect(), p = phone.getBoundingClientRect();
+        return { left: s.left - p.left, top: s.top - p.top,
+          right: p.right - (s.left + stage.clientWidth), bottom: p.bottom - (s.top + stage.clientHeight) };
+      }
+      stage.scrollTo(0, 0);
+      var start = edges();
+      stage.scrollTo(stage.scrollWidth, stage.scrollHeight);
+      var end = edges();
+      return [start.left, start.top, end.right, end.bottom].map(Math.round);
+    `);
+    expect(outside.map((px) => Math.max(0, px))).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the workbench’s controls', () => {
+  /** The text input of a top-level argument, found by its label. */
+  const FIELD =
+    "var label = arguments[0]; var found = Array.prototype.find.call(document.querySelectorAll('#formFields > .form-row'), function (r) { return r.querySelector('.form-label').textContent === label; }); var input = found && found.querySelector('input');";
+
+  it('gives texts room, keeps hints inside the panel, adds a left-out argument and marks a day no calendar has', async () => {
+    const bench = await openBench('Datepicker/bounds');
+    await frameShows(bench, '2027');
+    await bench.click('#tab-form');
+    expect(
+      await bench.eval<number>(
+        `${FIELD} return input.getBoundingClientRect().width;`,
+        'minDateStr',
+      ),
+    ).toBeGreaterThan(150);
+    expect(
+      await bench.eval<number>(
+        "var panel = document.querySelector('.panel.sample').getBoundingClientRect(); return Array.prototype.filter.call(document.querySelectorAll('#form .form-hint, #form .form-label, #form input'), function (e) { return e.getBoundingClientRect().right > panel.right + 1; }).length;",
+      ),
+    ).toBe(0);
+
+    // The end day is left out of the sample: it can be added, under its name.
+    expect(await bench.texts('#formAdd button')).toEqual(['+ endDateStr']);
+    await bench.click('#formAdd button');
+    expect(
+      await bench.eval("return JSON.parse(document.getElementById('editor').value).args;"),
+    ).toEqual(['2027-03-05', '2027-03-24', 'en-GB', '2027-03-10', '']);
+    expect(await bench.visible('#formAdd')).toBe(false);
+
+    const typeDay = (text: string) =>
+      bench.eval<string>(
+        `${FIELD} input.value = arguments[1]; input.dispatchEvent(new Event('input', { bubbles: true })); return input.getAttribute('aria-invalid');`,
+        'minDateStr',
+        text,
+      );
+    expect(await typeDay('2026-02-30')).toBe('true');
+    expect(await typeDay('2026-02-28')).toBe('false');
   });
 });

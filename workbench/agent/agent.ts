@@ -66,9 +66,14 @@ function watchFailures(): void {
         });
         return;
       }
-      const { message, filename, lineno } = event as ErrorEvent;
-      const where = filename ? ` (${filename.replace(location.origin, '')}:${lineno})` : '';
-      report({ workbench: 'uncaught', text: `${message}${where}` });
+      const { message, filename, lineno, colno } = event as ErrorEvent;
+      report({
+        workbench: 'uncaught',
+        text: message,
+        ...(filename && {
+          place: { file: filename.replace(location.origin, ''), line: lineno, column: colno },
+        }),
+      });
     },
     true,
   );
@@ -232,6 +237,8 @@ function handle(request: BenchRequest): void {
   }
 }
 
+// The workbench reads which files the page loaded from its resource timings: all of them.
+performance.setResourceTimingBufferSize(100_000);
 placeHostObjects();
 watchConsole();
 watchFailures();

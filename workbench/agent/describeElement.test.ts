@@ -27,7 +27,10 @@ describe('describeElement', () => {
 
   it.each([
     ['button:nth-child(2)', '#once > button:nth-of-type(2)'],
-    ['.row:nth-child(3) a.see', 'body > div.list > div.row.port:nth-of-type(3) > div.cell > span.times > a.see.link:nth-of-type(2)'],
+    [
+      '.row:nth-child(3) a.see',
+      'body > div.list > div.row.port:nth-of-type(3) > div.cell > span.times > a.see.link:nth-of-type(2)',
+    ],
   ])('keeps the names short where it can: %s', (find, named) => {
     document.body.innerHTML = ROWS;
     expect(describeElement(document.querySelector(find)!)).toBe(named);

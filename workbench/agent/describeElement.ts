@@ -31,7 +31,9 @@ export function describeElement(element: Element): string {
     let part = tag + classes;
     const parent = at.parentElement;
     const self = at;
-    const alike = parent ? [...parent.children].filter((child) => child.tagName === self.tagName) : [];
+    const alike = parent
+      ? [...parent.children].filter((child) => child.tagName === self.tagName)
+      : [];
     if (alike.length > 1) part += `:nth-of-type(${alike.indexOf(at) + 1})`;
     parts.unshift(part);
   }
