@@ -214,14 +214,23 @@ async function fetchSamples(): Promise<void> {
 
 // ---- the page in its frame
 
+/**
+ * Writes what is shown into the address. A choice of page, sample or device is a step that
+ * Back goes back over; the same address, or one put right, takes the place of the last.
+ */
 function keepAddress(): void {
   const address = writeAddress({
     page: pageSelect.value,
     sample: sampleSelect.value,
     device: deviceKey(phone.held),
   });
-  history.replaceState(null, '', address);
+  if (addressPutRight || address === location.hash) history.replaceState(null, '', address);
+  else history.pushState(null, '', address);
+  addressPutRight = false;
 }
+
+/** Whether the next address written puts right one that named what is not there. */
+let addressPutRight = false;
 
 /** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
 function callHost(name: string, args: unknown[], badge?: string): void {
@@ -472,10 +481,23 @@ async function start(): Promise<void> {
 /** Shows the page, sample and device the address names, the first view where it names none. */
 async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
-  pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
+  const known = !address.page || !!samples[address.page];
+  pageSelect.value = address.page && known ? address.page : FIRST_PAGE;
   phone.held = readDevice(address.device);
   await fillSamples(address.sample);
+  addressPutRight = true;
   await openPage(true);
+  if (!known) log.add('note', `There is no page "${address.page}": showing ${pageSelect.value}.`);
+  else if (address.sample && address.sample !== sampleSelect.value) {
+    log.add(
+      'note',
+      `${pageSelect.value} has no sample "${address.sample}": showing ${sampleSelect.value || 'none'}.`,
+    );
+  }
+  const device = deviceKey(phone.held);
+  if (address.device && address.device !== device) {
+    log.add('note', `There is no device "${address.device}": showing ${device}.`);
+  }
 }
 
 void start();

@@ -43,8 +43,30 @@ function hostSimulator(): Plugin {
     name: 'host-simulator',
     apply: 'serve',
     configureServer(server) {
+      // The workbench's own address, with the port the server really took, in place of
+      // the server's root, which only leads there.
+      server.printUrls = () => {
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  Workbench: ${new URL('workbench/', url).href}`);
+        }
+        for (const url of server.resolvedUrls?.network ?? []) {
+          server.config.logger.info(`  On the network: ${new URL('workbench/', url).href}`);
+        }
+      };
       server.middlewares.use((request, response, next) => {
         const url = request.url ?? '/';
+        if (url === '/' || url === '/index.html') {
+          response.statusCode = 302;
+          response.setHeader('location', '/workbench/');
+          response.end();
+          return;
+        }
+        if (url === '/favicon.ico') {
+          response.statusCode = 301;
+          response.setHeader('location', '/workbench/favicon.svg');
+          response.end();
+          return;
+        }
         if (url === '/__workbench/samples') {
           response.setHeader('content-type', 'application/json');
           response.end(JSON.stringify(listSamples()));
@@ -161,5 +183,6 @@ export default defineConfig({
   plugins: [solid(), settingsInHtml(), hostSimulator(), servePages(), liveReload()],
   html: { cspNonce: DEV_STYLE_NONCE },
   define: captchaDefine(),
-  server: { open: '/workbench/' },
+  // No browser is opened unasked: `npm start -- --open` opens the workbench.
+  server: { open: false },
 });

@@ -36,7 +36,8 @@ export const GIVEN_COLOURS: Record<string, string> = {
  */
 export const ACCEPTED_RULES: Record<string, string> = {
   region: 'one screen inside the host app: its content needs no landmarks around it',
-  'landmark-one-main': 'one screen inside the host app, which holds the navigation: no main landmark',
+  'landmark-one-main':
+    'one screen inside the host app, which holds the navigation: no main landmark',
   'page-has-heading-one': 'the host app shows the screen’s title in its own bar',
   'heading-order': 'the screens’ captions keep the levels of their given look',
 };

@@ -720,3 +720,73 @@ describe('the workbench’s controls', () => {
     expect(await typeDay('2026-02-28')).toBe('false');
   });
 });
+
+describe('the workbench’s smaller manners', () => {
+  it.each([
+    ['a page', 'NoSuchPage/x', 'note There is no page "NoSuchPage": showing CompareSchedule.'],
+    [
+      'a sample',
+      'CompareSchedule/no-such-sample',
+      'note CompareSchedule has no sample "no-such-sample": showing three-columns.',
+    ],
+    [
+      'a device',
+      'CompareSchedule/two-columns/pixel-99',
+      'note There is no device "pixel-99": showing iphone-se.',
+    ],
+  ])('says so when the address names %s that is not there', async (_case, hash, note) => {
+    const bench = await openBench(hash);
+    await logHas(bench, note);
+  });
+
+  it('goes Back over the choices made in the lists', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'COSCO');
+    await choose(bench, '#sample', 'two-columns');
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/two-columns/iphone-se';"),
+    );
+    await choose(bench, '#page', 'VesselScheduleNotFound');
+    await frameShows(bench, 'CMA CGM');
+    await bench.eval('history.back(); return null;');
+    await waitUntil(
+      () => bench.eval("return document.getElementById('page').value === 'CompareSchedule';"),
+      10_000,
+    );
+    expect(await bench.eval("return document.getElementById('sample').value;")).toBe('two-columns');
+    await bench.eval('history.back(); return null;');
+    await waitUntil(
+      () => bench.eval("return document.getElementById('sample').value === 'three-columns';"),
+      10_000,
+    );
+  });
+
+  it('breaks a long call anywhere rather than after a lone quote', async () => {
+    const bench = await openBench('ShipmentResultDetail/three-legs');
+    await logHas(bench, 'host → page');
+    // Every line of the call's title but its last fills most of the title's width.
+    const lines = await bench.eval<number[]>(`
+      var title = document.querySelector('#log .kind-call .title');
+      var range = document.createRange();
+      range.selectNodeContents(title.firstChild);
+      var rows = {};
+      Array.prototype.forEach.call(range.getClientRects(), function (r) {
+        var top = Math.round(r.top);
+        rows[top] = Math.max(rows[top] || 0, r.right) - title.getBoundingClientRect().left;
+      });
+      return Object.keys(rows).sort(function (a, b) { return a - b; }).map(function (k) { return rows[k] / title.clientWidth; });
+    `);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.slice(0, -1).every((share) => share > 0.8)).toBe(true);
+  });
+
+  it('leads from the server’s root to the workbench, and has an icon', async () => {
+    const bench = await browser.visit(`${origin()}/`, DESK);
+    await waitUntil(() => bench.eval("return location.pathname === '/workbench/';"), 10_000);
+    expect(
+      await bench.eval<number>(
+        "return fetch('/favicon.ico').then(function (r) { return r.ok && r.headers.get('content-type').indexOf('svg') >= 0 ? 200 : r.status; });",
+      ),
+    ).toBe(200);
+  });
+});
