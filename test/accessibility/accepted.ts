@@ -39,7 +39,6 @@ export const ACCEPTED_RULES: Record<string, string> = {
   'landmark-one-main':
     'one screen inside the host app, which holds the navigation: no main landmark',
   'page-has-heading-one': 'the host app shows the screen’s title in its own bar',
-  'heading-order': 'the screens’ captions keep the levels of their given look',
 };
 
 /** One rule that failed, with the elements it failed on. */
