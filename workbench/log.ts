@@ -16,7 +16,8 @@ export type EntryKind =
   | 'console-error'
   | 'console-warn'
   | 'violation'
-  | 'note';
+  | 'note'
+  | 'replay';
 
 const BADGES: Record<EntryKind, string> = {
   open: 'open',
@@ -31,6 +32,7 @@ const BADGES: Record<EntryKind, string> = {
   'console-warn': 'console.warn',
   violation: 'policy',
   note: 'note',
+  replay: 'replay',
 };
 
 /** How close to the end, in pixels, still counts as reading the newest entries. */

@@ -16,6 +16,14 @@ import { Phone } from './phone';
 import type { AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
 import { sourceLine } from './sourceLine';
+import { makeFinder } from './finder';
+import {
+  compareSessions,
+  isHostStep,
+  readSession,
+  writeSession,
+  type SessionEvent,
+} from './session';
 import { makeTabs } from './tabs';
 import './workbench.css';
 
@@ -45,6 +53,9 @@ const laterButtons = byId<HTMLDivElement>('later');
 const checksPanel = byId<HTMLDivElement>('checks');
 
 let samples: Samples = {};
+/** What the host did and the page answered, since the workbench was opened. */
+let session: SessionEvent[] = [];
+const touch = byId<HTMLInputElement>('touch');
 let openings = 0;
 let navigationNoted = false;
 const pendingCalls = new Map<number, HTMLLIElement>();
@@ -193,7 +204,17 @@ function editorChanged(fromForm = false): void {
   }
 }
 
+/** The page and sample whose saving the form is about. */
+let saving = '';
+
 function showSample(): void {
+  // Another sample: its own name to save under. The same one read again keeps the answer.
+  if (saving !== `${pageSelect.value}/${sampleSelect.value}`) {
+    saving = `${pageSelect.value}/${sampleSelect.value}`;
+    saveName.value = sampleSelect.value;
+    saveResult.textContent = '';
+    overwrite.hidden = true;
+  }
   editor.value = loadEdit(localStorage, pageSelect.value, sampleSelect.value) ?? savedText();
   editorChanged();
 }
@@ -233,14 +254,26 @@ function keepAddress(): void {
 let addressPutRight = false;
 
 /** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
-function callHost(name: string, args: unknown[], badge?: string): void {
+function callHost(name: string, args: unknown[], badge?: string): number {
   const entry = log.addCall('call', name, args, badge);
-  pendingCalls.set(frame.request({ workbench: 'call', call: name, args }), entry);
+  session.push({ kind: 'call', call: name, args });
+  const id = frame.request({ workbench: 'call', call: name, args });
+  pendingCalls.set(id, entry);
+  return id;
+}
+
+/** Fires an event on the page's document, as the web-view shell does. */
+function fireEvent(name: string): number {
+  const entry = log.add('call', `document fires "${name}"`, undefined, 'shell → page');
+  session.push({ kind: 'event', name });
+  const id = frame.request({ workbench: 'event', name });
+  pendingCalls.set(id, entry);
+  return id;
 }
 
 /** Opens the current page afresh; with `callEntry`, makes the sample's entry call. */
-async function openPage(callEntry: boolean): Promise<void> {
-  const sample = readSample();
+async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
+  const sample = given ?? readSample();
   if (callEntry && !sample) return;
   const opening = ++openings;
   pendingCalls.clear();
@@ -254,6 +287,13 @@ async function openPage(callEntry: boolean): Promise<void> {
     `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
   );
   keepAddress();
+  session.push({
+    kind: 'open',
+    page,
+    sample: sampleSelect.value,
+    device: deviceKey(phone.held),
+    sampleJson: sample ?? { description: '', call: null, args: [] },
+  });
   const greeted = await frame.open(pageAddress());
   if (opening !== openings) return;
   if (!greeted) {
@@ -287,6 +327,7 @@ async function whyNoPage(): Promise<string> {
 /** Logs a navigation of the page as a host takes it: a command, a link, or neither. */
 function logNavigation(address: string): void {
   const kind = kindOfNavigation(address, pageAddress());
+  if (kind === 'command') session.push({ kind: 'command', address });
   if (kind === 'command') log.addCommand(address);
   else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
   else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
@@ -294,8 +335,7 @@ function logNavigation(address: string): void {
 
 function runLater(later: LaterCall): void {
   if (later.event) {
-    const entry = log.add('call', `document fires "${later.event}"`, undefined, 'shell → page');
-    pendingCalls.set(frame.request({ workbench: 'event', name: later.event }), entry);
+    fireEvent(later.event);
     return;
   }
   if (!later.call) return;
@@ -331,6 +371,11 @@ function settle(id: number, outcome: string, failed: boolean): void {
 function onReport(report: AgentReport): void {
   switch (report.workbench) {
     case 'hello':
+      frame.request({ workbench: 'touch', on: touch.checked });
+      touch.disabled = !report.touchEvents;
+      touch.parentElement!.title = report.touchEvents
+        ? 'A tap in the phone is a touch, as on a device'
+        : 'This browser cannot make touch events: taps stay clicks';
       if (!report.navigationApi && !navigationNoted) {
         navigationNoted = true;
         log.add(
@@ -341,6 +386,11 @@ function onReport(report: AgentReport): void {
       return;
     case 'host-object':
       log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
+      session.push({
+        kind: 'host-object',
+        call: `${report.object}.${report.operation}`,
+        args: report.args,
+      });
       break;
     case 'navigation':
       logNavigation(report.address);
@@ -393,6 +443,7 @@ function onReport(report: AgentReport): void {
       }
       return;
     case 'tap':
+      session.push({ kind: 'tap', target: report.target });
       break;
   }
   scheduleChecks();
@@ -408,6 +459,130 @@ function scheduleChecks(): void {
   checksTimer = setTimeout(() => {
     latestChecks = frame.request({ workbench: 'checks' });
   }, 400);
+}
+
+// ---- export and replay
+
+function exportSession(): void {
+  const link = byId<HTMLAnchorElement>('exportFile');
+  if (link.href) URL.revokeObjectURL(link.href);
+  link.href = URL.createObjectURL(new Blob([writeSession(session)], { type: 'application/jsonl' }));
+  link.download = `session-${pageSelect.value}-${new Date().toISOString().slice(0, 19).replace(/:/g, '')}.jsonl`;
+  link.click();
+  log.add('note', `Exported ${session.length} steps and answers as ${link.download}.`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How long a step of a replay waits for the page's answers, timers included. */
+const REPLAY_STEP_MS = 300;
+
+/** Waits until a call has come back, or a while at most. */
+async function returned(id: number): Promise<void> {
+  for (let waited = 0; pendingCalls.has(id) && waited < 3000; waited += 25) await sleep(25);
+}
+
+/** Plays a session's host steps against the current code, and says where the answers differ. */
+async function replay(recorded: SessionEvent[]): Promise<void> {
+  const steps = recorded.filter(isHostStep);
+  log.add('replay', `playing ${steps.length} host steps again against the current code`);
+  session = [];
+  for (const step of steps) {
+    if (step.kind === 'open') {
+      pageSelect.value = step.page;
+      phone.held = readDevice(step.device);
+      await fillSamples(step.sample);
+      await openPage(false, step.sampleJson);
+    } else if (step.kind === 'call') {
+      await returned(callHost(step.call, step.args));
+    } else if (step.kind === 'event') {
+      await returned(fireEvent(step.name));
+    } else if (step.kind === 'tap') {
+      frame.request({ workbench: 'tap', selector: step.target });
+    }
+    await sleep(REPLAY_STEP_MS);
+  }
+  const differences = compareSessions(recorded, session);
+  if (!differences.length) {
+    log.add('replay', 'no difference: the same commands and host calls after every step');
+    return;
+  }
+  const list = document.createElement('ol');
+  list.className = 'replay-diff';
+  list.append(
+    ...differences.map((text) =>
+      Object.assign(document.createElement('li'), { textContent: text }),
+    ),
+  );
+  log
+    .add(
+      'replay',
+      `${differences.length} difference${differences.length > 1 ? 's' : ''} from the recorded session`,
+      list,
+    )
+    .classList.add('failed');
+}
+
+// ---- save as sample
+
+const saveName = byId<HTMLInputElement>('saveName');
+const saveResult = byId<HTMLParagraphElement>('saveResult');
+const overwrite = byId<HTMLButtonElement>('overwrite');
+
+async function saveAsSample(overwriting: boolean): Promise<void> {
+  const page = pageSelect.value;
+  const name = saveName.value.trim();
+  overwrite.hidden = true;
+  saveResult.className = 'save-result';
+  saveResult.textContent = 'Saving…';
+  let answer: { status: string; file?: string; problems?: string[] };
+  try {
+    const response = await fetch('/__workbench/save', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page, name, text: editor.value, overwrite: overwriting }),
+    });
+    answer = (await response.json()) as typeof answer;
+  } catch (failure) {
+    answer = {
+      status: 'invalid',
+      problems: [`the dev server did not save it: ${String(failure)}`],
+    };
+  }
+  if (answer.status === 'exists') {
+    saveResult.textContent = `${answer.file} exists. Write over it?`;
+    overwrite.hidden = false;
+    return;
+  }
+  if (answer.status !== 'saved') {
+    saveResult.className = 'save-result failed';
+    saveResult.textContent = `Not saved: ${(answer.problems ?? []).join('; ')}`;
+    return;
+  }
+  saveResult.textContent = `Saved ${answer.file}. npm test will ask for its screen baseline: renew it with UPDATE_SCREENS=1 npm run test:browser, and look at the new pictures.`;
+  await fetchSamples();
+  await fillSamples(name);
+  keepAddress();
+}
+
+// ---- shortcuts
+
+function typing(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable]')
+  );
+}
+
+function onKey(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+    event.preventDefault();
+    void openPage(!event.shiftKey);
+  } else if (event.key === '?' && !typing(event.target)) {
+    event.preventDefault();
+    byId<HTMLDialogElement>('shortcuts').showModal();
+  } else if (event.key === '/' && !typing(event.target)) {
+    event.preventDefault();
+    byId('filter').focus();
+  }
 }
 
 // ---- live reload
@@ -459,11 +634,44 @@ async function start(): Promise<void> {
     editorChanged();
   });
   byId('run').addEventListener('click', () => void openPage(true));
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
-      event.preventDefault();
-      void openPage(true);
+  document.addEventListener('keydown', onKey);
+  byId('help').addEventListener('click', () => byId<HTMLDialogElement>('shortcuts').showModal());
+  makeFinder(
+    byId('filter'),
+    byId('matches'),
+    () =>
+      Object.fromEntries(
+        Object.entries(samples).map(([page, list]) => [page, list.map((s) => s.name)]),
+      ),
+    async ({ page, sample }) => {
+      pageSelect.value = page;
+      await fillSamples(sample);
+      await openPage(true);
+    },
+  );
+  byId('export').addEventListener('click', exportSession);
+  const replayInput = byId<HTMLInputElement>('replay');
+  replayInput.addEventListener('change', async () => {
+    const file = replayInput.files?.[0];
+    replayInput.value = '';
+    if (!file) return;
+    try {
+      await replay(readSession(await file.text()));
+    } catch (failure) {
+      log
+        .add('replay', `${file.name} is not a session: ${(failure as Error).message}`)
+        .classList.add('failed');
     }
+  });
+  byId('save').addEventListener('submit', (event) => {
+    event.preventDefault();
+    void saveAsSample(false);
+  });
+  overwrite.addEventListener('click', () => void saveAsSample(true));
+  touch.checked = localStorage.getItem('workbench.touch') !== 'off';
+  touch.addEventListener('change', () => {
+    localStorage.setItem('workbench.touch', touch.checked ? 'on' : 'off');
+    frame.request({ workbench: 'touch', on: touch.checked });
   });
   byId('reload').addEventListener('click', () => void openPage(false));
   byId('clear').addEventListener('click', () => log.clear());

@@ -7,7 +7,9 @@ export type BenchRequest =
   | { workbench: 'call'; id: number; call: string; args: unknown[] }
   | { workbench: 'event'; id: number; name: string }
   | { workbench: 'checks'; id: number }
-  | { workbench: 'highlight'; id: number; selector: string };
+  | { workbench: 'highlight'; id: number; selector: string }
+  | { workbench: 'tap'; id: number; selector: string }
+  | { workbench: 'touch'; id: number; on: boolean };
 
 import type { SortedFindings } from '../test/accessibility/accepted';
 
@@ -22,7 +24,7 @@ export interface SmallTarget {
 
 /** What the agent in the frame reports. */
 export type AgentReport =
-  | { workbench: 'hello'; navigationApi: boolean }
+  | { workbench: 'hello'; navigationApi: boolean; touchEvents: boolean }
   | {
       workbench: 'host-object';
       object: 'control' | 'renderPage';
@@ -31,7 +33,7 @@ export type AgentReport =
     }
   | { workbench: 'navigation'; address: string }
   | { workbench: 'shortcut'; key: 'run' | 'open-only' }
-  | { workbench: 'tap' }
+  | { workbench: 'tap'; target: string }
   | { workbench: 'console'; level: 'error' | 'warn'; text: string }
   | {
       workbench: 'uncaught';

@@ -77,6 +77,30 @@ function hostSimulator(): Plugin {
           response.end();
           return;
         }
+        if (url === '/__workbench/save' && request.method === 'POST') {
+          let body = '';
+          request.setEncoding('utf8');
+          request.on('data', (chunk: string) => (body += chunk));
+          request.on('end', () => {
+            // Read afresh on each save: the page's contract as its code now stands.
+            Promise.all([
+              server.ssrLoadModule('/workbench/saveSample.ts'),
+              server.ssrLoadModule('/modules/common/contract/pages.ts'),
+            ])
+              .then(([save, pages]) => {
+                const asked = JSON.parse(body) as { page: string };
+                const contract = (pages.PAGE_CONTRACTS as { page: string }[]).find(
+                  (c) => c.page === asked.page,
+                );
+                response.setHeader('content-type', 'application/json');
+                response.end(
+                  JSON.stringify(save.saveSample(join(root, 'fixtures'), asked, contract)),
+                );
+              })
+              .catch(next);
+          });
+          return;
+        }
         if (url.startsWith('/__workbench/arguments?')) {
           // Read here, not in the workbench: a page's schema is the page's code, and a
           // change to it opens the page again instead of reloading the workbench.

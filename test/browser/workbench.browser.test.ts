@@ -790,3 +790,129 @@ describe('the workbench’s smaller manners', () => {
     ).toBe(200);
   });
 });
+
+describe('the workbench for front-end developers', () => {
+  it('narrows pages and samples as one types, and opens the one picked', async () => {
+    const bench = await openBench('CompareSchedule/three-columns');
+    await frameShows(bench, 'COSCO');
+    await bench.eval(
+      "var f = document.getElementById('filter'); f.focus(); f.value = 'date bound'; f.dispatchEvent(new Event('input')); return null;",
+    );
+    expect(await bench.texts('#matches li')).toEqual(['Datepicker / bounds']);
+    await bench.eval(
+      "document.getElementById('filter').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })); return null;",
+    );
+    await logHas(bench, 'open Datepicker.html · bounds');
+    expect(await bench.visible('#matches')).toBe(false);
+  });
+
+  it('lists its keyboard shortcuts on ?', async () => {
+    const bench = await openBench('CompareSchedule/two-columns');
+    await bench.eval(
+      "document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '?', bubbles: true })); return null;",
+    );
+    expect(await bench.eval('return document.getElementById("shortcuts").open;')).toBe(true);
+    expect(await bench.text('#shortcuts dl')).toContain('open the page and call the entry');
+  });
+
+  it('makes a press in the phone a touch', async () => {
+    const bench = await openBench('WatchListDetail/three-long-legs');
+    await frameShows(bench, 'Shanghai');
+    const touches = () =>
+      inFrame<string[]>(
+        bench,
+        "window.__touches = []; ['touchstart', 'touchend', 'click'].forEach(function (type) { document.addEventListener(type, function (e) { window.__touches.push(type + ' ' + e.target.tagName); }); }); var a = document.querySelector('a[href]'); var box = a.getBoundingClientRect(); var at = { bubbles: true, clientX: box.left + 2, clientY: box.top + 2 }; a.dispatchEvent(new MouseEvent('mousedown', at)); a.dispatchEvent(new MouseEvent('mouseup', at)); return window.__touches;",
+      );
+    if (browser.engine === 'webkit') {
+      // WebKitGTK names the touch constructors but makes no touches: the switch says so.
+      await waitUntil(() =>
+        bench.eval<boolean>("return document.getElementById('touch').disabled;"),
+      );
+      expect(await touches()).toEqual([]);
+      return;
+    }
+    expect(await touches()).toEqual(['touchstart A', 'touchend A']);
+    await bench.click('#touch');
+    await frameShows(bench, 'Shanghai');
+    expect(await touches()).toEqual([]);
+  });
+
+  it('saves an edited sample that validates, asks before writing over one, and refuses one that does not', async () => {
+    const page = browser.engine === 'chromium' ? 'Datepicker' : 'MultiDatepicker';
+    const name = browser.engine === 'chromium' ? 'bounds' : 'window-with-picked-days';
+    const file = new URL(`../../fixtures/${page}/${name}.json`, import.meta.url);
+    const saved = readFileSync(file, 'utf8');
+    const bench = await openBench(`${page}/${name}`);
+    await logHas(bench, 'host → page');
+    const save = async () => {
+      await bench.click('#saveButton');
+      await waitUntil(async () => !(await bench.text('#saveResult'))?.startsWith('Saving'), 10_000);
+      return bench.text('#saveResult');
+    };
+    // Under its own name: asked first, then written, byte for byte as it stands.
+    expect(await save()).toBe(`fixtures/${page}/${name}.json exists. Write over it?`);
+    await bench.click('#overwrite');
+    await waitUntil(async () => (await bench.text('#saveResult'))!.startsWith('Saved'), 10_000);
+    expect(await bench.text('#saveResult')).toContain('UPDATE_SCREENS=1');
+    expect(readFileSync(file, 'utf8')).toBe(saved);
+
+    // A sample the page's contract refuses is not written.
+    await editSample(bench, '"args": [', '"args": [1, 2, 3, 4, 5, 6, 7, ');
+    await bench.eval(
+      "var n = document.getElementById('saveName'); n.value = 'not-written'; return null;",
+    );
+    expect(await save()).toMatch(/^Not saved: /);
+    expect(() =>
+      readFileSync(new URL(`../../fixtures/${page}/not-written.json`, import.meta.url)),
+    ).toThrow();
+  });
+
+  it('exports a session that plays again with no difference, and names a changed command key', async () => {
+    const bench = await openBench('ShipmentResultDetail/three-legs');
+    await waitUntil(
+      () =>
+        inFrame<boolean>(
+          bench,
+          "return !!document.querySelector('a.leg_link[href^=gotoVesselTracking]');",
+        ).catch(() => false),
+      20_000,
+    );
+    await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
+    await logHas(bench, 'command');
+    await bench.click('#export');
+    const text = await bench.eval<string>(
+      "return fetch(document.getElementById('exportFile').href).then(function (r) { return r.text(); });",
+    );
+    const kinds = text
+      .trim()
+      .split('\n')
+      .map((line) => (JSON.parse(line) as { kind: string }).kind);
+    expect(kinds).toEqual(['open', 'call', 'tap', 'command']);
+
+    const play = async (session: string) => {
+      const before = (await logEntries(bench)).length;
+      await bench.eval(
+        "var t = new DataTransfer(); t.items.add(new File([arguments[0]], 'session.jsonl')); var i = document.getElementById('replay'); i.files = t.files; i.dispatchEvent(new Event('change')); return null;",
+        session,
+      );
+      await waitUntil(
+        async () => (await logEntries(bench)).slice(before + 1).some((e) => e.startsWith('replay')),
+        20_000,
+      );
+      return (await logEntries(bench)).slice(before + 1).filter((e) => e.startsWith('replay'));
+    };
+    const first = await play(text);
+    expect(first).toEqual([
+      'replay no difference: the same commands and host calls after every step',
+    ]);
+    // A session recorded when the command's first key was written otherwise.
+    expect(await play(text.replace('vesselGID=', 'vesselGid='))).toEqual([
+      'replay 1 difference from the recorded session',
+    ]);
+    expect(await bench.texts('#log .kind-replay .replay-diff li')).toEqual([
+      expect.stringMatching(
+        /^after tap .*: recorded command gotoVesselTracking vesselGid="V-1001" .*, now command gotoVesselTracking vesselGID="V-1001" /,
+      ),
+    ]);
+  });
+});

@@ -205,9 +205,100 @@ function highlight(selector: string): void {
   setTimeout(() => Object.assign(element.style, { outline, outlineOffset }), 1600);
 }
 
+let touching = false;
+
+/**
+ * Makes a press of the mouse in the page a touch, as on a phone: the touch events come
+ * first, at the same point, then the mouse events and the click as a phone sends them.
+ */
+function emulateTouch(): boolean {
+  try {
+    // Some engines name the constructors but refuse to make touches (WebKitGTK).
+    new TouchEvent('touchstart', {
+      touches: [new Touch({ identifier: 0, target: document.documentElement })],
+    });
+  } catch {
+    return false;
+  }
+  let touched: Element | undefined;
+  const send = (type: string, target: Element, mouse: MouseEvent) => {
+    const touch = new Touch({
+      identifier: 1,
+      target,
+      clientX: mouse.clientX,
+      clientY: mouse.clientY,
+      pageX: mouse.pageX,
+      pageY: mouse.pageY,
+      screenX: mouse.screenX,
+      screenY: mouse.screenY,
+    });
+    const ending = type === 'touchend';
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: ending ? [] : [touch],
+        targetTouches: ending ? [] : [touch],
+        changedTouches: [touch],
+      }),
+    );
+  };
+  window.addEventListener(
+    'mousedown',
+    (event) => {
+      if (!touching || !(event.target instanceof Element)) return;
+      touched = event.target;
+      send('touchstart', touched, event);
+    },
+    true,
+  );
+  window.addEventListener(
+    'mouseup',
+    (event) => {
+      if (!touching || !touched) return;
+      send('touchend', touched, event);
+      touched = undefined;
+    },
+    true,
+  );
+  return true;
+}
+
+/** Taps an element as a finger would: press, release, click, for a session played again. */
+function tap(selector: string): void {
+  let element: Element | null = null;
+  try {
+    element = document.querySelector(selector);
+  } catch {
+    element = null;
+  }
+  if (!element) {
+    report({ workbench: 'console', level: 'warn', text: `replay: nothing to tap at ${selector}` });
+    return;
+  }
+  const box = element.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    clientX: box.left + box.width / 2,
+    clientY: box.top + box.height / 2,
+  };
+  element.dispatchEvent(new MouseEvent('mousedown', at));
+  element.dispatchEvent(new MouseEvent('mouseup', at));
+  (element as HTMLElement).click();
+}
+
 function handle(request: BenchRequest): void {
   if (request.workbench === 'highlight') {
     highlight(request.selector);
+    return;
+  }
+  if (request.workbench === 'touch') {
+    touching = request.on;
+    return;
+  }
+  if (request.workbench === 'tap') {
+    tap(request.selector);
     return;
   }
   if (request.workbench === 'checks') {
@@ -244,11 +335,20 @@ watchConsole();
 watchFailures();
 const navigationApi = holdNavigations();
 passShortcuts();
-// A tap may change what the checks find.
-document.addEventListener('click', () => report({ workbench: 'tap' }), true);
+const touchEvents = emulateTouch();
+// A tap may change what the checks find; the session keeps where it went.
+document.addEventListener(
+  'click',
+  (event) =>
+    report({
+      workbench: 'tap',
+      target: event.target instanceof Element ? describeElement(event.target) : 'body',
+    }),
+  true,
+);
 window.addEventListener('message', (event) => {
   if (event.source === window.parent && isWorkbenchMessage(event.data)) {
     handle(event.data as BenchRequest);
   }
 });
-report({ workbench: 'hello', navigationApi });
+report({ workbench: 'hello', navigationApi, touchEvents });
