@@ -558,7 +558,7 @@ async function saveAsSample(overwriting: boolean): Promise<void> {
     saveResult.textContent = `Not saved: ${(answer.problems ?? []).join('; ')}`;
     return;
   }
-  saveResult.textContent = `Saved ${answer.file}. npm test will ask for its screen baseline: renew it with UPDATE_SCREENS=1 npm run test:browser, and look at the new pictures.`;
+  saveResult.textContent = `Saved ${answer.file}. npm test will ask for its screen baselines: draw them with UPDATE_SCREENS=1 node test/browser/run.mjs screens -t "${page} ${name}", and look at the new pictures before committing them.`;
   await fetchSamples();
   await fillSamples(name);
   keepAddress();
