@@ -735,12 +735,15 @@ describe('the workbench’s smaller manners', () => {
       'note There is no device "pixel-99": showing iphone-se.',
     ],
   ])('says so when the address names %s that is not there', async (_case, hash, note) => {
-    const bench = await openBench(hash);
+    // Opened once, not reloaded: a reload would read the address already put right.
+    await browser.visit('about:blank', DESK);
+    const bench = await browser.visit(workbenchUrl(hash));
     await logHas(bench, note);
   });
 
   it('goes Back over the choices made in the lists', async () => {
-    const bench = await openBench('CompareSchedule/three-columns');
+    await browser.visit('about:blank', DESK);
+    const bench = await browser.visit(workbenchUrl('CompareSchedule/three-columns'));
     await frameShows(bench, 'COSCO');
     await choose(bench, '#sample', 'two-columns');
     await waitUntil(() =>
