@@ -276,6 +276,8 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
   const sample = given ?? readSample();
   if (callEntry && !sample) return;
   const opening = ++openings;
+  // Checks asked for by the page before would run in the new one while it loads.
+  clearTimeout(checksTimer);
   pendingCalls.clear();
   const page = pageSelect.value;
   const { width, height } = screenSize(phone.held);
