@@ -240,7 +240,14 @@ describe('the workbench', () => {
     await bench.click('#later button:nth-child(2)');
     await frameShows(bench, '78%');
     await choose(bench, '#page', 'VesselScheduleNotFound');
-    await frameShows(bench, 'CMA CGM');
+    // The comparison shows CMA CGM too: the carrier links tell the new page.
+    await waitUntil(
+      () =>
+        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
+          () => false,
+        ),
+      20_000,
+    );
     await tapInFrame(bench, 'a.otherCarrierFont');
     await logHas(bench, 'command');
     expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
@@ -750,7 +757,14 @@ describe('the workbench’s smaller manners', () => {
       bench.eval("return location.hash === '#CompareSchedule/two-columns/iphone-se';"),
     );
     await choose(bench, '#page', 'VesselScheduleNotFound');
-    await frameShows(bench, 'CMA CGM');
+    // The comparison shows CMA CGM too: the carrier links tell the new page.
+    await waitUntil(
+      () =>
+        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
+          () => false,
+        ),
+      20_000,
+    );
     await bench.eval('history.back(); return null;');
     await waitUntil(
       () => bench.eval("return document.getElementById('page').value === 'CompareSchedule';"),
