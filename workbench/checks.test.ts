@@ -60,7 +60,7 @@ describe('showChecks', () => {
     }));
     expect(sections.map((s) => s.head)).toEqual([
       '2 serious and critical accessibility findings (axe-core)',
-      '1 tap targets that fail the hit test (under 44×44 px, or taps that reach something else)',
+      '1 tap targets that fail the hit test (under 44×44 px where neighbours allow, or taps that reach something else)',
       '1 policy violations',
       '0 console errors',
       'Not counted: the screens’ given colours, whose contrast falls short by design',

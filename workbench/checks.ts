@@ -145,7 +145,7 @@ export function showChecks(
   panel.replaceChildren(
     section('serious and critical accessibility findings (axe-core)', counts[0], axeItems, 'None.'),
     section(
-      `tap targets that fail the hit test (under ${FINGER}×${FINGER} px, or taps that reach something else)`,
+      `tap targets that fail the hit test (under ${FINGER}×${FINGER} px where neighbours allow, or taps that reach something else)`,
       counts[1],
       smallItems,
       'None: every tappable thing takes taps over a finger’s size.',

@@ -1,6 +1,7 @@
 // The tap-target rule, shared by the browser tests and the workbench's checks: what a tap
 // reaches around each tappable thing, measured by hit tests, not by the thing's drawn box,
-// so that a small link with a transparent 44 px box that takes its taps passes.
+// so that a small link with a transparent 44 px box that takes its taps passes, and so does
+// a thing between two tappable neighbours that take the taps beyond it.
 
 /** The smallest hit area a finger can be asked to find, in CSS pixels, both ways. */
 export const FINGER = 44;
@@ -13,13 +14,23 @@ export interface HitArea {
   /** The run of pixels through its centre, across and down, whose taps reach it. */
   width: number;
   height: number;
+  /**
+   * Whether the run across (down) ends at another tappable thing on both sides: the thing
+   * lies between two neighbours that take the taps beyond it, so it cannot reach further.
+   */
+  widthBetweenNeighbours: boolean;
+  heightBetweenNeighbours: boolean;
   /** Points of its own drawn box where a tap reaches something else. */
   stolen: number;
 }
 
-/** Whether a hit area fails the rule. */
-export function failsHitTest(area: Pick<HitArea, 'width' | 'height' | 'stolen'>): boolean {
-  return area.width < FINGER || area.height < FINGER || area.stolen > 0;
+/** Whether a hit area fails the rule: too small where nothing tappable beside it takes the taps instead. */
+export function failsHitTest(area: Omit<HitArea, 'element' | 'thing'>): boolean {
+  return (
+    (area.width < FINGER && !area.widthBetweenNeighbours) ||
+    (area.height < FINGER && !area.heightBetweenNeighbours) ||
+    area.stolen > 0
+  );
 }
 
 /**
@@ -33,17 +44,25 @@ export function measureHitAreas(doc: Document, reach: number): HitArea[] {
     .call(doc.querySelectorAll('*'), (el: Element) => el.scrollTop !== 0 || el.scrollLeft !== 0)
     .map((el: Element) => [el, el.scrollLeft, el.scrollTop] as const);
   const [pageX, pageY] = [view.scrollX, view.scrollY];
-  const things = doc.querySelectorAll(
-    'a[href], button, [role="button"], .air-datepicker-cell.-day-:not(.-disabled-)',
-  );
+  // Links, buttons, times that open a note, calendar days.
+  const selector =
+    'a[href], button, [role="button"], .tooltip_target, .air-datepicker-cell.-day-:not(.-disabled-)';
+  const things = doc.querySelectorAll(selector);
   const hits = (el: Element, x: number, y: number) => {
     const at = doc.elementFromPoint(x, y);
     return !!at && el.contains(at);
   };
+  const tappable = (x: number, y: number) => !!doc.elementFromPoint(x, y)?.closest(selector);
+  // The length of the run from (x, y) in one direction, and whether a tappable thing ends it.
   const run = (el: Element, x: number, y: number, dx: number, dy: number) => {
     let n = 0;
     while (n < reach && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
-    return n;
+    return { length: n, neighbour: n < reach && tappable(x + dx * (n + 1), y + dy * (n + 1)) };
+  };
+  const cross = (el: Element, x: number, y: number, dx: number, dy: number) => {
+    if (!hits(el, x, y)) return { length: 0, between: false };
+    const [back, on] = [run(el, x, y, -dx, -dy), run(el, x, y, dx, dy)];
+    return { length: back.length + 1 + on.length, between: back.neighbour && on.neighbour };
   };
   const corners = [
     [0.15, 0.2],
@@ -69,14 +88,16 @@ export function measureHitAreas(doc: Document, reach: number): HitArea[] {
           if (!hits(el, box.left + box.width * fx!, box.top + box.height * fy!)) stolen++;
         }
       }
-      const centre = hits(el, x, y);
+      const [across, down] = [cross(el, x, y, 1, 0), cross(el, x, y, 0, 1)];
       return {
         element: el,
         thing: (el.getAttribute('aria-label') || el.textContent || el.className)
           .trim()
           .slice(0, 40),
-        width: centre ? run(el, x, y, -1, 0) + 1 + run(el, x, y, 1, 0) : 0,
-        height: centre ? run(el, x, y, 0, -1) + 1 + run(el, x, y, 0, 1) : 0,
+        width: across.length,
+        height: down.length,
+        widthBetweenNeighbours: across.between,
+        heightBetweenNeighbours: down.between,
         stolen,
       };
     });

@@ -7,12 +7,13 @@ const browser = useHostBrowser();
 
 // Runs in the page: the shared rule's measure, without the elements, which cannot travel.
 const MEASURE = `return (${measureHitAreas.toString()})(document, arguments[0]).map(function (a) {
-  return { thing: a.thing, width: a.width, height: a.height, stolen: a.stolen };
+  delete a.element;
+  return a;
 });`;
 
 describe('touch targets', () => {
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
-    '%s: every tappable thing takes taps over at least 44×44 px, and keeps its own',
+    '%s: every tappable thing takes taps over at least 44×44 px where neighbours allow, and keeps its own',
     async (_label, item) => {
       const page = await openSample(browser, item);
       const areas = await page.eval<Omit<HitArea, 'element'>[]>(MEASURE, FINGER);
