@@ -765,17 +765,27 @@ describe('the workbench’s smaller manners', () => {
         ),
       20_000,
     );
-    await bench.eval('history.back(); return null;');
-    await waitUntil(
-      () => bench.eval("return document.getElementById('page').value === 'CompareSchedule';"),
-      10_000,
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#VesselScheduleNotFound/several-carriers/iphone-se';"),
     );
+    await bench.eval('history.back(); return null;');
+    // Read safely: while the browser goes back the document may be between states.
+    const shows = (select: string, value: string) =>
+      waitUntil(
+        () =>
+          bench
+            .eval<boolean>(
+              'var s = document.getElementById(arguments[0]); return !!s && s.value === arguments[1];',
+              select,
+              value,
+            )
+            .catch(() => false),
+        10_000,
+      );
+    await shows('page', 'CompareSchedule');
     expect(await bench.eval("return document.getElementById('sample').value;")).toBe('two-columns');
     await bench.eval('history.back(); return null;');
-    await waitUntil(
-      () => bench.eval("return document.getElementById('sample').value === 'three-columns';"),
-      10_000,
-    );
+    await shows('sample', 'three-columns');
   });
 
   it('breaks a long call anywhere rather than after a lone quote', async () => {
