@@ -112,6 +112,48 @@ function tapInFrame(bench: HostPage, selector: string): Promise<void> {
 }
 
 describe('the workbench', () => {
+  // First of all: Chromium keeps 50 entries of a window's history, and this file's many
+  // visits would fill it, after which going back no longer finds the entries pushed.
+  it('goes Back over the choices made in the lists', async () => {
+    await browser.visit('about:blank', DESK);
+    const bench = await browser.visit(workbenchUrl('CompareSchedule/three-columns'));
+    await frameShows(bench, 'COSCO');
+    await choose(bench, '#sample', 'two-columns');
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#CompareSchedule/two-columns/iphone-se';"),
+    );
+    await choose(bench, '#page', 'VesselScheduleNotFound');
+    // The comparison shows CMA CGM too: the carrier links tell the new page.
+    await waitUntil(
+      () =>
+        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
+          () => false,
+        ),
+      20_000,
+    );
+    await waitUntil(() =>
+      bench.eval("return location.hash === '#VesselScheduleNotFound/several-carriers/iphone-se';"),
+    );
+    await bench.eval('history.back(); return null;');
+    // Read safely: while the browser goes back the document may be between states.
+    const shows = (select: string, value: string) =>
+      waitUntil(
+        () =>
+          bench
+            .eval<boolean>(
+              'var s = document.getElementById(arguments[0]); return !!s && s.value === arguments[1];',
+              select,
+              value,
+            )
+            .catch(() => false),
+        10_000,
+      );
+    await shows('page', 'CompareSchedule');
+    expect(await bench.eval("return document.getElementById('sample').value;")).toBe('two-columns');
+    await bench.eval('history.back(); return null;');
+    await shows('sample', 'three-columns');
+  });
+
   it('opens a sample in the phone frame, drawn with its styles, and logs its commands', async () => {
     const bench = await browser.visit(workbenchUrl('ShipmentResultDetail/three-legs'));
     await waitUntil(
@@ -748,46 +790,6 @@ describe('the workbench’s smaller manners', () => {
     await logHas(bench, note);
   });
 
-  it('goes Back over the choices made in the lists', async () => {
-    await browser.visit('about:blank', DESK);
-    const bench = await browser.visit(workbenchUrl('CompareSchedule/three-columns'));
-    await frameShows(bench, 'COSCO');
-    await choose(bench, '#sample', 'two-columns');
-    await waitUntil(() =>
-      bench.eval("return location.hash === '#CompareSchedule/two-columns/iphone-se';"),
-    );
-    await choose(bench, '#page', 'VesselScheduleNotFound');
-    // The comparison shows CMA CGM too: the carrier links tell the new page.
-    await waitUntil(
-      () =>
-        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
-          () => false,
-        ),
-      20_000,
-    );
-    await waitUntil(() =>
-      bench.eval("return location.hash === '#VesselScheduleNotFound/several-carriers/iphone-se';"),
-    );
-    await bench.eval('history.back(); return null;');
-    // Read safely: while the browser goes back the document may be between states.
-    const shows = (select: string, value: string) =>
-      waitUntil(
-        () =>
-          bench
-            .eval<boolean>(
-              'var s = document.getElementById(arguments[0]); return !!s && s.value === arguments[1];',
-              select,
-              value,
-            )
-            .catch(() => false),
-        10_000,
-      );
-    await shows('page', 'CompareSchedule');
-    expect(await bench.eval("return document.getElementById('sample').value;")).toBe('two-columns');
-    await bench.eval('history.back(); return null;');
-    await shows('sample', 'three-columns');
-  });
-
   it('breaks a long call anywhere rather than after a lone quote', async () => {
     const bench = await openBench('ShipmentResultDetail/three-legs');
     await logHas(bench, 'host → page');
@@ -835,6 +837,8 @@ describe('the workbench for front-end developers', () => {
 
   it('lists its keyboard shortcuts on ?', async () => {
     const bench = await openBench('CompareSchedule/two-columns');
+    // Its keys are heard once it has started.
+    await logHas(bench, 'open');
     await bench.eval(
       "document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '?', bubbles: true })); return null;",
     );
