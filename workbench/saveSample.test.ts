@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PAGE_CONTRACTS } from '../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from '../contract/pages';
 import { saveSample, sampleProblems } from './saveSample';
 
 const contract = (page: string) => PAGE_CONTRACTS.find((c) => c.page === page);

@@ -85,7 +85,7 @@ function hostSimulator(): Plugin {
             // Read afresh on each save: the page's contract as its code now stands.
             Promise.all([
               server.ssrLoadModule('/workbench/saveSample.ts'),
-              server.ssrLoadModule('/modules/common/contract/pages.ts'),
+              server.ssrLoadModule('/contract/pages.ts'),
             ])
               .then(([save, pages]) => {
                 const asked = JSON.parse(body) as { page: string };
@@ -106,10 +106,11 @@ function hostSimulator(): Plugin {
           // change to it opens the page again instead of reloading the workbench.
           const page = new URLSearchParams(url.split('?')[1]).get('page') ?? '';
           server
-            .ssrLoadModule('/modules/common/contract/jsonSchema.ts')
+            .ssrLoadModule('/contract/jsonSchema.ts')
             .then((contract) => {
+              // The arguments as the samples hold them: a JSON text by the value it holds.
               response.setHeader('content-type', 'application/json');
-              response.end(JSON.stringify(contract.argumentsJsonSchema(page) ?? null));
+              response.end(JSON.stringify(contract.argumentValuesJsonSchema(page) ?? null));
             })
             .catch(next);
           return;

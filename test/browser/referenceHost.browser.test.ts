@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOST_COMMANDS } from '../../modules/common/bridge/commands';
-import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from '../../contract/pages';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { sample, useHostBrowser } from './harness/host';
 import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
