@@ -593,9 +593,17 @@ async function sourcesChanged(files: string[]): Promise<void> {
   const page = pageSelect.value;
   if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
   // The page's samples listed again, an edit of the sample shown kept as it was.
-  if (files.some((f) => f.startsWith('modules/'))) argumentSchemas.clear();
-  if (files.some((f) => f.startsWith(`fixtures/${page}/`) || f.startsWith('modules/'))) {
-    await fillSamples(sampleSelect.value);
+  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) await fillSamples(sampleSelect.value);
+  // The controls drawn again from a changed contract of the page shown; others are read
+  // afresh when their page is chosen.
+  const contract = (f: string) =>
+    f.startsWith('modules/common/contract/') || /^modules\/[^/]+\/(schema|contract)\.ts$/.test(f);
+  if (files.some(contract)) {
+    argumentSchemas.clear();
+    if (files.some((f) => f.startsWith('modules/common/') || f.startsWith(`modules/${page}/`))) {
+      await loadArgumentSchema(page);
+      showForm(readSample());
+    }
   }
   let loaded = new Set<string>();
   try {
