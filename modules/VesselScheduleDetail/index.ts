@@ -32,19 +32,21 @@ hideBodyWhenReady();
  */
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
+  // A repeated entry replaces the page: the notice of the call it replaces is not sent,
+  // whether this one draws or fails, so a host never takes an earlier drawing for this one.
+  clearTimeout(finishTimer);
+  const root = document.getElementById('vesselSchedule')!;
   let state;
   try {
     state = createViewState(parsePayload(datastr), limitWidth);
   } catch (failure) {
+    root.replaceChildren();
     console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);
     return;
   }
   const panel = buildHeadingPanel(state);
   const blocks = buildRotation(state);
 
-  // A repeated entry replaces the page rather than drawing it twice.
-  clearTimeout(finishTimer);
-  const root = document.getElementById('vesselSchedule')!;
   drawVesselSchedule(root, panel, blocks);
 
   const texts = tooltipTexts(state.language);
