@@ -1,24 +1,40 @@
-// The checks panel: what is wrong with the page as it stands now.
-import type { AxeFinding, SmallTarget } from './protocol';
-import { MIN_TARGET } from './agent/smallTargets';
+// The checks panel: what is wrong with the page as it stands now. Only what needs action
+// counts: serious and critical accessibility findings, tap targets that fail the hit test,
+// policy refusals and console errors. What the project has accepted is listed apart,
+// under its reason, from the list the browser tests use.
+import {
+  ACCEPTED_RULES,
+  type AxeFinding,
+  type SortedFindings,
+} from '../test/accessibility/accepted';
+import { FINGER } from '../test/accessibility/hitAreas';
+import type { SmallTarget } from './protocol';
 
 /** What the checks found on the page, and what the page reported since it was opened. */
 export interface CheckResults {
-  axe: AxeFinding[];
+  axe: SortedFindings;
   axeError?: string;
   small: SmallTarget[];
   violations: string[];
   consoleErrors: string[];
 }
 
-function section(title: string, count: number, items: HTMLElement[], none: string): HTMLElement {
+function section(
+  title: string,
+  count: number | undefined,
+  items: HTMLElement[],
+  none: string,
+): HTMLElement {
   const part = document.createElement('section');
-  part.className = count ? 'check has-findings' : 'check';
+  part.className = count ? 'check has-findings' : count === undefined ? 'check apart' : 'check';
   const head = document.createElement('h3');
-  const badge = document.createElement('span');
-  badge.className = 'count';
-  badge.textContent = String(count);
-  head.append(badge, ` ${title}`);
+  if (count !== undefined) {
+    const badge = document.createElement('span');
+    badge.className = 'count';
+    badge.textContent = String(count);
+    head.append(badge, ' ');
+  }
+  head.append(title);
   part.append(head);
   if (!items.length) {
     const empty = document.createElement('p');
@@ -55,55 +71,119 @@ function item(
   return entry;
 }
 
+/** An entry with a heading line and the elements it names below it. */
+function group(
+  heading: string,
+  detail: string,
+  targets: string[],
+  className: string,
+  pick: (selector: string) => void,
+): HTMLLIElement {
+  const entry = item(detail, undefined, className);
+  const head = document.createElement('span');
+  head.className = 'rule';
+  head.textContent = heading;
+  const list = document.createElement('ul');
+  list.className = 'targets';
+  list.append(...targets.map((target) => item('', target, '', pick)));
+  entry.prepend(head, ' ');
+  entry.append(list);
+  return entry;
+}
+
+function findingItem(finding: AxeFinding, pick: (selector: string) => void): HTMLLIElement {
+  return group(
+    `${finding.impact} · ${finding.rule}`,
+    finding.help,
+    finding.targets,
+    `impact-${finding.impact}`,
+    pick,
+  );
+}
+
+/** The elements of each key, in the order first met. */
+function grouped<T>(list: T[], key: (entry: T) => string, target: (entry: T) => string) {
+  const groups = new Map<string, string[]>();
+  for (const entry of list) {
+    const at = groups.get(key(entry)) ?? [];
+    at.push(target(entry));
+    groups.set(key(entry), at);
+  }
+  return [...groups];
+}
+
 /**
  * Draws the results into the panel, each element named as a button that hands its
- * selector to `onPick`; gives back how many findings there are.
+ * selector to `onPick`; gives back how many findings need action.
  */
 export function showChecks(
   panel: HTMLElement,
   results: CheckResults,
   onPick: (selector: string) => void,
 ): number {
-  const axeItems = results.axe.map((finding) => {
-    const entry = item(finding.help, undefined, `impact-${finding.impact}`);
-    const rule = document.createElement('span');
-    rule.className = 'rule';
-    rule.textContent = `${finding.impact} · ${finding.rule}`;
-    const targets = document.createElement('ul');
-    targets.className = 'targets';
-    targets.append(...finding.targets.map((target) => item('', target, '', onPick)));
-    entry.prepend(rule, ' ');
-    entry.append(targets);
-    return entry;
-  });
+  const { failures, minor, givenContrast } = results.axe;
+  const axeItems = failures.map((finding) => findingItem(finding, onPick));
   if (results.axeError) axeItems.unshift(item(`axe-core did not run: ${results.axeError}`));
   const smallItems = results.small.map((target) =>
-    item(`${target.width}×${target.height} px`, target.target, '', onPick),
+    item(
+      target.stolen
+        ? `${target.width}×${target.height} px, ${target.stolen} of its points tap something else`
+        : `${target.width}×${target.height} px`,
+      target.target,
+      '',
+      onPick,
+    ),
   );
   const counts = [
-    results.axe.reduce((sum, finding) => sum + finding.targets.length, 0),
+    failures.reduce((sum, finding) => sum + finding.targets.length, 0),
     results.small.length,
     results.violations.length,
     results.consoleErrors.length,
   ];
+  const accepted = minor.filter((finding) => ACCEPTED_RULES[finding.rule]);
+  const other = minor.filter((finding) => !ACCEPTED_RULES[finding.rule]);
   panel.replaceChildren(
-    section('accessibility findings (axe-core)', counts[0]!, axeItems, 'None.'),
+    section('serious and critical accessibility findings (axe-core)', counts[0], axeItems, 'None.'),
     section(
-      `tap targets under ${MIN_TARGET}×${MIN_TARGET} px`,
-      counts[1]!,
+      `tap targets that fail the hit test (under ${FINGER}×${FINGER} px where neighbours allow, or taps that reach something else)`,
+      counts[1],
       smallItems,
-      'None: every tappable thing is large enough.',
+      'None: every tappable thing takes taps over a finger’s size.',
     ),
     section(
       'policy violations',
-      counts[2]!,
+      counts[2],
       results.violations.map((text) => item(text)),
       'None.',
     ),
     section(
       'console errors',
-      counts[3]!,
+      counts[3],
       results.consoleErrors.map((text) => item(text)),
+      'None.',
+    ),
+    section(
+      'Not counted: the screens’ given colours, whose contrast falls short by design',
+      undefined,
+      grouped(
+        givenContrast,
+        (found) => found.colour,
+        (found) => found.target,
+      ).map(([colour, targets]) => group(colour, '', targets, 'accepted', onPick)),
+      'None on this page.',
+    ),
+    section(
+      'Not counted: rules the project accepts',
+      undefined,
+      accepted.map((finding) =>
+        group(finding.rule, ACCEPTED_RULES[finding.rule]!, finding.targets, 'accepted', onPick),
+      ),
+      'None on this page.',
+    ),
+    section(
+      'Not counted: other moderate and minor findings',
+      undefined,
+      other.map((finding) => findingItem(finding, onPick)),
       'None.',
     ),
   );

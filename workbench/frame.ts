@@ -9,11 +9,18 @@ type Request = BenchRequest extends infer R
     : never
   : never;
 
+/** How long after the frame's load its agent's greeting may still arrive. */
+const GREETING_GRACE_MS = 1000;
+
 /** The frame that shows the page, and the channel to the agent inside it. */
 export class PageFrame {
   private frame: HTMLIFrameElement | undefined;
   private nextId = 1;
-  private greeted = false;
+  /** The frame whose agent has greeted: a second greeting from it is a reload from inside. */
+  private greeted: HTMLIFrameElement | undefined;
+  /** The opening that waits for its frame's greeting after the frame has loaded. */
+  private whenGreeted:
+    { frame: HTMLIFrameElement; resolve: (greeted: boolean) => void } | undefined;
 
   constructor(
     private readonly holder: HTMLElement,
@@ -26,24 +33,40 @@ export class PageFrame {
       if (!isWorkbenchMessage(event.data)) return;
       const report = event.data as AgentReport;
       if (report.workbench === 'hello') {
-        // A second greeting from the same frame: the page was reloaded from inside.
-        if (this.greeted) this.onReloadedItself();
-        this.greeted = true;
+        // A second greeting from the same frame: the page was reloaded from inside. The
+        // greeting is marked first, on the frame it came from: the reopening puts another
+        // frame in its place, whose own first greeting is no reload.
+        const reloaded = this.greeted === this.frame;
+        this.greeted = this.frame;
+        if (this.whenGreeted?.frame === this.frame) this.whenGreeted.resolve(true);
+        if (reloaded) {
+          this.onReloadedItself();
+          return;
+        }
       }
       this.onReport(report);
     });
   }
 
-  /** Opens a page in a new frame; resolves once it has loaded. */
-  open(url: string): Promise<void> {
+  /**
+   * Opens a page in a new frame; resolves once it has loaded, with whether the agent in it
+   * greeted. A frame without the agent shows no page of ours: the browser's own error page
+   * when the dev server has stopped.
+   */
+  open(url: string): Promise<boolean> {
     const frame = document.createElement('iframe');
     frame.title = 'page under test';
     frame.id = 'frame';
-    this.greeted = false;
     let loads = 0;
-    const loaded = new Promise<void>((resolve) => {
+    const loaded = new Promise<boolean>((resolve) => {
       frame.addEventListener('load', () => {
-        if (++loads === 1) return resolve();
+        if (++loads === 1) {
+          // The greeting is posted before the page's load, but may arrive just after it.
+          if (this.greeted === frame) resolve(true);
+          else this.whenGreeted = { frame, resolve };
+          setTimeout(() => resolve(this.greeted === frame), GREETING_GRACE_MS);
+          return;
+        }
         // Another document in the frame: the page's own reload greets again; anything else
         // is a navigation this browser would not let the agent hold.
         let address: string | undefined;

@@ -1,17 +1,50 @@
 // Live reload: the dev server tells of every change to a page's sources and samples, and of
 // the commands it takes for the pages; the workbench opens the page again when it matters.
 
+/** What the page shown is made of: its page, its sample, and every file it loaded. */
+export interface ShownPage {
+  page: string;
+  sample: string;
+  /** The files the page loaded, named from the project's root. */
+  loaded: Set<string>;
+}
+
 /**
- * The changed files that call for opening the page again: any source, but of the samples
- * only the one shown.
+ * The changed files that call for opening the page again: its markup, the files it loaded,
+ * and of the samples only the one shown. Another page's sheet or code leaves it alone.
  *
  * @example
- * filesThatReopen(['fixtures/index/connecting.json', 'styles/index.css'], 'CompareSchedule', 'three-columns')
- * //=> ['styles/index.css']
+ * filesThatReopen(['styles/Datepicker.css', 'styles/WatchListDetail.css'], { page: 'WatchListDetail', sample: 'x', loaded: new Set(['styles/WatchListDetail.css']) })
+ * //=> ['styles/WatchListDetail.css']
  */
-export function filesThatReopen(files: string[], page: string, sample: string): string[] {
-  const shown = `fixtures/${page}/${sample}.json`;
-  return files.filter((file) => !file.startsWith('fixtures/') || file === shown);
+export function filesThatReopen(files: string[], shown: ShownPage): string[] {
+  const sample = `fixtures/${shown.page}/${shown.sample}.json`;
+  return files.filter(
+    (file) => file === sample || file === `view/${shown.page}.html` || shown.loaded.has(file),
+  );
+}
+
+/**
+ * The files a document loaded from this server, named from the project's root: its
+ * scripts, sheets and images, as its resource timings list them.
+ */
+export function loadedFiles(view: Window): Set<string> {
+  const files = new Set<string>();
+  for (const entry of view.performance.getEntriesByType('resource')) {
+    const url = new URL(entry.name);
+    if (url.origin !== view.location.origin) continue;
+    try {
+      files.add(decodeURIComponent(url.pathname).replace(/^\//, ''));
+    } catch {
+      // not a file of ours
+    }
+  }
+  return files;
+}
+
+/** Takes away the dev server's error overlay: a change may have mended what it shows. */
+function clearErrorOverlay(): void {
+  for (const overlay of document.querySelectorAll('vite-error-overlay')) overlay.remove();
 }
 
 /** What the workbench does with the dev server's news. */
@@ -43,6 +76,8 @@ export function listenToDevServer(indicator: HTMLElement, handlers: LiveHandlers
     timer = setTimeout(() => {
       const files = [...new Set(changed)];
       changed = [];
+      // The server shows its overlay again if what it shows is still wrong.
+      clearErrorOverlay();
       handlers.onChanged(files);
     }, SETTLE_MS);
   });

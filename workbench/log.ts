@@ -10,11 +10,14 @@ export type EntryKind =
   | 'call'
   | 'host-object'
   | 'command'
+  | 'link'
+  | 'navigation'
   | 'uncaught'
   | 'console-error'
   | 'console-warn'
   | 'violation'
-  | 'note';
+  | 'note'
+  | 'replay';
 
 const BADGES: Record<EntryKind, string> = {
   open: 'open',
@@ -22,11 +25,14 @@ const BADGES: Record<EntryKind, string> = {
   call: 'host → page',
   'host-object': 'page → host',
   command: 'command',
+  link: 'link',
+  navigation: 'other address',
   uncaught: 'error',
   'console-error': 'console.error',
   'console-warn': 'console.warn',
   violation: 'policy',
   note: 'note',
+  replay: 'replay',
 };
 
 /** How close to the end, in pixels, still counts as reading the newest entries. */

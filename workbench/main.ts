@@ -7,14 +7,23 @@ import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { argumentValuesJsonSchema } from '../contract/jsonSchema';
-import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
+import { inferSchema, initialValue, itemSchema, type JsonSchema } from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
-import { filesThatReopen, listenToDevServer } from './liveReload';
+import { filesThatReopen, listenToDevServer, loadedFiles } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { AgentReport } from './protocol';
+import { kindOfNavigation } from './navigation';
+import { sourceLine } from './sourceLine';
+import { makeFinder } from './finder';
+import {
+  compareSessions,
+  isHostStep,
+  readSession,
+  writeSession,
+  type SessionEvent,
+} from './session';
 import { makeTabs } from './tabs';
 import './workbench.css';
 
@@ -44,6 +53,9 @@ const laterButtons = byId<HTMLDivElement>('later');
 const checksPanel = byId<HTMLDivElement>('checks');
 
 let samples: Samples = {};
+/** What the host did and the page answered, since the workbench was opened. */
+let session: SessionEvent[] = [];
+const touch = byId<HTMLInputElement>('touch');
 let openings = 0;
 let navigationNoted = false;
 const pendingCalls = new Map<number, HTMLLIElement>();
@@ -102,14 +114,22 @@ function readSample(): PageSample | undefined {
 
 const argumentSchemas = new Map<string, JsonSchema | undefined>();
 
+/** Reads the JSON Schema of a page's arguments from the dev server, once until it changes. */
+async function loadArgumentSchema(page: string): Promise<void> {
+  if (argumentSchemas.has(page)) return;
+  try {
+    const response = await fetch(`/__workbench/arguments?page=${encodeURIComponent(page)}`);
+    argumentSchemas.set(page, ((await response.json()) as JsonSchema | null) ?? undefined);
+  } catch {
+    argumentSchemas.set(page, undefined);
+  }
+}
+
 /**
  * The controls of a sample's arguments: each by its schema in the page's contract, under
  * its name there; an argument the contract does not know by the shape of its value.
  */
 function argumentFields(page: string, args: unknown[]): FormField[] {
-  if (!argumentSchemas.has(page)) {
-    argumentSchemas.set(page, argumentValuesJsonSchema(page) as JsonSchema | undefined);
-  }
   const list = argumentSchemas.get(page);
   return args.map((value, at) => {
     const schema = list && itemSchema(list, at);
@@ -140,6 +160,36 @@ function showForm(sample: PageSample | undefined): void {
   call.textContent = sample.call ? `${sample.call}(…)` : 'This page has no entry call.';
   form.show(argumentFields(pageSelect.value, sample.args));
   fields.hidden = !sample.args.length;
+  showArgumentAdders(sample);
+}
+
+/** Buttons that add the trailing arguments a sample leaves out, each under its name. */
+function showArgumentAdders(sample: PageSample | undefined): void {
+  const adders = byId('formAdd');
+  const list = argumentSchemas.get(pageSelect.value);
+  const items = list && Array.isArray(list.items) ? list.items : [];
+  const missing = sample ? items.slice(sample.args.length) : [];
+  adders.hidden = !missing.length;
+  adders.replaceChildren(
+    Object.assign(document.createElement('span'), { className: 'form-hint', textContent: 'add' }),
+    ...missing.map((schema, at) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'small';
+      const name = schema.title ?? `argument ${sample!.args.length + at + 1}`;
+      button.textContent = `+ ${name}`;
+      button.title = `Add ${name}, and any argument before it`;
+      button.addEventListener('click', () => {
+        const grown = structuredClone(sample!);
+        for (const next of items.slice(grown.args.length, grown.args.length + at + 1)) {
+          grown.args.push(initialValue(next, list!));
+        }
+        editor.value = `${JSON.stringify(grown, null, 2)}\n`;
+        editorChanged();
+      });
+      return button;
+    }),
+  );
 }
 
 /** Takes the editor's text as it now stands: keeps it, and offers its later calls. */
@@ -154,12 +204,23 @@ function editorChanged(fromForm = false): void {
   }
 }
 
+/** The page and sample whose saving the form is about. */
+let saving = '';
+
 function showSample(): void {
+  // Another sample: its own name to save under. The same one read again keeps the answer.
+  if (saving !== `${pageSelect.value}/${sampleSelect.value}`) {
+    saving = `${pageSelect.value}/${sampleSelect.value}`;
+    saveName.value = sampleSelect.value;
+    saveResult.textContent = '';
+    overwrite.hidden = true;
+  }
   editor.value = loadEdit(localStorage, pageSelect.value, sampleSelect.value) ?? savedText();
   editorChanged();
 }
 
-function fillSamples(wanted?: string): void {
+async function fillSamples(wanted?: string): Promise<void> {
+  await loadArgumentSchema(pageSelect.value);
   const list = samples[pageSelect.value] ?? [];
   sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
   const first = FIRST_SAMPLES[pageSelect.value];
@@ -174,26 +235,49 @@ async function fetchSamples(): Promise<void> {
 
 // ---- the page in its frame
 
+/**
+ * Writes what is shown into the address. A choice of page, sample or device is a step that
+ * Back goes back over; the same address, or one put right, takes the place of the last.
+ */
 function keepAddress(): void {
   const address = writeAddress({
     page: pageSelect.value,
     sample: sampleSelect.value,
     device: deviceKey(phone.held),
   });
-  history.replaceState(null, '', address);
+  if (addressPutRight || address === location.hash) history.replaceState(null, '', address);
+  else history.pushState(null, '', address);
+  addressPutRight = false;
 }
 
+/** Whether the next address written puts right one that named what is not there. */
+let addressPutRight = false;
+
 /** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
-function callHost(name: string, args: unknown[], badge?: string): void {
+function callHost(name: string, args: unknown[], badge?: string): number {
   const entry = log.addCall('call', name, args, badge);
-  pendingCalls.set(frame.request({ workbench: 'call', call: name, args }), entry);
+  session.push({ kind: 'call', call: name, args });
+  const id = frame.request({ workbench: 'call', call: name, args });
+  pendingCalls.set(id, entry);
+  return id;
+}
+
+/** Fires an event on the page's document, as the web-view shell does. */
+function fireEvent(name: string): number {
+  const entry = log.add('call', `document fires "${name}"`, undefined, 'shell → page');
+  session.push({ kind: 'event', name });
+  const id = frame.request({ workbench: 'event', name });
+  pendingCalls.set(id, entry);
+  return id;
 }
 
 /** Opens the current page afresh; with `callEntry`, makes the sample's entry call. */
-async function openPage(callEntry: boolean): Promise<void> {
-  const sample = readSample();
+async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
+  const sample = given ?? readSample();
   if (callEntry && !sample) return;
   const opening = ++openings;
+  // Checks asked for by the page before would run in the new one while it loads.
+  clearTimeout(checksTimer);
   pendingCalls.clear();
   const page = pageSelect.value;
   const { width, height } = screenSize(phone.held);
@@ -205,8 +289,19 @@ async function openPage(callEntry: boolean): Promise<void> {
     `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
   );
   keepAddress();
-  await frame.open(`/view/${page}.html`);
+  session.push({
+    kind: 'open',
+    page,
+    sample: sampleSelect.value,
+    device: deviceKey(phone.held),
+    sampleJson: sample ?? { description: '', call: null, args: [] },
+  });
+  const greeted = await frame.open(pageAddress());
   if (opening !== openings) return;
+  if (!greeted) {
+    log.add('note', await whyNoPage());
+    return;
+  }
   if (sample?.background) {
     frame.window!.document.documentElement.style.background = sample.background;
   }
@@ -214,10 +309,35 @@ async function openPage(callEntry: boolean): Promise<void> {
   scheduleChecks();
 }
 
+/** The address of the page shown, as the page itself sees it. */
+function pageAddress(): string {
+  return new URL(`/view/${pageSelect.value}.html`, location.href).href;
+}
+
+/** Why an opened frame holds no page of ours: mostly a dev server that has stopped. */
+async function whyNoPage(): Promise<string> {
+  try {
+    // A new address each time: an answer kept by the browser says nothing of the server.
+    const answer = await fetch(`/__workbench/alive?${Date.now()}`, { cache: 'no-store' });
+    if (!answer.ok) throw new Error(String(answer.status));
+  } catch {
+    return 'The dev server does not answer, so the page could not load and nothing was called. Start it again (npm start); the workbench reloads when it is back.';
+  }
+  return 'The page loaded without the workbench’s agent, so nothing was called. Open it again.';
+}
+
+/** Logs a navigation of the page as a host takes it: a command, a link, or neither. */
+function logNavigation(address: string): void {
+  const kind = kindOfNavigation(address, pageAddress());
+  if (kind === 'command') session.push({ kind: 'command', address });
+  if (kind === 'command') log.addCommand(address);
+  else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
+  else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
+}
+
 function runLater(later: LaterCall): void {
   if (later.event) {
-    const entry = log.add('call', `document fires "${later.event}"`, undefined, 'shell → page');
-    pendingCalls.set(frame.request({ workbench: 'event', name: later.event }), entry);
+    fireEvent(later.event);
     return;
   }
   if (!later.call) return;
@@ -253,6 +373,11 @@ function settle(id: number, outcome: string, failed: boolean): void {
 function onReport(report: AgentReport): void {
   switch (report.workbench) {
     case 'hello':
+      frame.request({ workbench: 'touch', on: touch.checked });
+      touch.disabled = !report.touchEvents;
+      touch.parentElement!.title = report.touchEvents
+        ? 'A tap in the phone is a touch, as on a device'
+        : 'This browser cannot make touch events: taps stay clicks';
       if (!report.navigationApi && !navigationNoted) {
         navigationNoted = true;
         log.add(
@@ -263,18 +388,36 @@ function onReport(report: AgentReport): void {
       return;
     case 'host-object':
       log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
+      session.push({
+        kind: 'host-object',
+        call: `${report.object}.${report.operation}`,
+        args: report.args,
+      });
       break;
-    case 'command':
-      log.addCommand(report.address);
+    case 'navigation':
+      logNavigation(report.address);
       break;
+    case 'shortcut':
+      void openPage(report.key === 'run');
+      return;
     case 'console':
       log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
       if (report.level === 'error') seen.consoleErrors.push(report.text);
       break;
-    case 'uncaught':
-      log.add('uncaught', report.text);
-      seen.consoleErrors.push(report.text);
+    case 'uncaught': {
+      const { text, place } = report;
+      const entry = log.add('uncaught', place ? `${text} (${place.file}:${place.line})` : text);
+      const at = seen.consoleErrors.push(entry.querySelector('.title')!.textContent!) - 1;
+      const errors = seen.consoleErrors;
+      // Named again by the page's own source line, once its source map is read.
+      if (place) {
+        void sourceLine(place.file, place.line, place.column).then((line) => {
+          if (!line) return;
+          entry.querySelector('.title')!.firstChild!.textContent = errors[at] = `${text} (${line})`;
+        });
+      }
       break;
+    }
     case 'violation': {
       const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
       log.add('violation', text);
@@ -302,6 +445,7 @@ function onReport(report: AgentReport): void {
       }
       return;
     case 'tap':
+      session.push({ kind: 'tap', target: report.target });
       break;
   }
   scheduleChecks();
@@ -319,14 +463,155 @@ function scheduleChecks(): void {
   }, 400);
 }
 
+// ---- export and replay
+
+function exportSession(): void {
+  const link = byId<HTMLAnchorElement>('exportFile');
+  if (link.href) URL.revokeObjectURL(link.href);
+  link.href = URL.createObjectURL(new Blob([writeSession(session)], { type: 'application/jsonl' }));
+  link.download = `session-${pageSelect.value}-${new Date().toISOString().slice(0, 19).replace(/:/g, '')}.jsonl`;
+  link.click();
+  log.add('note', `Exported ${session.length} steps and answers as ${link.download}.`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How long a step of a replay waits for the page's answers, timers included. */
+const REPLAY_STEP_MS = 300;
+
+/** Waits until a call has come back, or a while at most. */
+async function returned(id: number): Promise<void> {
+  for (let waited = 0; pendingCalls.has(id) && waited < 3000; waited += 25) await sleep(25);
+}
+
+/** Plays a session's host steps against the current code, and says where the answers differ. */
+async function replay(recorded: SessionEvent[]): Promise<void> {
+  const steps = recorded.filter(isHostStep);
+  log.add('replay', `playing ${steps.length} host steps again against the current code`);
+  session = [];
+  for (const step of steps) {
+    if (step.kind === 'open') {
+      pageSelect.value = step.page;
+      phone.held = readDevice(step.device);
+      await fillSamples(step.sample);
+      await openPage(false, step.sampleJson);
+    } else if (step.kind === 'call') {
+      await returned(callHost(step.call, step.args));
+    } else if (step.kind === 'event') {
+      await returned(fireEvent(step.name));
+    } else if (step.kind === 'tap') {
+      frame.request({ workbench: 'tap', selector: step.target });
+    }
+    await sleep(REPLAY_STEP_MS);
+  }
+  const differences = compareSessions(recorded, session);
+  if (!differences.length) {
+    log.add('replay', 'no difference: the same commands and host calls after every step');
+    return;
+  }
+  const list = document.createElement('ol');
+  list.className = 'replay-diff';
+  list.append(
+    ...differences.map((text) =>
+      Object.assign(document.createElement('li'), { textContent: text }),
+    ),
+  );
+  log
+    .add(
+      'replay',
+      `${differences.length} difference${differences.length > 1 ? 's' : ''} from the recorded session`,
+      list,
+    )
+    .classList.add('failed');
+}
+
+// ---- save as sample
+
+const saveName = byId<HTMLInputElement>('saveName');
+const saveResult = byId<HTMLParagraphElement>('saveResult');
+const overwrite = byId<HTMLButtonElement>('overwrite');
+
+async function saveAsSample(overwriting: boolean): Promise<void> {
+  const page = pageSelect.value;
+  const name = saveName.value.trim();
+  overwrite.hidden = true;
+  saveResult.className = 'save-result';
+  saveResult.textContent = 'Saving…';
+  let answer: { status: string; file?: string; problems?: string[] };
+  try {
+    const response = await fetch('/__workbench/save', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page, name, text: editor.value, overwrite: overwriting }),
+    });
+    answer = (await response.json()) as typeof answer;
+  } catch (failure) {
+    answer = {
+      status: 'invalid',
+      problems: [`the dev server did not save it: ${String(failure)}`],
+    };
+  }
+  if (answer.status === 'exists') {
+    saveResult.textContent = `${answer.file} exists. Write over it?`;
+    overwrite.hidden = false;
+    return;
+  }
+  if (answer.status !== 'saved') {
+    saveResult.className = 'save-result failed';
+    saveResult.textContent = `Not saved: ${(answer.problems ?? []).join('; ')}`;
+    return;
+  }
+  saveResult.textContent = `Saved ${answer.file}. npm test will ask for its screen baselines: draw them with UPDATE_SCREENS=1 node test/browser/run.mjs screens -t "${page} ${name}", and look at the new pictures before committing them.`;
+  await fetchSamples();
+  await fillSamples(name);
+  keepAddress();
+}
+
+// ---- shortcuts
+
+function typing(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable]')
+  );
+}
+
+function onKey(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+    event.preventDefault();
+    void openPage(!event.shiftKey);
+  } else if (event.key === '?' && !typing(event.target)) {
+    event.preventDefault();
+    byId<HTMLDialogElement>('shortcuts').showModal();
+  } else if (event.key === '/' && !typing(event.target)) {
+    event.preventDefault();
+    byId('filter').focus();
+  }
+}
+
 // ---- live reload
 
 async function sourcesChanged(files: string[]): Promise<void> {
   const page = pageSelect.value;
   if (files.some((f) => f.startsWith('fixtures/'))) await fetchSamples();
   // The page's samples listed again, an edit of the sample shown kept as it was.
-  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) fillSamples(sampleSelect.value);
-  const reopen = filesThatReopen(files, page, sampleSelect.value);
+  if (files.some((f) => f.startsWith(`fixtures/${page}/`))) await fillSamples(sampleSelect.value);
+  // The controls drawn again from a changed contract of the page shown; others are read
+  // afresh when their page is chosen.
+  const contract = (f: string) =>
+    f.startsWith('modules/common/contract/') || /^modules\/[^/]+\/(schema|contract)\.ts$/.test(f);
+  if (files.some(contract)) {
+    argumentSchemas.clear();
+    if (files.some((f) => f.startsWith('modules/common/') || f.startsWith(`modules/${page}/`))) {
+      await loadArgumentSchema(page);
+      showForm(readSample());
+    }
+  }
+  let loaded = new Set<string>();
+  try {
+    loaded = loadedFiles(frame.window!);
+  } catch {
+    // The frame shows no page of ours (a stopped server): only its markup reopens it.
+  }
+  const reopen = filesThatReopen(files, { page, sample: sampleSelect.value, loaded });
   if (!reopen.length) return;
   log.add('reload', `${reopen.join(', ')} changed`);
   await openPage(true);
@@ -345,8 +630,8 @@ async function start(): Promise<void> {
     [byId('tab-log'), byId('logPanel')],
     [byId('tab-checks'), checksPanel],
   ]);
-  pageSelect.addEventListener('change', () => {
-    fillSamples();
+  pageSelect.addEventListener('change', async () => {
+    await fillSamples();
     void openPage(true);
   });
   sampleSelect.addEventListener('change', () => {
@@ -359,16 +644,49 @@ async function start(): Promise<void> {
     editorChanged();
   });
   byId('run').addEventListener('click', () => void openPage(true));
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
-      event.preventDefault();
-      void openPage(true);
+  document.addEventListener('keydown', onKey);
+  byId('help').addEventListener('click', () => byId<HTMLDialogElement>('shortcuts').showModal());
+  makeFinder(
+    byId('filter'),
+    byId('matches'),
+    () =>
+      Object.fromEntries(
+        Object.entries(samples).map(([page, list]) => [page, list.map((s) => s.name)]),
+      ),
+    async ({ page, sample }) => {
+      pageSelect.value = page;
+      await fillSamples(sample);
+      await openPage(true);
+    },
+  );
+  byId('export').addEventListener('click', exportSession);
+  const replayInput = byId<HTMLInputElement>('replay');
+  replayInput.addEventListener('change', async () => {
+    const file = replayInput.files?.[0];
+    replayInput.value = '';
+    if (!file) return;
+    try {
+      await replay(readSession(await file.text()));
+    } catch (failure) {
+      log
+        .add('replay', `${file.name} is not a session: ${(failure as Error).message}`)
+        .classList.add('failed');
     }
+  });
+  byId('save').addEventListener('submit', (event) => {
+    event.preventDefault();
+    void saveAsSample(false);
+  });
+  overwrite.addEventListener('click', () => void saveAsSample(true));
+  touch.checked = localStorage.getItem('workbench.touch') !== 'off';
+  touch.addEventListener('change', () => {
+    localStorage.setItem('workbench.touch', touch.checked ? 'on' : 'off');
+    frame.request({ workbench: 'touch', on: touch.checked });
   });
   byId('reload').addEventListener('click', () => void openPage(false));
   byId('clear').addEventListener('click', () => log.clear());
   listenToDevServer(byId('live'), {
-    onCommand: (address) => log.addCommand(address),
+    onCommand: logNavigation,
     onChanged: (files) => void sourcesChanged(files),
   });
 
@@ -381,10 +699,23 @@ async function start(): Promise<void> {
 /** Shows the page, sample and device the address names, the first view where it names none. */
 async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
-  pageSelect.value = address.page && samples[address.page] ? address.page : FIRST_PAGE;
+  const known = !address.page || !!samples[address.page];
+  pageSelect.value = address.page && known ? address.page : FIRST_PAGE;
   phone.held = readDevice(address.device);
-  fillSamples(address.sample);
+  await fillSamples(address.sample);
+  addressPutRight = true;
   await openPage(true);
+  if (!known) log.add('note', `There is no page "${address.page}": showing ${pageSelect.value}.`);
+  else if (address.sample && address.sample !== sampleSelect.value) {
+    log.add(
+      'note',
+      `${pageSelect.value} has no sample "${address.sample}": showing ${sampleSelect.value || 'none'}.`,
+    );
+  }
+  const device = deviceKey(phone.held);
+  if (address.device && address.device !== device) {
+    log.add('note', `There is no device "${address.device}": showing ${device}.`);
+  }
 }
 
 void start();

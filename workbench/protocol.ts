@@ -7,40 +7,50 @@ export type BenchRequest =
   | { workbench: 'call'; id: number; call: string; args: unknown[] }
   | { workbench: 'event'; id: number; name: string }
   | { workbench: 'checks'; id: number }
-  | { workbench: 'highlight'; id: number; selector: string };
+  | { workbench: 'highlight'; id: number; selector: string }
+  | { workbench: 'tap'; id: number; selector: string }
+  | { workbench: 'touch'; id: number; on: boolean };
 
-/** An accessibility finding, naming the elements it concerns. */
-export interface AxeFinding {
-  rule: string;
-  impact: string;
-  help: string;
-  targets: string[];
-}
+import type { SortedFindings } from '../test/accessibility/accepted';
 
-/** A tappable element whose hit area is smaller than a finger. */
+/** A tappable element whose hit area is smaller than a finger, or whose taps go elsewhere. */
 export interface SmallTarget {
   target: string;
   width: number;
   height: number;
+  /** Points of its drawn box where a tap reaches something else. */
+  stolen: number;
 }
 
 /** What the agent in the frame reports. */
 export type AgentReport =
-  | { workbench: 'hello'; navigationApi: boolean }
+  | { workbench: 'hello'; navigationApi: boolean; touchEvents: boolean }
   | {
       workbench: 'host-object';
       object: 'control' | 'renderPage';
       operation: string;
       args: unknown[];
     }
-  | { workbench: 'command'; address: string }
-  | { workbench: 'tap' }
+  | { workbench: 'navigation'; address: string }
+  | { workbench: 'shortcut'; key: 'run' | 'open-only' }
+  | { workbench: 'tap'; target: string }
   | { workbench: 'console'; level: 'error' | 'warn'; text: string }
-  | { workbench: 'uncaught'; text: string }
+  | {
+      workbench: 'uncaught';
+      text: string;
+      /** Where it was thrown, in the module as served. */
+      place?: { file: string; line: number; column: number };
+    }
   | { workbench: 'violation'; directive: string; blocked: string; source: string }
   | { workbench: 'returned'; id: number; ms: number; threw: boolean }
   | { workbench: 'missing'; id: number; call: string }
-  | { workbench: 'checks'; id: number; axe: AxeFinding[]; small: SmallTarget[]; axeError?: string };
+  | {
+      workbench: 'checks';
+      id: number;
+      axe: SortedFindings;
+      small: SmallTarget[];
+      axeError?: string;
+    };
 
 /** Whether a posted message is one of ours, a request or a report. */
 export function isWorkbenchMessage(data: unknown): data is AgentReport | BenchRequest {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
 import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
-import { withDevPolicy } from './devPolicy';
+import { withDevPolicy } from './devPolicy.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,11 +43,76 @@ function hostSimulator(): Plugin {
     name: 'host-simulator',
     apply: 'serve',
     configureServer(server) {
+      // The workbench's own address, with the port the server really took, in place of
+      // the server's root, which only leads there.
+      server.printUrls = () => {
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  Workbench: ${new URL('workbench/', url).href}`);
+        }
+        for (const url of server.resolvedUrls?.network ?? []) {
+          server.config.logger.info(`  On the network: ${new URL('workbench/', url).href}`);
+        }
+      };
       server.middlewares.use((request, response, next) => {
         const url = request.url ?? '/';
+        if (url === '/' || url === '/index.html') {
+          response.statusCode = 302;
+          response.setHeader('location', '/workbench/');
+          response.end();
+          return;
+        }
+        if (url === '/favicon.ico') {
+          response.statusCode = 301;
+          response.setHeader('location', '/workbench/favicon.svg');
+          response.end();
+          return;
+        }
         if (url === '/__workbench/samples') {
           response.setHeader('content-type', 'application/json');
           response.end(JSON.stringify(listSamples()));
+          return;
+        }
+        if (url.startsWith('/__workbench/alive?')) {
+          response.statusCode = 204;
+          response.end();
+          return;
+        }
+        if (url === '/__workbench/save' && request.method === 'POST') {
+          let body = '';
+          request.setEncoding('utf8');
+          request.on('data', (chunk: string) => (body += chunk));
+          request.on('end', () => {
+            // Read afresh on each save: the page's contract as its code now stands.
+            Promise.all([
+              server.ssrLoadModule('/workbench/saveSample.ts'),
+              server.ssrLoadModule('/contract/pages.ts'),
+            ])
+              .then(([save, pages]) => {
+                const asked = JSON.parse(body) as { page: string };
+                const contract = (pages.PAGE_CONTRACTS as { page: string }[]).find(
+                  (c) => c.page === asked.page,
+                );
+                response.setHeader('content-type', 'application/json');
+                response.end(
+                  JSON.stringify(save.saveSample(join(root, 'fixtures'), asked, contract)),
+                );
+              })
+              .catch(next);
+          });
+          return;
+        }
+        if (url.startsWith('/__workbench/arguments?')) {
+          // Read here, not in the workbench: a page's schema is the page's code, and a
+          // change to it opens the page again instead of reloading the workbench.
+          const page = new URLSearchParams(url.split('?')[1]).get('page') ?? '';
+          server
+            .ssrLoadModule('/contract/jsonSchema.ts')
+            .then((contract) => {
+              // The arguments as the samples hold them: a JSON text by the value it holds.
+              response.setHeader('content-type', 'application/json');
+              response.end(JSON.stringify(contract.argumentValuesJsonSchema(page) ?? null));
+            })
+            .catch(next);
           return;
         }
         if (url === '/__workbench/axe.js') {
@@ -143,5 +208,6 @@ export default defineConfig({
   plugins: [solid(), settingsInHtml(), hostSimulator(), servePages(), liveReload()],
   html: { cspNonce: DEV_STYLE_NONCE },
   define: captchaDefine(),
-  server: { open: '/workbench/' },
+  // No browser is opened unasked: `npm start -- --open` opens the workbench.
+  server: { open: false },
 });

@@ -71,7 +71,7 @@ export function firstDayShown(window: DayWindow, today: CalendarDay): CalendarDa
 }
 
 /**
- * The picked days as the host receives them: texts "dd/MM/yyyy", in the calendar's order.
+ * The picked days as the host receives them: texts "dd/MM/yyyy", in the order they were picked.
  *
  * @example writeDays([{ year: 2026, month: 3, day: 5, hour: 0, minute: 0, second: 0 }]) //=> ['05/03/2026']
  */

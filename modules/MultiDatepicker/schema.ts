@@ -13,5 +13,7 @@ export const multiDateArgumentSchemas = {
 /** The picked days that the page hands to `control.onSumResult`: a list, not a JSON text. */
 export const pickedDaysSchema = v.pipe(
   v.array(v.pipe(v.string(), v.regex(/^[0-9]{2}\/[0-9]{2}\/[0-9]{4}$/))),
-  v.description('The picked days, "dd/MM/yyyy", in the calendar order; may be empty.'),
+  v.description(
+    'The picked days, "dd/MM/yyyy", in the order they were picked, the days given to initPage first; may be empty.',
+  ),
 );

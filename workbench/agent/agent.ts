@@ -2,28 +2,18 @@
 // the dev server only. It plays the host's side within the page: it places the host
 // objects, takes the page's navigations as commands, runs the calls the workbench asks
 // for as tasks of the page, and reports what the page logs, fails on or is refused.
-import {
-  isWorkbenchMessage,
-  type AgentReport,
-  type AxeFinding,
-  type BenchRequest,
-} from '../protocol';
+import { GIVEN_COLOURS, sortFindings } from '../../test/accessibility/accepted';
+import { FINGER, failsHitTest, measureHitAreas } from '../../test/accessibility/hitAreas';
+import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../protocol';
+import { describeElement } from './describeElement';
 import { formatValue } from './formatValue';
-import { findSmallTargets } from './smallTargets';
 
 interface Axe {
   configure(options: { allowedOrigins: string[] }): void;
   run(
     context: Document,
     options: object,
-  ): Promise<{
-    violations: {
-      id: string;
-      impact?: string | null;
-      help: string;
-      nodes: { target: unknown[] }[];
-    }[];
-  }>;
+  ): Promise<{ violations: Parameters<typeof sortFindings>[1] }>;
 }
 
 function report(message: AgentReport): void {
@@ -76,9 +66,14 @@ function watchFailures(): void {
         });
         return;
       }
-      const { message, filename, lineno } = event as ErrorEvent;
-      const where = filename ? ` (${filename.replace(location.origin, '')}:${lineno})` : '';
-      report({ workbench: 'uncaught', text: `${message}${where}` });
+      const { message, filename, lineno, colno } = event as ErrorEvent;
+      report({
+        workbench: 'uncaught',
+        text: message,
+        ...(filename && {
+          place: { file: filename.replace(location.origin, ''), line: lineno, column: colno },
+        }),
+      });
     },
     true,
   );
@@ -97,18 +92,45 @@ function watchFailures(): void {
   );
 }
 
-/** Where the browser has the Navigation API, every navigation the page makes is a command. */
-function takeCommands(): boolean {
-  if (!('navigation' in window) || !window.navigation) return false;
+/**
+ * Holds the page's navigations, as a host does, and tells the workbench where each went.
+ * Where the browser has the Navigation API every navigation is held; elsewhere only a tap
+ * on a link to another site, which would take the frame away (relative commands go to the
+ * dev server, which takes them).
+ */
+function holdNavigations(): boolean {
+  if (!('navigation' in window) || !window.navigation) {
+    window.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (event.defaultPrevented || !(link instanceof HTMLAnchorElement)) return;
+      if (!/^https?:$/.test(link.protocol) || link.origin === location.origin) return;
+      event.preventDefault();
+      report({ workbench: 'navigation', address: link.href });
+    });
+    return false;
+  }
   window.navigation.addEventListener('navigate', (event) => {
-    // A reload, a step through history or a move within the page is not a command.
+    // A reload, a step through history or a move within the page is no navigation away.
     const { navigationType } = event;
     if (event.hashChange || !event.cancelable) return;
     if (navigationType === 'reload' || navigationType === 'traverse') return;
     event.preventDefault();
-    report({ workbench: 'command', address: event.destination.url });
+    report({ workbench: 'navigation', address: event.destination.url });
   });
   return true;
+}
+
+/** Ctrl+Enter in the page is the workbench's, as everywhere else in it. */
+function passShortcuts(): void {
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey)) return;
+      event.preventDefault();
+      report({ workbench: 'shortcut', key: event.shiftKey ? 'open-only' : 'run' });
+    },
+    true,
+  );
 }
 
 function findOperation(call: string): { target: object; operation: unknown } | undefined {
@@ -142,8 +164,16 @@ function loadAxe(): Promise<Axe> {
 let checking: Promise<unknown> = Promise.resolve();
 
 async function runChecks(id: number): Promise<void> {
-  const small = findSmallTargets(document);
-  let axe: AxeFinding[] = [];
+  // The tests' rule: what a tap reaches, by hit tests, not the drawn box.
+  const small = measureHitAreas(document, FINGER)
+    .filter(failsHitTest)
+    .map(({ element, width, height, stolen }) => ({
+      target: describeElement(element),
+      width,
+      height,
+      stolen,
+    }));
+  let axe: ReturnType<typeof sortFindings> = { failures: [], minor: [], givenContrast: [] };
   let axeError: string | undefined;
   try {
     const axeCore = await loadAxe();
@@ -152,12 +182,7 @@ async function runChecks(id: number): Promise<void> {
       // The page's sheets are in the document already; fetching them again is not wanted.
       preload: false,
     });
-    axe = results.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
-    }));
+    axe = sortFindings(document, results.violations, GIVEN_COLOURS);
   } catch (failure) {
     axeError = formatValue(failure);
   }
@@ -180,9 +205,100 @@ function highlight(selector: string): void {
   setTimeout(() => Object.assign(element.style, { outline, outlineOffset }), 1600);
 }
 
+let touching = false;
+
+/**
+ * Makes a press of the mouse in the page a touch, as on a phone: the touch events come
+ * first, at the same point, then the mouse events and the click as a phone sends them.
+ */
+function emulateTouch(): boolean {
+  try {
+    // Some engines name the constructors but refuse to make touches (WebKitGTK).
+    new TouchEvent('touchstart', {
+      touches: [new Touch({ identifier: 0, target: document.documentElement })],
+    });
+  } catch {
+    return false;
+  }
+  let touched: Element | undefined;
+  const send = (type: string, target: Element, mouse: MouseEvent) => {
+    const touch = new Touch({
+      identifier: 1,
+      target,
+      clientX: mouse.clientX,
+      clientY: mouse.clientY,
+      pageX: mouse.pageX,
+      pageY: mouse.pageY,
+      screenX: mouse.screenX,
+      screenY: mouse.screenY,
+    });
+    const ending = type === 'touchend';
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: ending ? [] : [touch],
+        targetTouches: ending ? [] : [touch],
+        changedTouches: [touch],
+      }),
+    );
+  };
+  window.addEventListener(
+    'mousedown',
+    (event) => {
+      if (!touching || !(event.target instanceof Element)) return;
+      touched = event.target;
+      send('touchstart', touched, event);
+    },
+    true,
+  );
+  window.addEventListener(
+    'mouseup',
+    (event) => {
+      if (!touching || !touched) return;
+      send('touchend', touched, event);
+      touched = undefined;
+    },
+    true,
+  );
+  return true;
+}
+
+/** Taps an element as a finger would: press, release, click, for a session played again. */
+function tap(selector: string): void {
+  let element: Element | null = null;
+  try {
+    element = document.querySelector(selector);
+  } catch {
+    element = null;
+  }
+  if (!element) {
+    report({ workbench: 'console', level: 'warn', text: `replay: nothing to tap at ${selector}` });
+    return;
+  }
+  const box = element.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    clientX: box.left + box.width / 2,
+    clientY: box.top + box.height / 2,
+  };
+  element.dispatchEvent(new MouseEvent('mousedown', at));
+  element.dispatchEvent(new MouseEvent('mouseup', at));
+  (element as HTMLElement).click();
+}
+
 function handle(request: BenchRequest): void {
   if (request.workbench === 'highlight') {
     highlight(request.selector);
+    return;
+  }
+  if (request.workbench === 'touch') {
+    touching = request.on;
+    return;
+  }
+  if (request.workbench === 'tap') {
+    tap(request.selector);
     return;
   }
   if (request.workbench === 'checks') {
@@ -201,27 +317,38 @@ function handle(request: BenchRequest): void {
     return;
   }
   const started = performance.now();
-  let threw = false;
+  let threw = true;
+  // No catch: a failure goes on, untouched, to the page's own handler of uncaught failures,
+  // as in a host, and names the page's line where it was thrown, not a rethrow here.
   try {
     found.operation.apply(found.target, request.args);
-  } catch (failure) {
-    threw = true;
-    // It goes on to the page's own handler of uncaught failures, as in a host.
-    throw failure;
+    threw = false;
   } finally {
     report({ workbench: 'returned', id: request.id, ms: performance.now() - started, threw });
   }
 }
 
+// The workbench reads which files the page loaded from its resource timings: all of them.
+performance.setResourceTimingBufferSize(100_000);
 placeHostObjects();
 watchConsole();
 watchFailures();
-const navigationApi = takeCommands();
-// A tap may change what the checks find.
-document.addEventListener('click', () => report({ workbench: 'tap' }), true);
+const navigationApi = holdNavigations();
+passShortcuts();
+const touchEvents = emulateTouch();
+// A tap may change what the checks find; the session keeps where it went.
+document.addEventListener(
+  'click',
+  (event) =>
+    report({
+      workbench: 'tap',
+      target: event.target instanceof Element ? describeElement(event.target) : 'body',
+    }),
+  true,
+);
 window.addEventListener('message', (event) => {
   if (event.source === window.parent && isWorkbenchMessage(event.data)) {
     handle(event.data as BenchRequest);
   }
 });
-report({ workbench: 'hello', navigationApi });
+report({ workbench: 'hello', navigationApi, touchEvents });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alternatives,
+  impossibleDay,
   inferSchema,
   initialValue,
   kindOf,
@@ -102,5 +103,22 @@ describe('inferSchema', () => {
       },
       required: ['h', 'w', 'ok', 'list', 'none'],
     });
+  });
+});
+
+describe('impossibleDay', () => {
+  it.each([
+    ['2026-02-30', true],
+    ['2026-02-28', false],
+    ['2028-02-29', false],
+    ['2027-02-29', true],
+    ['2027-13-01', true],
+    ['2027-04-31 10:00', true],
+    ['30/02/2026', true],
+    ['28/02/2026', false],
+    ['Mar 5, 2027', false],
+    ['', false],
+  ])('%s: %s', (text, impossible) => {
+    expect(impossibleDay(text)).toBe(impossible);
   });
 });

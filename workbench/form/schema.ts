@@ -240,3 +240,21 @@ export function withValueAt(value: unknown, path: Path, next: unknown): unknown 
   else copy[step!] = inner;
   return copy;
 }
+
+/**
+ * Whether a text is written as a day, year-month-day or day/month/year (a time may
+ * follow), that no calendar has: the pattern of a date field lets such texts through.
+ *
+ * @example
+ * impossibleDay('2026-02-30') //=> true
+ * impossibleDay('28/02/2026') //=> false
+ */
+export function impossibleDay(text: string): boolean {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?![\d])/.exec(text);
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})(?![\d])/.exec(text);
+  const parts = iso ? [iso[1], iso[2], iso[3]] : dmy ? [dmy[3], dmy[2], dmy[1]] : undefined;
+  if (!parts) return false;
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day;
+}

@@ -5,6 +5,7 @@ import {
   alternatives,
   enumValues,
   fits,
+  impossibleDay,
   initialValue,
   itemSchema,
   kindOf,
@@ -289,8 +290,14 @@ export class SchemaForm {
     input.value = String(value);
     input.spellcheck = false;
     const pattern = schema.pattern ? safePattern(schema.pattern) : undefined;
-    const check = () =>
-      input.setAttribute('aria-invalid', String(!!pattern && !pattern.test(input.value)));
+    const check = () => {
+      const noDay = impossibleDay(input.value);
+      input.setAttribute(
+        'aria-invalid',
+        String(noDay || (!!pattern && !pattern.test(input.value))),
+      );
+      input.title = noDay ? 'No calendar has this day' : '';
+    };
     check();
     input.addEventListener('input', () => {
       check();

@@ -1,6 +1,7 @@
-// The dev server serves the pages from their sources, and two things it needs are refused
-// by the pages' own policy: the <style> elements it injects for each sheet, and its socket,
-// which carries live reloads. Served pages admit both; built pages keep their policy as written.
+// The dev server serves the pages from their sources, and three things it needs are refused
+// by the pages' own policy: the <style> elements it injects for each sheet, its socket, which
+// carries live reloads, and the worker its client starts from a blob to wait for a stopped
+// server to come back. Served pages admit them; built pages keep their policy as written.
 
 /** Adds sources to one directive of a policy, creating the directive when it is missing. */
 function admit(policy: string, directive: string, sources: string[]): string {
@@ -17,15 +18,16 @@ function admit(policy: string, directive: string, sources: string[]): string {
 }
 
 /**
- * A page's policy as the dev server serves it: its styles' nonce and the server's own
- * socket admitted, everything else as written.
+ * A page's policy as the dev server serves it: its styles' nonce, the server's own socket and
+ * its client's waiting worker admitted, everything else as written.
  *
  * @example
  * devPolicy("default-src 'none'; style-src 'self'", 'n1')
- * //=> "default-src 'none'; style-src 'self' 'nonce-n1'; connect-src 'self'"
+ * //=> "default-src 'none'; style-src 'self' 'nonce-n1'; connect-src 'self'; worker-src blob:"
  */
 export function devPolicy(policy: string, nonce: string): string {
-  return admit(admit(policy, 'style-src', [`'nonce-${nonce}'`]), 'connect-src', ["'self'"]);
+  const styled = admit(policy, 'style-src', [`'nonce-${nonce}'`]);
+  return admit(admit(styled, 'connect-src', ["'self'"]), 'worker-src', ['blob:']);
 }
 
 /** A page's markup with every policy it declares replaced by its dev form. */
