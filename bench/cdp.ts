@@ -238,6 +238,39 @@ export class Page {
     return Math.max(0, ...durations);
   }
 
+  /**
+   * Runs `action` under the sampling profiler and gives the self time of each function,
+   * in milliseconds, largest first: where a screen's script goes.
+   */
+  async profile(action: () => Promise<unknown>): Promise<{ at: string; ms: number }[]> {
+    await this.send('Profiler.enable');
+    await this.send('Profiler.setSamplingInterval', { interval: 50 });
+    await this.send('Profiler.start');
+    await action();
+    const { profile } = await this.send<{
+      profile: {
+        nodes: {
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples: number[];
+        timeDeltas: number[];
+      };
+    }>('Profiler.stop');
+    const names = new Map(
+      profile.nodes.map(({ id, callFrame: f }) => [
+        id,
+        `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`,
+      ]),
+    );
+    const self = new Map<string, number>();
+    profile.samples.forEach((node, i) => {
+      const at = names.get(node)!;
+      self.set(at, (self.get(at) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    });
+    return [...self].map(([at, ms]) => ({ at, ms })).sort((a, b) => b.ms - a.ms);
+  }
+
   /** Closes the page with its browser context. */
   async close(): Promise<void> {
     await this.browser.send('Target.disposeBrowserContext', { browserContextId: this.contextId });

@@ -215,6 +215,74 @@ async function heapGrowth(c: Case): Promise<{ after10: number; after1000: number
   return { after10, after1000 };
 }
 
+/** The functions a case's timed call spends its script in, summed over the samples. */
+async function profileCase(c: Case): Promise<{ at: string; ms: number }[]> {
+  const total = new Map<string, number>();
+  for (let i = 0; i < SAMPLES; i++) {
+    const page = await openReal(c);
+    if (c.tap) {
+      await page.evaluate(`${entryScript(c)} window.__timed();`);
+      await page.evaluate(SETTLE);
+      await page.evaluate(`window.__timed = function () { ${c.tap} };`);
+    } else {
+      await page.evaluate(entryScript(c));
+    }
+    await page.evaluate(SETTLE);
+    await page.throttle(THROTTLE);
+    for (const { at, ms } of await page.profile(() => page.evaluate(TIMED))) {
+      total.set(at, (total.get(at) ?? 0) + ms / SAMPLES);
+    }
+    await page.close();
+  }
+  return [...total].map(([at, ms]) => ({ at, ms })).sort((a, b) => b.ms - a.ms);
+}
+
+/** What a long session costs: the slowest tap, or the longest main-thread task. */
+export interface SessionFigures {
+  label: string;
+  /** The slowest tap, call → paint; 0 for an entry alone. */
+  slowestTapMs: number;
+  /** The longest main-thread task while it ran. */
+  longestTaskMs: number;
+}
+
+/**
+ * Opens every leg of a watch list in turn, as a user who reads a long list does, and gives
+ * the slowest tap (call → paint) and the longest main-thread task over all the taps.
+ */
+async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
+  const page = await openReal(c);
+  await page.evaluate(`${entryScript(c)} window.__timed();`);
+  await page.evaluate(SETTLE);
+  await page.throttle(THROTTLE);
+  const taps: number[] = [];
+  const longestTaskMs = await page.longestTask(async () => {
+    for (let v = 0; v < legs; v++) {
+      await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
+      taps.push(await page.evaluate<number>(TIMED));
+    }
+  });
+  await page.close();
+  return { label: c.label, slowestTapMs: Math.max(...taps), longestTaskMs };
+}
+
+/** The longest main-thread task from the entry call until the render-finished notice. */
+async function untilFinished(c: Case): Promise<SessionFigures> {
+  const page = await openReal(c);
+  await page.evaluate(
+    `window.__finished = new Promise(function (resolve) { window.renderPage.onFinish = resolve; });`,
+  );
+  await page.evaluate(entryScript(c));
+  await page.evaluate(SETTLE);
+  await page.throttle(THROTTLE);
+  const longestTaskMs = await page.longestTask(async () => {
+    await page.evaluate(TIMED);
+    await page.evaluate('window.__finished');
+  });
+  await page.close();
+  return { label: c.label, slowestTapMs: 0, longestTaskMs };
+}
+
 function typicalCases(): Case[] {
   const typical: [string, string][] = [
     ['CompareSchedule', 'three-columns'],
@@ -295,6 +363,23 @@ const tapCases: Case[] = [
   },
 ];
 
+const LONG_WATCH_LIST: Case = {
+  ...LARGE_WATCH_LIST,
+  label: 'watch list, 50 legs × 200 ports, every leg opened in turn',
+  args: watchList(50, 200, 10),
+};
+
+const ROTATION_5000: Case = {
+  ...ROTATION_300,
+  label: 'rotation, 5,000 ports, entry until the render-finished notice',
+  args: rotationOfPorts(5000),
+};
+
+/** The long sessions: what a user who opens much, or a very long payload, costs. */
+async function sessions(): Promise<SessionFigures[]> {
+  return [await openEveryLeg(LONG_WATCH_LIST, 50), await untilFinished(ROTATION_5000)];
+}
+
 const SCALES = [10, 100, 1000];
 
 function scalingCases(): { series: string; ports: number; case: Case }[] {
@@ -353,7 +438,18 @@ it('measures first paint against the innerHTML limit', async () => {
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
       if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
+      if (only === 'sessions') for (const s of await sessions()) log(JSON.stringify(s));
+      // BENCH_PROFILE=1 with BENCH_ONLY gives, instead of the timings, where the script goes
+      // (build with minification off for readable names).
+      const profiling = process.env.BENCH_PROFILE === '1';
       for (const c of cases.filter((c) => c.label.includes(only))) {
+        if (profiling) {
+          const spent = await profileCase(c);
+          const sum = spent.reduce((a, b) => a + b.ms, 0);
+          log(`${c.label}: ${sum.toFixed(1)} ms sampled per call`);
+          for (const { at, ms } of spent.slice(0, 40)) log(`  ${ms.toFixed(2).padStart(8)}  ${at}`);
+          continue;
+        }
         const m = await measure(c);
         log(
           `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}×, ` +
