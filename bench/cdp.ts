@@ -239,10 +239,13 @@ export class Page {
   }
 
   /**
-   * Runs `action` under the sampling profiler and gives the self time of each function,
-   * in milliseconds, largest first: where a screen's script goes.
+   * Runs `action` under the sampling profiler and gives, for each function, the time spent
+   * in it (`self`) and in it with what it called (`total`), in milliseconds: where a
+   * screen's script goes.
    */
-  async profile(action: () => Promise<unknown>): Promise<{ at: string; ms: number }[]> {
+  async profile(
+    action: () => Promise<unknown>,
+  ): Promise<Map<string, { self: number; total: number }>> {
     await this.send('Profiler.enable');
     await this.send('Profiler.setSamplingInterval', { interval: 50 });
     await this.send('Profiler.start');
@@ -252,23 +255,37 @@ export class Page {
         nodes: {
           id: number;
           callFrame: { functionName: string; url: string; lineNumber: number };
+          children?: number[];
         }[];
         samples: number[];
         timeDeltas: number[];
       };
     }>('Profiler.stop');
-    const names = new Map(
-      profile.nodes.map(({ id, callFrame: f }) => [
+    const names = new Map<number, string>();
+    const parents = new Map<number, number>();
+    for (const { id, callFrame: f, children } of profile.nodes) {
+      names.set(
         id,
         `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`,
-      ]),
-    );
-    const self = new Map<string, number>();
+      );
+      for (const child of children ?? []) parents.set(child, id);
+    }
+    const spent = new Map<string, { self: number; total: number }>();
+    const at = (name: string) => {
+      let figures = spent.get(name);
+      if (!figures) spent.set(name, (figures = { self: 0, total: 0 }));
+      return figures;
+    };
     profile.samples.forEach((node, i) => {
-      const at = names.get(node)!;
-      self.set(at, (self.get(at) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      at(names.get(node)!).self += ms;
+      const onStack = new Set<string>();
+      for (let n: number | undefined = node; n !== undefined; n = parents.get(n)) {
+        onStack.add(names.get(n)!);
+      }
+      for (const name of onStack) at(name).total += ms;
     });
-    return [...self].map(([at, ms]) => ({ at, ms })).sort((a, b) => b.ms - a.ms);
+    return spent;
   }
 
   /** Closes the page with its browser context. */

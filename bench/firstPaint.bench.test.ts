@@ -20,7 +20,8 @@ import { logLogSlope, median, renderRecord, scalingPlot, type Record } from './r
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10);
 const THROTTLE = 4;
 const PROJECT = join(import.meta.dirname, '..');
-const DIST = join(PROJECT, 'dist');
+// BENCH_DIST measures another build, such as a copy of dist/ from before a change.
+const DIST = process.env.BENCH_DIST ?? join(PROJECT, 'dist');
 
 /** One thing to measure: a page, its entry call and arguments, and an optional tap after it. */
 interface Case {
@@ -215,9 +216,9 @@ async function heapGrowth(c: Case): Promise<{ after10: number; after1000: number
   return { after10, after1000 };
 }
 
-/** The functions a case's timed call spends its script in, summed over the samples. */
-async function profileCase(c: Case): Promise<{ at: string; ms: number }[]> {
-  const total = new Map<string, number>();
+/** The functions a case's timed call spends its script in, averaged over the samples. */
+async function profileCase(c: Case): Promise<{ at: string; self: number; total: number }[]> {
+  const sum = new Map<string, { self: number; total: number }>();
   for (let i = 0; i < SAMPLES; i++) {
     const page = await openReal(c);
     if (c.tap) {
@@ -229,12 +230,13 @@ async function profileCase(c: Case): Promise<{ at: string; ms: number }[]> {
     }
     await page.evaluate(SETTLE);
     await page.throttle(THROTTLE);
-    for (const { at, ms } of await page.profile(() => page.evaluate(TIMED))) {
-      total.set(at, (total.get(at) ?? 0) + ms / SAMPLES);
+    for (const [at, { self, total }] of await page.profile(() => page.evaluate(TIMED))) {
+      const kept = sum.get(at) ?? { self: 0, total: 0 };
+      sum.set(at, { self: kept.self + self / SAMPLES, total: kept.total + total / SAMPLES });
     }
     await page.close();
   }
-  return [...total].map(([at, ms]) => ({ at, ms })).sort((a, b) => b.ms - a.ms);
+  return [...sum].map(([at, figures]) => ({ at, ...figures }));
 }
 
 /** What a long session costs: the slowest tap, or the longest main-thread task. */
@@ -445,9 +447,12 @@ it('measures first paint against the innerHTML limit', async () => {
       for (const c of cases.filter((c) => c.label.includes(only))) {
         if (profiling) {
           const spent = await profileCase(c);
-          const sum = spent.reduce((a, b) => a + b.ms, 0);
-          log(`${c.label}: ${sum.toFixed(1)} ms sampled per call`);
-          for (const { at, ms } of spent.slice(0, 40)) log(`  ${ms.toFixed(2).padStart(8)}  ${at}`);
+          const row = (f: (typeof spent)[number]) =>
+            `  ${f.self.toFixed(2).padStart(8)} ${f.total.toFixed(2).padStart(8)}  ${f.at}`;
+          log(`${c.label}: self and total ms per call, by total, then by self`);
+          for (const f of spent.sort((a, b) => b.total - a.total).slice(0, 40)) log(row(f));
+          log('');
+          for (const f of spent.sort((a, b) => b.self - a.self).slice(0, 25)) log(row(f));
           continue;
         }
         const m = await measure(c);
