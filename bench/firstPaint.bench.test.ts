@@ -14,10 +14,22 @@ import { findOnPath } from '../test/browser/harness/engines';
 import { PHONE, sample } from '../test/browser/harness/host';
 import { HostServer } from '../test/browser/harness/hostServer';
 import { Browser, type Page } from './cdp';
+import { WebKitPages, type BenchPage } from './webkit';
 import { routeOfLegs, rotationOfPorts, watchList } from './payloads';
-import { logLogSlope, median, renderRecord, scalingPlot, type Record } from './record';
+import {
+  chromiumRatios,
+  logLogSlope,
+  median,
+  renderRecord,
+  renderWebKitRecord,
+  scalingPlot,
+  type Record,
+} from './record';
 
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10);
+// `npm run bench -- --engine webkit` measures the screens in WebKit instead (see below).
+const ENGINE = process.env.BENCH_ENGINE ?? 'chromium';
+// WebKit runs at full speed, so its times are short: more samples keep its medians steady.
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? (ENGINE === 'webkit' ? 25 : 10));
 const THROTTLE = 4;
 const PROJECT = join(import.meta.dirname, '..');
 // BENCH_DIST measures another build, such as a copy of dist/ from before a change.
@@ -65,7 +77,7 @@ interface Timing {
 let browser: Browser;
 let server: HostServer;
 
-async function timed(page: Page, setup: string): Promise<Timing> {
+async function timed(page: BenchPage, setup: string): Promise<Timing> {
   await page.evaluate(setup);
   await page.evaluate(SETTLE);
   await page.throttle(THROTTLE);
@@ -76,16 +88,28 @@ async function timed(page: Page, setup: string): Promise<Timing> {
   return { ms, scriptMs };
 }
 
-async function openReal(c: Case): Promise<Page> {
-  const page = await browser.newPage(PHONE.width, PHONE.height);
+let webkit: WebKitPages | undefined;
+
+/** A new page of its own, in the engine measured. */
+function newPage(): Promise<BenchPage> {
+  return webkit ? webkit.newPage() : browser.newPage(PHONE.width, PHONE.height);
+}
+
+/** Loads a case's page into `page` and places the host objects. */
+async function load<P extends BenchPage>(page: P, c: Case): Promise<P> {
   await page.navigate(server.url(`/view/${c.page}.html`));
   await page.evaluate(HOST_OBJECTS);
   return page;
 }
 
+/** A case's page in Chromium, for what only its protocol measures (heap, tasks, profiles). */
+async function openReal(c: Case): Promise<Page> {
+  return load(await browser.newPage(PHONE.width, PHONE.height), c);
+}
+
 /** The real screen: the entry (or, with a tap, the entry untimed and then the tap). */
 async function measureReal(c: Case): Promise<Timing & { before: string; after: string }> {
-  const page = await openReal(c);
+  const page = await load(await newPage(), c);
   let before = '';
   let timing: Timing;
   if (c.tap) {
@@ -104,7 +128,7 @@ async function measureReal(c: Case): Promise<Timing & { before: string; after: s
 
 /** The limit: the same markup set with innerHTML on a page with the same styles. */
 async function measureBaseline(c: Case, before: string, after: string): Promise<Timing> {
-  const page = await browser.newPage(PHONE.width, PHONE.height);
+  const page = await newPage();
   await page.navigate(server.url(`/bench/${c.page}.html`));
   if (before) await page.evaluate(`document.body.innerHTML = ${JSON.stringify(before)};`);
   const timing = await timed(
@@ -124,6 +148,8 @@ interface Measured {
   scriptMs: number;
   baselineScriptMs: number;
   markupChars: number;
+  /** Half the difference of the ratios of two halves of the samples: how steady it is. */
+  spread: number;
 }
 
 /** Samples a case against its limit, interleaved, and gives the medians. */
@@ -137,8 +163,14 @@ async function measure(c: Case, samples = SAMPLES): Promise<Measured> {
     real.push(run);
     limit.push(await measureBaseline(c, markup.before, markup.after));
   }
+  // How far the ratio moves between two halves of the samples (every other one).
+  const half = (odd: number) => {
+    const at = (t: Timing[]) => median(t.filter((_, i) => i % 2 === odd).map((x) => x.ms));
+    return at(real) / at(limit);
+  };
   return {
     label: c.label,
+    spread: Math.abs(half(0) - half(1)) / 2,
     ms: median(real.map((t) => t.ms)),
     baselineMs: median(limit.map((t) => t.ms)),
     scriptMs: median(real.map((t) => t.scriptMs)),
@@ -250,7 +282,8 @@ export interface SessionFigures {
 
 /**
  * Opens every leg of a watch list in turn, as a user who reads a long list does, and gives
- * the slowest tap (call → paint) and the longest main-thread task over all the taps.
+ * the slowest tap (call → paint) and the longest main-thread task of the last tap, which
+ * is the slowest where a tap's cost grows with the legs opened before.
  */
 async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
   const page = await openReal(c);
@@ -258,12 +291,12 @@ async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
   await page.evaluate(SETTLE);
   await page.throttle(THROTTLE);
   const taps: number[] = [];
-  const longestTaskMs = await page.longestTask(async () => {
-    for (let v = 0; v < legs; v++) {
-      await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
-      taps.push(await page.evaluate<number>(TIMED));
-    }
-  });
+  const tap = async (v: number) => {
+    await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
+    taps.push(await page.evaluate<number>(TIMED));
+  };
+  for (let v = 0; v < legs - 1; v++) await tap(v);
+  const longestTaskMs = await page.longestTask(() => tap(legs - 1));
   await page.close();
   return { label: c.label, slowestTapMs: Math.max(...taps), longestTaskMs };
 }
@@ -421,6 +454,51 @@ function baselinePages(): string {
   return dir;
 }
 
+/**
+ * The screens in WebKit: the goal cases and the typical samples against the same limit,
+ * written beside Chromium's ratios from the Chromium record above them in
+ * docs/performance.md (so run the Chromium bench first). BENCH_ONLY works as for Chromium.
+ */
+async function measureWebKit(): Promise<void> {
+  webkit = await WebKitPages.start(server.port);
+  const load = [loadavg()[0]!];
+  const probe = await newPage();
+  const version = await probe.evaluate<string>('navigator.userAgent');
+  await probe.close();
+  const only = process.env.BENCH_ONLY;
+  const cases = [...goalCases.map((g) => g.case), ...typicalCases()].filter(
+    (c) => !only || c.label.includes(only),
+  );
+  const screens: Measured[] = [];
+  for (const c of cases) {
+    const m = await measure(c);
+    screens.push(m);
+    load.push(loadavg()[0]!);
+    console.log(
+      `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}× ± ${m.spread.toFixed(2)}`,
+    );
+  }
+  if (only) return;
+  const doc = join(PROJECT, 'docs/performance.md');
+  const current = readFileSync(doc, 'utf8');
+  const text = renderWebKitRecord({
+    date: new Date().toISOString(),
+    cores: cpus().length,
+    load: Math.max(...load),
+    webkit: version,
+    samples: SAMPLES,
+    screens,
+    chromium: chromiumRatios(current),
+  });
+  console.log(text);
+  const block = `<!-- bench-webkit:start -->\n${text}\n<!-- bench-webkit:end -->`;
+  const written = current.includes('<!-- bench-webkit:start -->')
+    ? current.replace(/<!-- bench-webkit:start -->[\s\S]*<!-- bench-webkit:end -->/, block)
+    : current.replace('<!-- bench:end -->', `<!-- bench:end -->\n\n${block}`);
+  const options = await resolveConfig(doc);
+  writeFileSync(doc, await format(written, { ...options, filepath: doc }));
+}
+
 it('measures first paint against the innerHTML limit', async () => {
   if (!existsSync(DIST))
     throw new Error('dist/ is missing: build the pages first (npm run build).');
@@ -428,6 +506,15 @@ it('measures first paint against the innerHTML limit', async () => {
   if (!binary) throw new Error('Chromium is missing: install the Debian package chromium.');
   server = new HostServer({ '/bench/': baselinePages(), '/': DIST });
   await server.start();
+  if (ENGINE === 'webkit') {
+    try {
+      await measureWebKit();
+    } finally {
+      webkit?.stop();
+      await server.stop();
+    }
+    return;
+  }
   browser = Browser.launch(binary);
   const load = [loadavg()[0]!];
   try {

@@ -9,6 +9,11 @@ if (probe.status !== 0) process.exit(probe.status ?? 1);
 
 const stopDisplay = await ensureDisplay();
 
+// `npm run bench -- --engine webkit` measures in WebKit: the benchmark reads BENCH_ENGINE.
+const args = process.argv.slice(2);
+const engine = args.indexOf('--engine');
+if (engine >= 0) process.env.BENCH_ENGINE = args.splice(engine, 2)[1];
+
 const vitest = spawn(
   node,
   [
@@ -16,7 +21,7 @@ const vitest = spawn(
     'run',
     '--config',
     'test/browser/vitest.config.mts',
-    ...process.argv.slice(2),
+    ...args,
   ],
   { stdio: 'inherit' },
 );

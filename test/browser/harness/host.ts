@@ -342,7 +342,7 @@ export interface HostBrowser {
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
-async function fitViewport(session: WebDriverSession): Promise<void> {
+export async function fitViewport(session: WebDriverSession): Promise<void> {
   let width = PHONE.width;
   let height = PHONE.height;
   for (let attempt = 0; attempt < 3; attempt++) {
