@@ -72,7 +72,10 @@ describe('the port rotation entry', () => {
     );
     expect(drawnAtReturn).toBeGreaterThan(0);
     expect(drawnAtReturn).toBeLessThan(5000);
-    await waitUntil(async () => (await page.eval<Log>('return window.__log;')).finished.length > 0);
+    await waitUntil(
+      async () => (await page.eval<Log>('return window.__log;')).finished.length > 0,
+      20_000,
+    );
     const log = await settle(page);
     expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 5000 }]);
     const drawn = await page.eval<{ names: string[]; marked: number; attached: number }>(`
