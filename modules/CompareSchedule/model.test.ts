@@ -350,6 +350,27 @@ describe('parseComparePayload', () => {
       /compareData\[1\]: expected Object, received null/,
     ],
     ['no language', payload({ compareData: [SCHEDULE] }), /language is missing/],
+    [
+      'a date that is a number',
+      payload({ compareData: [{ ...SCHEDULE, etd: 20161122 }], language: LANGUAGE }),
+      /compareData\[0\]\.etd: expected string, received 20161122/,
+    ],
+    [
+      'an unreadable date in a fourth schedule',
+      payload({
+        compareData: [SCHEDULE, SCHEDULE, SCHEDULE, { ...SCHEDULE, etd: '2016-13-45' }],
+        language: LANGUAGE,
+      }),
+      /compareData\[3\]\.etd: .*2016-13-45/,
+    ],
+    [
+      'an unreadable cut-off in a fifth schedule',
+      payload({
+        compareData: [SCHEDULE, SCHEDULE, SCHEDULE, SCHEDULE, { ...SCHEDULE, cyCutoff: 'soon' }],
+        language: LANGUAGE,
+      }),
+      /compareData\[4\]\.cyCutoff: .*soon/,
+    ],
   ])('refuses %s', (_case, text, message) => {
     expect(() => parseComparePayload(text)).toThrow(PayloadError);
     expect(() => parseComparePayload(text)).toThrow(message);

@@ -30,13 +30,18 @@ export interface CompareRow {
 
 /**
  * Parses and reads the comparison payload text. Keeps the first three schedules: the
- * screen has three columns, and the flags must match what the user sees.
+ * screen has three columns, and the flags must match what the user sees. The dates of the
+ * schedules left out are converted all the same, so that every schedule is read alike.
  *
- * @throws PayloadError when the text is not JSON, or `compareData` (a non-empty list of
- *   records) or `language` (a record) is missing.
+ * @throws PayloadError when the text is not JSON, `compareData` (a non-empty list of
+ *   records) or `language` (a record) is missing, or a date of a schedule left out does
+ *   not fit its pattern.
  */
 export function parseComparePayload(dataStr: unknown): ComparePayload {
   const payload = readJsonPayload(comparePayloadSchema, dataStr, 'The comparison payload');
+  payload.compareData.forEach((schedule, column) => {
+    if (column >= MAX_COLUMNS) convertDates(schedule, column);
+  });
   return { ...payload, compareData: payload.compareData.slice(0, MAX_COLUMNS) };
 }
 
@@ -99,6 +104,14 @@ function dateText(schedule: ScheduleRecord, column: number, key: DateKey, patter
   } catch (failure) {
     throw new PayloadError(`compareData[${column}].${key}: ${(failure as Error).message}`);
   }
+}
+
+/** Converts the three dates of a schedule with the patterns of their rows. */
+function convertDates(schedule: ScheduleRecord, column: number): void {
+  const { outputDateFormat_CutOff, outputDateFormat_Leg } = ROUTE_DATE_FORMAT;
+  dateText(schedule, column, 'cyCutoff', outputDateFormat_CutOff);
+  dateText(schedule, column, 'etd', outputDateFormat_Leg);
+  dateText(schedule, column, 'eta', outputDateFormat_Leg);
 }
 
 /**

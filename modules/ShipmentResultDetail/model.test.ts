@@ -63,6 +63,14 @@ describe('parseRouteDetailPayload', () => {
       /route\.leg\[0\]\.fromPoint\.location: expected Object, received Array/,
     ],
     ['the text "undefined" an Android bridge passes for an object', 'undefined', /JSON/],
+    [
+      'a leg date that is no text',
+      JSON.stringify({
+        language: {},
+        route: { leg: [{ fromPoint: { ...point('A'), etd: 20161122 }, toPoint: point('B') }] },
+      }),
+      /route\.leg\[0\]\.fromPoint\.etd: expected string, received 20161122/,
+    ],
   ])('fails on %s', (_case, text, message) => {
     expect(() => parseRouteDetailPayload(text)).toThrow(message);
   });

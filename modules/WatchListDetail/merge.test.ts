@@ -86,6 +86,30 @@ describe('mergePort', () => {
     expect(record.isATDNeedShowKestro.value).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'the first alert flag, whatever its kind',
+      {
+        alerts: [
+          { ata: at(5, '06:00'), isKestro: 0 },
+          { ata: at(4, '06:00'), isKestro: true },
+        ],
+      },
+      [0, 0],
+    ],
+    [
+      "the port's own flag of another kind over the alerts'",
+      {
+        ata: at(5, '09:30'),
+        hasKestroArrivalTime: 'false',
+        alerts: [{ ata: at(5, '06:00'), isKestro: true }],
+      },
+      ['false', 'false'],
+    ],
+  ])('takes as the arrival flag %s', (_case, raw, [title, value]) => {
+    expect(merge(raw).record.isATANeedShowKestro).toEqual({ title, value });
+  });
+
   it.each([
     ['with an actual arrival', { ata: at(5, '07:00') }, true],
     ['with an estimate only', { eta: at(5, '07:00') }, undefined],

@@ -45,10 +45,13 @@ export interface PortDisplayRecord {
   readonly etaAtaList: readonly string[];
   /** Earlier departure times, newest first. */
   readonly atdEtdList: readonly string[];
-  /** The departure time was detected by the vessel-monitoring service; undefined: no flag. */
-  readonly isATDNeedShowKestro: TitledValue<boolean | undefined>;
-  /** The arrival time was detected by the vessel-monitoring service; undefined: no flag. */
-  readonly isATANeedShowKestro: TitledValue<boolean | undefined>;
+  /**
+   * The departure detected-time flag as sent, of whatever kind; undefined: no flag. The
+   * time was detected by the vessel-monitoring service when it is `true`.
+   */
+  readonly isATDNeedShowKestro: TitledValue<Flag>;
+  /** The arrival detected-time flag, likewise. */
+  readonly isATANeedShowKestro: TitledValue<Flag>;
 }
 
 /** What the port table draws for one watched leg. */
@@ -182,8 +185,8 @@ export function mergePort(
   let eta: TimeText[] = [];
   let atd: TimeText[] = [];
   let etd: TimeText[] = [];
-  let arrivalFlags: boolean[] = [];
-  let departureFlags: boolean[] = [];
+  let arrivalFlags: Flag[] = [];
+  let departureFlags: Flag[] = [];
   let etaAtaList: string[] = [];
   let atdEtdList: string[] = [];
   let skipped = false;
@@ -191,7 +194,7 @@ export function mergePort(
   if (port.alerts.length > 0) {
     const departureHistory: string[] = [];
     const arrivalHistory: string[] = [];
-    const addFlag = (flags: boolean[], flag: Flag) => {
+    const addFlag = (flags: Flag[], flag: Flag) => {
       if (flag !== null) flags.push(flag);
     };
     for (const alert of port.alerts) {

@@ -65,6 +65,41 @@ describe('timeRows', () => {
       { atd: at(5, '07:00'), alerts: [{ atd: at(5, '07:00'), isKestro: true }] },
       'atd_tip',
     ],
+    // A flag of another kind is present: it wins as the first flag, though it is not true.
+    [
+      'an actual arrival whose first alert flag is 0',
+      {
+        alerts: [
+          { ata: at(5, '06:00'), isKestro: 0 },
+          { ata: at(4, '06:00'), isKestro: true },
+        ],
+      },
+      null,
+    ],
+    [
+      'an actual arrival whose first alert flag is "false"',
+      {
+        alerts: [
+          { ata: at(5, '06:00'), isKestro: 'false' },
+          { ata: at(4, '06:00'), isKestro: true },
+        ],
+      },
+      null,
+    ],
+    [
+      'a changed actual arrival whose own flag is 0',
+      {
+        ata: at(5, '09:30'),
+        hasKestroArrivalTime: 0,
+        alerts: [{ ata: at(5, '06:00'), isKestro: true }],
+      },
+      null,
+    ],
+    [
+      'an actual arrival without alerts whose flag is 1',
+      { ata: at(5, '07:00'), hasKestroArrivalTime: 1 },
+      null,
+    ],
   ])('gives %s the tip %s', (_case, raw, tip) => {
     expect(rows(raw)[0]![2]).toBe(tip);
   });

@@ -45,13 +45,27 @@ describe('readWatchListPayload', () => {
       rawPayload([{ vessel: {}, ports: [null] }]),
       /vessels\[0\]\.ports\[0\]: expected Object, received null/,
     ],
+    [
+      'a port time that is no text',
+      rawPayload([{ vessel: {}, ports: [{ eta: 20160405 }] }]),
+      /vessels\[0\]\.ports\[0\]\.eta: expected string, received 20160405/,
+    ],
+    [
+      'an alert time that is no text',
+      rawPayload([{ vessel: {}, ports: [{ alerts: [{ etaOld: 20160403 }] }] }]),
+      /vessels\[0\]\.ports\[0\]\.alerts\[0\]\.etaOld: expected string, received 20160403/,
+    ],
+    [
+      'a header date that is no text',
+      rawPayload([], { route: { por: { etd: 5 } } }),
+      /route\.por\.etd: expected string, received 5/,
+    ],
   ])('fails on a payload with %s', (_case, raw, message) => {
     expect(() => readWatchListPayload(raw)).toThrow(message);
   });
 
   it.each<[string, unknown, string]>([
     ['alerts that are no list', { alerts: {} }, 'vessels[0].ports[0].alerts'],
-    ['a time that is no text', { eta: 20160405 }, 'vessels[0].ports[0].eta'],
   ])('reads %s as absent, with a warning naming it', (_case, port, field) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const [read] = readWatchListPayload(rawPayload([{ vessel: {}, ports: [port] }])).vessels[0]!
@@ -90,6 +104,18 @@ describe('readWatchListPayload', () => {
     expect(port!.alerts[0]).toMatchObject({ skipped: true, isKestro: null, eta: null });
     expect(payload.vessels[0]!.vessel.isVessel).toBe(false);
   });
+
+  it.each([0, 1, 'false', 'true', {}, []])(
+    'keeps a detected-time flag of %j as sent, without a warning',
+    (flag) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const raw = { hasKestroArrivalTime: flag, alerts: [{ isKestro: flag }] };
+      const [port] = readWatchListPayload(rawPayload([{ vessel: {}, ports: [raw] }])).vessels[0]!
+        .ports;
+      expect([port!.hasKestroArrivalTime, port!.alerts[0]!.isKestro]).toEqual([flag, flag]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, unknown, string, (read: WatchListPayload) => unknown, object]>([
     [

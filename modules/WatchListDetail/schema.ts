@@ -63,7 +63,9 @@ const timeAlertSchema = listedRecord(
     atdOld: time(
       'Previous actual departure. Shown as an earlier time; missing, null or "" adds none.',
     ),
-    isKestro: flagOrNull('The change was detected by the vessel-monitoring service.'),
+    isKestro: flagOrNull(
+      'The change was detected by the vessel-monitoring service when true. A value of any other kind (0, "false") still counts as the flag of the times it comes with, but as not detected.',
+    ),
     skipped: flag('The vessel skips this port; one such alert marks the whole port.'),
   },
   'One recorded change of the port times; every key may be absent.',
@@ -87,10 +89,10 @@ export const watchedPortSchema = requiredRecord(
       'Actual time of departure. Missing or null means no such time; "" is a time that hides its row.',
     ),
     hasKestroArrivalTime: flagOrNull(
-      'The actual arrival was detected by the vessel-monitoring service.',
+      "The actual arrival was detected by the vessel-monitoring service when true; a value of any other kind still replaces the alerts' flag, as not detected.",
     ),
     hasKestroDepartureTime: flagOrNull(
-      'The actual departure was detected by the vessel-monitoring service.',
+      "The actual departure was detected by the vessel-monitoring service when true; a value of any other kind still replaces the alerts' flag, as not detected.",
     ),
     alerts: optionalList(timeAlertSchema, 'The recorded changes of the port times, newest first.'),
   },
@@ -169,5 +171,8 @@ export type WatchedPortRecord = WatchedLeg['ports'][number];
 export type TimeAlertRecord = WatchedPortRecord['alerts'][number];
 /** A time text as the host sent it, unconverted; null when the key was missing or null. */
 export type TimeText = string | null;
-/** A flag as the host sent it: null when missing or null. */
-export type Flag = boolean | null;
+/**
+ * A detected-time flag as the host sent it, of whatever kind: null when missing or null.
+ * Only `true` counts as set.
+ */
+export type Flag = unknown;

@@ -4,6 +4,8 @@
 // - an optional value that is missing, null or (for a text) "" is read alike;
 // - an optional value of another kind (a text where a record belongs, `facility: ""`) is
 //   read as absent, with a warning that names the field, and fails nothing;
+// - except a date: one of another kind (`etd: 20161122`) fails, as a text the screen's
+//   conversion cannot read does;
 // - an optional text given as a number is shown in decimal.
 // Required values have no lenient reading: a missing one, or one of another kind, fails.
 import * as v from 'valibot';
@@ -131,28 +133,20 @@ function formsDescribed<S extends v.GenericSchema>(
 
 /**
  * An optional date text, left unconverted for the screen's conversion. Missing, null and ""
- * give ""; a value that is not a text is read as absent.
+ * give ""; a value that is not a text fails, like a text the conversion cannot read.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function dateText(description: string, forms: readonly DateForm[]) {
-  return formsDescribed(
-    tolerant(v.nullish(formText(forms), ''), () => ''),
-    description,
-    forms,
-  );
+  return formsDescribed(v.nullish(formText(forms), ''), description, forms);
 }
 
 /**
  * An optional date text whose absence the screen keeps apart from "" (see
- * {@link textOrNull}), with the forms of {@link dateText}.
+ * {@link textOrNull}), with the forms and the failure of {@link dateText}.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function dateTextOrNull(description: string, forms: readonly DateForm[]) {
-  return formsDescribed(
-    tolerant(v.nullish(formText(forms), null), () => null),
-    description,
-    forms,
-  );
+  return formsDescribed(v.nullish(formText(forms), null), description, forms);
 }
 
 /** An optional flag: true counts; false, missing, null and any other value do not. */
@@ -165,15 +159,13 @@ export function flag(description: string) {
 }
 
 /**
- * An optional flag whose absence the screen keeps apart from false: missing and null give
- * null; a value of another kind is read as absent (null).
+ * An optional flag whose presence matters apart from its value: missing and null give
+ * null; any other value, of whatever kind (`0`, `"false"`), is present and kept as sent,
+ * and counts as set only when it is `true`.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function flagOrNull(description: string) {
-  return described(
-    tolerant(v.nullish(v.boolean(), null), () => null),
-    description,
-  );
+  return described(v.nullish(v.unknown(), null), description);
 }
 
 /**

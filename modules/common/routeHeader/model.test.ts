@@ -286,11 +286,21 @@ describe('the whole header', () => {
       por: 'Shanghai, China',
       fnd: 'Los Angeles',
       etdPor: { title: 'ETD at', value: 'Yangshan' },
-      etaFnd: null,
+      etaFnd: { title: 'ETA at', value: '' },
       touchTime: 'Updated 01 Jul (Thu) 09:15',
       showCorner: true,
       CYCutoff: { name: 'CY Cut-off', date: { value: '03 Jul (Sat) 17:00' } },
     });
+  });
+
+  it.each<[string, unknown, object | null]>([
+    ['a place with a name', { name: 'Yangshan' }, { title: 'ETD at', value: 'Yangshan' }],
+    ['a place whose name is ""', { name: '' }, { title: 'ETD at', value: '' }],
+    ['a place without a name', {}, { title: 'ETD at', value: '' }],
+    ['no place', undefined, null],
+    ['a null place', null, null],
+  ])('gives for %s the departure-time line %j', (_case, departureTimeLocation, line) => {
+    expect(header({ por: { departureTimeLocation } }).etdPor).toEqual(line);
   });
 
   it.each([
@@ -315,8 +325,23 @@ describe('the whole header', () => {
     });
   });
 
-  it('fails on a touch time it cannot read', () => {
-    expect(() => header({ touchTime: '2021-07-01 09:15' })).toThrow(/does not fit/);
+  it.each<[string, unknown, RegExp]>([
+    ['a touch time it cannot read', { touchTime: '2021-07-01 09:15' }, /does not fit/],
+    ['a touch time that is no text', { touchTime: true }, /touchTime: expected string/],
+    [
+      'a cut-off time that is no text',
+      { defaultCutoff: { cutoffTime: {} } },
+      /cutoffTime: expected string/,
+    ],
+    ['a departure date that is no text', { por: { etd: 5 } }, /por\.etd: expected string/],
+    // Only a point and three digits of milliseconds are a published form of the seconds.
+    [
+      'milliseconds after a comma',
+      { touchTime: '2016-11-22T14:30:00,000Z' },
+      /2016-11-22T14:30:00,000Z.*does not fit/,
+    ],
+  ])('fails on %s', (_case, route, message) => {
+    expect(() => header(route)).toThrow(message);
   });
 });
 

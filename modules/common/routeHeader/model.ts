@@ -238,7 +238,7 @@ function placeLine(
   location: { name: string } | null | undefined,
   title: string,
 ): TitledValue | null {
-  return location?.name ? { title, value: location.name } : null;
+  return location ? { title, value: location.name } : null;
 }
 
 /**
