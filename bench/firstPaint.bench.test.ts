@@ -274,48 +274,61 @@ async function profileCase(c: Case): Promise<{ at: string; self: number; total: 
 /** What a long session costs: the slowest tap, or the longest main-thread task. */
 export interface SessionFigures {
   label: string;
-  /** The slowest tap, call → paint; 0 for an entry alone. */
-  slowestTapMs: number;
-  /** The longest main-thread task while it ran. */
-  longestTaskMs: number;
+  /** The slowest tap, call → paint, for a session of taps. */
+  slowestTapMs?: number;
+  /** The longest main-thread task, for an entry. */
+  longestTaskMs?: number;
 }
+
+/** A tap that takes longer than this counts as the page lost (it runs out of memory). */
+const SESSION_TAP_LIMIT_MS = 120_000;
 
 /**
  * Opens every leg of a watch list in turn, as a user who reads a long list does, and gives
- * the slowest tap (call → paint) and the longest main-thread task of the last tap, which
- * is the slowest where a tap's cost grows with the legs opened before.
+ * the slowest tap, call → paint: a tap is one task and its rendering. (A trace of the old
+ * table's last tap outgrew the bench's memory.) Each tap is logged;
+ * a page that stops answering (a renderer out of memory) ends the session there.
  */
 async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
   const page = await openReal(c);
   await page.evaluate(`${entryScript(c)} window.__timed();`);
   await page.evaluate(SETTLE);
-  await page.throttle(THROTTLE);
   const taps: number[] = [];
   const tap = async (v: number) => {
     await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
-    taps.push(await page.evaluate<number>(TIMED));
+    const ms = await Promise.race([
+      page.evaluate<number>(TIMED),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`tap ${v + 1} did not paint`)), SESSION_TAP_LIMIT_MS),
+      ),
+    ]);
+    taps.push(ms);
+    console.log(`  tap ${v + 1}: ${ms.toFixed(0)} ms`);
   };
-  for (let v = 0; v < legs - 1; v++) await tap(v);
-  const longestTaskMs = await page.longestTask(() => tap(legs - 1));
-  await page.close();
-  return { label: c.label, slowestTapMs: Math.max(...taps), longestTaskMs };
+  let lost = '';
+  try {
+    for (let v = 0; v < legs; v++) await tap(v);
+    await page.close();
+  } catch (failure) {
+    lost = ` (page lost after ${taps.length} taps: ${(failure as Error).message})`;
+  }
+  return { label: c.label + lost, slowestTapMs: Math.max(...taps) };
 }
 
 /** The longest main-thread task from the entry call until the render-finished notice. */
 async function untilFinished(c: Case): Promise<SessionFigures> {
   const page = await openReal(c);
   await page.evaluate(
-    `window.__finished = new Promise(function (resolve) { window.renderPage.onFinish = resolve; });`,
+    `window.__finished = new Promise(function (resolve) { window.renderPage.onFinish = resolve; }); 0`,
   );
   await page.evaluate(entryScript(c));
   await page.evaluate(SETTLE);
-  await page.throttle(THROTTLE);
   const longestTaskMs = await page.longestTask(async () => {
     await page.evaluate(TIMED);
     await page.evaluate('window.__finished');
   });
   await page.close();
-  return { label: c.label, slowestTapMs: 0, longestTaskMs };
+  return { label: c.label, longestTaskMs };
 }
 
 function typicalCases(): Case[] {
@@ -410,9 +423,15 @@ const ROTATION_5000: Case = {
   args: rotationOfPorts(5000),
 };
 
-/** The long sessions: what a user who opens much, or a very long payload, costs. */
-async function sessions(): Promise<SessionFigures[]> {
-  return [await openEveryLeg(LONG_WATCH_LIST, 50), await untilFinished(ROTATION_5000)];
+/**
+ * The long sessions: what a user who opens much, or a very long payload, costs. They run
+ * at full speed, as a phone's wall clock shows them; at 4× the old table took too long.
+ */
+async function sessions(which = ''): Promise<SessionFigures[]> {
+  const figures: SessionFigures[] = [];
+  if (LONG_WATCH_LIST.label.includes(which)) figures.push(await openEveryLeg(LONG_WATCH_LIST, 50));
+  if (ROTATION_5000.label.includes(which)) figures.push(await untilFinished(ROTATION_5000));
+  return figures;
 }
 
 const SCALES = [10, 100, 1000];
@@ -527,7 +546,12 @@ it('measures first paint against the innerHTML limit', async () => {
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
       if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
-      if (only === 'sessions') for (const s of await sessions()) log(JSON.stringify(s));
+      // BENCH_ONLY=sessions measures both long sessions; "sessions rotation" one of them.
+      if (only.startsWith('sessions')) {
+        for (const s of await sessions(only.slice('sessions'.length).trim())) {
+          log(JSON.stringify(s));
+        }
+      }
       // BENCH_PROFILE=1 with BENCH_ONLY gives, instead of the timings, where the script goes
       // (build with minification off for readable names).
       const profiling = process.env.BENCH_PROFILE === '1';

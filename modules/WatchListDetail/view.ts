@@ -215,24 +215,27 @@ interface DrawnPort {
 }
 
 /**
- * The port table: every shown port of every leg, with its times, details and marks. A
- * rebuild keeps the rows of every port it shows again at the same place with the same
- * marks (the merge gives such a port the same record), draws only the others, and moves
- * no kept row: the cost of a tap follows what it shows anew, not what was opened before.
+ * The port table: every shown port of every leg, with its times, details and marks, each
+ * leg's rows in a block of their own. A rebuild keeps the rows of every port it shows again
+ * at the same place with the same marks (the merge gives such a port the same record),
+ * draws only the others and touches only the legs whose rows changed, so the browser lays
+ * out those alone: the cost of a tap follows what it shows anew, not what was opened before.
  */
 function portTable(props: PortTableProps): HTMLElement {
   const table = element('div', '');
   table.id = 'routeTable';
   let drawnPorts = new Map<PortDisplayRecord, DrawnPort>();
   let drawnLinks = new Map<number, HTMLElement>();
+  let legRowsBefore: HTMLElement[][] = [];
+  const legBlocks: HTMLElement[] = [];
   let firstDraw = true;
   createRenderEffect(() => {
     const marks = props.table.marks();
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, HTMLElement>();
-    const rows: HTMLElement[] = [];
     const drawnAnew: HTMLElement[] = [];
-    props.table.vessels().forEach((vessel, v) => {
+    const legRows = props.table.vessels().map((vessel, v) => {
+      const rows: HTMLElement[] = [];
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -264,11 +267,22 @@ function portTable(props: PortTableProps): HTMLElement {
           rows.push(link);
         }
       });
+      return rows;
     });
     for (const [record, drawn] of drawnPorts) if (ports.get(record) !== drawn) drawn.dispose();
-    placeInOrder(table, rows);
+    legRows.forEach((rows, v) => {
+      const before = legRowsBefore[v];
+      if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) {
+        return;
+      }
+      legBlocks[v] ??= element('div', 'leg_rows');
+      placeInOrder(legBlocks[v], rows);
+    });
+    legBlocks.length = legRows.length;
+    placeInOrder(table, legBlocks);
     drawnPorts = ports;
     drawnLinks = links;
+    legRowsBefore = legRows;
     if (!firstDraw) props.onRowsDrawn?.(drawnAnew);
     firstDraw = false;
   });

@@ -13,9 +13,9 @@ const openLeg = (page: HostPage, v: number) =>
   page.click(`.intermediate_row[data-leg="${v}"] .intermediate_link`);
 
 // Runs in the page: keeps the table's rows as they stand and starts counting the rows the
-// table gains and loses from now on.
+// legs' blocks gain and lose from now on.
 const KEEP_AND_WATCH = `
-  window.__kept = Array.prototype.slice.call(document.getElementById('routeTable').children);
+  window.__kept = Array.prototype.slice.call(document.querySelectorAll('#routeTable .port_row, #routeTable .intermediate_row'));
   var changes = window.__changes = { added: [], removed: [] };
   function label(row) {
     if (row.dataset.port === undefined) return row.dataset.leg + '/intermediate';
@@ -23,10 +23,11 @@ const KEEP_AND_WATCH = `
   }
   new MutationObserver(function (records) {
     records.forEach(function (r) {
+      if (r.target.id === 'routeTable' || r.target.parentElement.id !== 'routeTable') return;
       r.addedNodes.forEach(function (n) { changes.added.push(label(n)); });
       r.removedNodes.forEach(function (n) { changes.removed.push(label(n)); });
     });
-  }).observe(document.getElementById('routeTable'), { childList: true });
+  }).observe(document.getElementById('routeTable'), { childList: true, subtree: true });
 `;
 
 interface Work {
