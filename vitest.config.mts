@@ -5,6 +5,7 @@ export default defineConfig({
   plugins: [solid()],
   test: {
     include: [
+      'contract/**/*.test.ts',
       'modules/**/*.test.{ts,tsx}',
       'scripts/**/*.test.{ts,mjs}',
       'workbench/**/*.test.{ts,tsx}',

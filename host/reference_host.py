@@ -4,6 +4,7 @@ web view, the way docs/host-guide.md tells an iOS host to open it in WKWebView, 
 every command and host call the page makes as one JSON line.
 
     /usr/bin/python3 host/reference_host.py <dist> <Page> <sample.json> [--tap SELECTOR]...
+        [--settle-ms MS] [--timeout S] [--crash]
 
 Each step has its WKWebView counterpart:
 
@@ -17,14 +18,26 @@ Each step has its WKWebView counterpart:
 Output lines (stdout), in the order things happened:
 
     {"kind": "loaded", "version": "<the page's screens-version>"}
-    {"kind": "call", "call": "<Module>.<operation>"}      a call the host makes
+    {"kind": "call", "call": "<Module>.<operation>", "args": [...]}  a call the host makes
+    {"kind": "returned", "call": ..., "value": ...}      what the call gave back
     {"kind": "callFailed", "call": ..., "message": ...}  the call threw back to the host
+    {"kind": "event", "event": "deviceready"}            an event the shell fires on document
+    {"kind": "tap", "selector": ...}                     a tap on the first element it matches
     {"kind": "command", "word": ..., "address": ..., "params": [[key, value], ...]}
     {"kind": "hostCall", "object": "control", "operation": "onSumResult", "args": [...]}
-    {"kind": "link", "uri": ...}         an ordinary link, which a host opens outside
-    {"kind": "refused", "uri": ...}      any other navigation away from the page
+    {"kind": "link", "uri": ...}         an ordinary link after a tap, which a host opens outside
+    {"kind": "refused", "what": ..., "reason": ..., ...}  anything the page's entry in
+                                         dist/contract/allowlist.json does not list, a link
+                                         without a tap, a message from another frame
     {"kind": "console", "level": "error"|"warn", "message": ...}  the page's console
+    {"kind": "crashed", "reason": ...}   the web process ended: the page is loaded again and
+                                         entered with the same arguments
     {"kind": "end", "stayed": true|false, "uri": ..., "outsideReads": [...]}
+
+Bad input ends the run at once with one line on stderr: a sample that is not JSON or not
+a sample (exit 2), a value that cannot be passed into a page (exit 2), a page or sample file
+that does not exist (exit 2, naming those that do), a call of a function the page does not
+have (exit 1).
 
 It needs Debian's python3-gi and gir1.2-webkit2-4.1 (run it with /usr/bin/python3, not a
 Python without gi) and a display (Xvfb will do).
@@ -34,6 +47,7 @@ import argparse
 import json
 import os
 import re
+import secrets
 import sys
 from urllib.parse import unquote, urlsplit
 
@@ -43,17 +57,31 @@ gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
-# Relative command words: they resolve into the page's folder.
-COMMAND_WORDS = {"gotoVesselTracking", "loading_error"}
-# Pseudo addresses: "http://" and a command word in the place of a host name.
-PSEUDO_HOSTS = {"capture_token"}
 PHONE = (375, 667)
+PSEUDO = "http://"
 
 # The host objects, defined before any script of the page runs: the same user script an iOS
 # host adds to its WKWebView.
 HERE = os.path.dirname(os.path.abspath(__file__))
 with open(os.path.join(HERE, "hostObjects.js"), encoding="utf-8") as _file:
     HOST_OBJECTS = _file.read()
+
+
+def host_objects_script(config):
+    """The shim with its settings, inside a function, so that it leaves no global behind."""
+    return f"(function () {{\n{HOST_OBJECTS}\ninstallHostObjects({json.dumps(config)});\n}})();"
+
+
+def frame_origins(page_file):
+    """The origins the page's policy admits as frames: the captcha service's, on its page."""
+    try:
+        with open(page_file, encoding="utf-8") as file:
+            html = file.read()
+    except OSError:
+        return set()
+    policy = re.search(r'http-equiv="Content-Security-Policy"\s+content="([^"]+)"', html, re.I)
+    frames = re.search(r"(?:^|;)\s*frame-src ([^;]+)", policy.group(1)) if policy else None
+    return {o for o in frames.group(1).split() if "://" in o} if frames else set()
 
 # Marks the document, so that the host can tell later whether the page stayed, and reads
 # the bundle's version from the page.
@@ -67,8 +95,12 @@ return meta ? meta.content : null;
 CALL_NAME = re.compile(r"^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)?$")
 
 
+class BadInput(Exception):
+    """Input the host cannot run: said in one line, with exit status 2."""
+
+
 def emit(line):
-    print(json.dumps(line, ensure_ascii=False), flush=True)
+    print(escape_surrogates(json.dumps(line, ensure_ascii=False)), flush=True)
 
 
 def decode_query(query):
@@ -82,18 +114,36 @@ def decode_query(query):
     return pairs
 
 
-def command_of(uri, page_uri):
-    """The command that a navigation to `uri` stands for, or None for any other address."""
+def command_of(uri, page_uri, words):
+    """The command that a navigation to `uri` stands for, or None for any other address.
+    `words` are the command words of every page: a relative one ("loading_error") resolves
+    into the page's folder, a pseudo address ("http://capture_token") names it as the host."""
     parts = urlsplit(uri)
-    if parts.scheme == "http" and parts.hostname in PSEUDO_HOSTS:
+    if parts.scheme == "http" and PSEUDO + (parts.hostname or "") in words:
         return {"word": parts.hostname, "address": uri, "params": decode_query(parts.query)}
     folder = page_uri[: page_uri.rindex("/") + 1]
     if uri.startswith(folder):
         address = uri[len(folder) :]
         word = address.split("?", 1)[0]
-        if word in COMMAND_WORDS:
+        if word in words:
             return {"word": word, "address": address, "params": decode_query(parts.query)}
     return None
+
+
+def refusal(command, allowance):
+    """Why the page may not send `command`, or None when its allowance lists it as sent."""
+    keys = allowance["commands"].get(command["word"])
+    if keys is None:
+        keys = allowance["commands"].get(PSEUDO + command["word"])
+    if keys is None:
+        return f"{command['word']} is not a command of this page"
+    sent = [key for key, _ in command["params"]]
+    if sent != list(keys):
+        return f"{command['word']} takes the keys {list(keys)}, not {sent}"
+    return None
+
+
+SURROGATE = re.compile("[\ud800-\udfff]")
 
 
 def as_variant(value):
@@ -102,11 +152,24 @@ def as_variant(value):
         return GLib.Variant("b", value)
     if isinstance(value, (int, float)):
         return GLib.Variant("d", float(value))
-    if isinstance(value, str):
+    if isinstance(value, str) and not SURROGATE.search(value):
         return GLib.Variant("s", value)
     if isinstance(value, dict):
         return GLib.Variant("a{sv}", {k: as_variant(v) for k, v in value.items()})
-    raise ValueError(f"cannot pass {value!r} into the page")
+    shown = json.dumps(value)
+    raise BadInput(f"cannot pass {shown[:60]}{'…' if len(shown) > 60 else ''} into the page"
+                   " (it passes numbers, booleans, texts without lone surrogates and records)")
+
+
+def escape_surrogates(text):
+    """JSON text with each lone surrogate, which UTF-8 cannot carry, written as \\uXXXX."""
+    return SURROGATE.sub(lambda m: f"\\u{ord(m.group()):04x}", text)
+
+
+def json_text(value):
+    """The JSON text of a value as JavaScript's JSON.stringify writes it: non-ASCII as it is,
+    a lone surrogate escaped."""
+    return escape_surrogates(json.dumps(value, ensure_ascii=False, separators=(",", ":")))
 
 
 def host_arguments(args, as_objects=False):
@@ -114,19 +177,14 @@ def host_arguments(args, as_objects=False):
     script of the page's own (the captcha service) passes them as objects."""
     if as_objects:
         return args
-    return [
-        json.dumps(a, ensure_ascii=False, separators=(",", ":"))
-        if isinstance(a, (dict, list))
-        else a
-        for a in args
-    ]
+    return [json_text(a) if isinstance(a, (dict, list)) else a for a in args]
 
 
 def call_script(name, args):
     """The script body and its named arguments for a call. The values travel as arguments
     of the evaluation, never as script text; a null stands as the literal null."""
-    if not CALL_NAME.match(name):
-        raise ValueError(f"not an operation name: {name}")
+    if not isinstance(name, str) or not CALL_NAME.match(name):
+        raise BadInput(f"not an operation name: {json.dumps(name)}")
     names, variants = [], {}
     for i, arg in enumerate(args):
         if arg is None:
@@ -134,32 +192,45 @@ def call_script(name, args):
         else:
             names.append(f"arg{i}")
             variants[f"arg{i}"] = as_variant(arg)
-    body = f"{name}({', '.join(names)}); return true;"
+    body = f"return {name}({', '.join(names)});"
     return body, GLib.Variant("a{sv}", variants)
 
 
 class ReferenceHost:
-    def __init__(self, dist, page, steps, settle_ms):
+    def __init__(self, dist, page, steps, settle_ms, crash=False):
         self.dist = os.path.realpath(dist)
-        self.page_uri = GLib.filename_to_uri(os.path.join(self.dist, "view", f"{page}.html"))
+        page_file = os.path.join(self.dist, "view", f"{page}.html")
+        self.page_uri = GLib.filename_to_uri(page_file)
+        # What each page may send; a page the allowlist does not name may send nothing.
+        allowlist = read_allowlist(self.dist)
+        self.words = {word for entry in allowlist.values() for word in entry["commands"]}
+        self.allowance = allowlist.get(page, {"commands": {}, "hostCalls": []})
+        self.frames = frame_origins(page_file)
         self.steps = steps
+        # The entry call, made again after the page has been loaded anew.
+        self.entry = next((step for step in steps if step.get("entry")), None)
         self.settle_ms = settle_ms
+        self.crash = crash
         self.outside_reads = []
         self.started = False
         self.failed = None
+        # WebKitGTK does not say which frame posted a message: the user script, which runs in
+        # the main frame only, signs each message with a key that no other frame can read.
+        self.key = secrets.token_hex(16)
 
         context = WebKit2.WebContext.new_ephemeral()
         manager = WebKit2.UserContentManager()
+        config = {"hostCalls": self.allowance["hostCalls"], "console": True, "key": self.key}
         manager.add_script(
             WebKit2.UserScript.new(
-                HOST_OBJECTS,
+                host_objects_script(config),
                 WebKit2.UserContentInjectedFrames.TOP_FRAME,
                 WebKit2.UserScriptInjectionTime.START,
                 None,
                 None,
             )
         )
-        manager.connect("script-message-received::host", self.on_message)
+        manager.connect("script-message-received::host", self.guard(self.on_message))
         manager.register_script_message_handler("host")
 
         self.view = WebKit2.WebView(web_context=context, user_content_manager=manager)
@@ -168,18 +239,38 @@ class ReferenceHost:
         # other origin.
         settings.set_allow_file_access_from_file_urls(False)
         settings.set_allow_universal_access_from_file_urls(False)
-        self.view.connect("decide-policy", self.on_decide_policy)
-        self.view.connect("load-changed", self.on_load_changed)
-        self.view.connect("resource-load-started", self.on_resource)
-        self.view.connect("web-process-terminated", lambda *_: self.fail("the web process ended"))
+        for signal, handler in [
+            ("decide-policy", self.on_decide_policy),
+            ("load-changed", self.on_load_changed),
+            ("load-failed", self.on_load_failed),
+            ("resource-load-started", self.on_resource),
+            ("web-process-terminated", self.on_terminated),
+        ]:
+            self.view.connect(signal, self.guard(handler))
 
         self.window = Gtk.Window()
         self.window.set_default_size(*PHONE)
         self.window.add(self.view)
         self.window.show_all()
 
+    def guard(self, callback):
+        """The callback, ending the run with one line when it raises: an exception in a GLib
+        callback would otherwise be printed and swallowed, and the run would hang."""
+
+        def guarded(*args):
+            try:
+                return callback(*args)
+            except Exception as error:  # noqa: BLE001 - anything at all ends the run
+                self.fail(f"{type(error).__name__}: {error}")
+                return False
+
+        return guarded
+
     def run(self, timeout_s):
-        GLib.timeout_add_seconds(timeout_s, lambda: self.fail(f"not done in {timeout_s} s"))
+        GLib.timeout_add_seconds(
+            timeout_s,
+            lambda: self.fail(f"not done in {timeout_s} s: the page did not load or a call did not return"),
+        )
         self.view.load_uri(self.page_uri)
         Gtk.main()
         if self.failed:
@@ -192,24 +283,40 @@ class ReferenceHost:
         Gtk.main_quit()
         return False
 
-    # decidePolicyFor: the page itself loads; a command is taken and cancelled, so the page
-    # stays; an ordinary http(s) link would open outside the app; anything else is refused.
+    # decidePolicyFor: the page itself loads; a command the page's allowance lists is taken
+    # and cancelled, so the page stays; an http(s) link that the user tapped would open
+    # outside the app; the service's frames load; anything else is refused and reported.
     def on_decide_policy(self, _view, decision, kind):
         if kind == WebKit2.PolicyDecisionType.RESPONSE:
             decision.use()
             return True
-        uri = decision.get_navigation_action().get_request().get_uri()
+        action = decision.get_navigation_action()
+        uri = action.get_request().get_uri()
         if uri.split("#", 1)[0] == self.page_uri and not self.started:
             decision.use()
             return True
-        command = command_of(uri, self.page_uri)
-        if command:
-            emit({"kind": "command", **command})
-        elif urlsplit(uri).scheme in ("http", "https"):
-            emit({"kind": "link", "uri": uri})
-        else:
-            emit({"kind": "refused", "uri": uri})
+        parts = urlsplit(uri)
+        # WebKitGTK does not say which frame a navigation is for: what the page's policy
+        # admits as a frame (the captcha service's origin) stands in for a frame's own load.
+        if f"{parts.scheme}://{parts.netloc}" in self.frames:
+            decision.use()
+            return True
         decision.ignore()
+        command = command_of(uri, self.page_uri, self.words)
+        if command:
+            reason = refusal(command, self.allowance)
+            if reason:
+                emit({"kind": "refused", "what": "command", "uri": uri, "reason": reason})
+            else:
+                emit({"kind": "command", **command})
+        elif parts.scheme not in ("http", "https"):
+            emit({"kind": "refused", "what": "navigation", "uri": uri, "reason": "not ours"})
+        elif not action.is_user_gesture() or (
+            action.get_navigation_type() != WebKit2.NavigationType.LINK_CLICKED
+        ):
+            emit({"kind": "refused", "what": "link", "uri": uri, "reason": "not tapped"})
+        else:
+            emit({"kind": "link", "uri": uri})
         return True
 
     def on_resource(self, _view, resource, _request):
@@ -219,19 +326,29 @@ class ReferenceHost:
             if not path.startswith(self.dist + os.sep):
                 self.outside_reads.append(uri)
 
+    # The message handler: only what the main frame's user script signed, and only host calls
+    # that the page's allowance lists.
     def on_message(self, _manager, result):
-        message = json.loads(result.get_js_value().to_json(0))
+        value = result.get_js_value()
+        try:
+            message = json.loads(value.to_string()) if value.is_string() else None
+        except ValueError:
+            message = None
+        if not isinstance(message, dict) or message.get("key") != self.key:
+            body = value.to_json(0) if not value.is_undefined() else None
+            emit({"kind": "refused", "what": "message", "message": body,
+                  "reason": "not from the page's main frame"})
+            return
         if "console" in message:
             emit({"kind": "console", "level": message["level"], "message": message["console"]})
-        else:
-            emit(
-                {
-                    "kind": "hostCall",
-                    "object": message["object"],
-                    "operation": message["operation"],
-                    "args": message["args"],
-                }
-            )
+            return
+        call = f"{message.get('object')}.{message.get('operation')}"
+        if call not in self.allowance["hostCalls"]:
+            emit({"kind": "refused", "what": "hostCall", "call": call,
+                  "reason": f"{call} is not a host call of this page"})
+            return
+        emit({"kind": "hostCall", "object": message["object"],
+              "operation": message["operation"], "args": message["args"]})
 
     # didFinish: only now is the entry called; the page hides its body when its document
     # is ready, and an earlier call would be hidden again.
@@ -240,6 +357,23 @@ class ReferenceHost:
             self.started = True
             self.evaluate(READ_VERSION, None, self.loaded)
 
+    # didFail / didFailProvisionalNavigation: the page did not load; say so and stop.
+    def on_load_failed(self, _view, _event, uri, error):
+        if uri.split("#", 1)[0] == self.page_uri:
+            self.fail(f"{uri} did not load: {error.message}")
+        return False
+
+    # webViewWebContentProcessDidTerminate: load the page again and enter it with the same
+    # arguments; a second crash ends the run.
+    def on_terminated(self, _view, reason):
+        emit({"kind": "crashed", "reason": reason.value_nick})
+        if self.entry is None or self.crash != "pending":
+            return self.fail("the web process ended")
+        self.crash = "recovered"
+        self.started = False
+        self.steps = [self.entry]
+        self.view.load_uri(self.page_uri)
+
     def loaded(self, error, version):
         if error:
             return self.fail(error)
@@ -247,72 +381,155 @@ class ReferenceHost:
         self.next_step()
 
     def evaluate(self, body, arguments, then):
+        """Runs `body`; `then(error, value)` gets the failure's message, or the value as JSON
+        reads it (None for undefined)."""
+
         def done(view, result):
             try:
                 value = view.call_async_javascript_function_finish(result)
             except GLib.Error as failure:
                 return then(failure.message, None)
-            then(None, None if value.is_undefined() or value.is_null() else value.to_string())
+            then(None, None if value.is_undefined() else json.loads(value.to_json(0) or "null"))
 
         self.view.call_async_javascript_function(
-            body, -1, arguments, None, None, None, done
+            body, -1, arguments, None, None, None, self.guard(done)
         )
 
     def next_step(self, *_):
         if not self.steps:
-            GLib.timeout_add(self.settle_ms, self.finish)
-            return
+            if self.crash is True:
+                # Plays a crash of the web content, to show the way back.
+                self.crash = "pending"
+                self.view.terminate_web_process()
+                return False
+            GLib.timeout_add(self.settle_ms, self.guard(self.finish))
+            return False
         step = self.steps.pop(0)
         if "tap" in step:
             # A tap as the user makes it: the link's own activation, which navigates.
+            emit({"kind": "tap", "selector": step["tap"]})
             body = "var e = document.querySelector(selector); if (!e) throw new Error('nothing matches ' + selector); e.click(); return true;"
             arguments = GLib.Variant("a{sv}", {"selector": as_variant(step["tap"])})
             self.evaluate(body, arguments, lambda error, _: self.after(step, error))
-            return
-        body, arguments = call_script(step["call"], step["args"])
-        emit({"kind": "call", "call": step["call"]})
-        self.evaluate(body, arguments, lambda error, _: self.after(step, error))
+        elif "event" in step:
+            # As the web-view shell fires it on the start page.
+            emit({"kind": "event", "event": step["event"]})
+            body = "document.dispatchEvent(new Event(name)); return true;"
+            arguments = GLib.Variant("a{sv}", {"name": as_variant(step["event"])})
+            self.evaluate(body, arguments, lambda error, _: self.after(step, error))
+        else:
+            # A name the page does not define would only throw a ReferenceError into the log.
+            exists = f"try {{ return typeof {step['call']} === 'function'; }} catch (e) {{ return false; }}"
+            self.evaluate(exists, None, lambda error, found: self.make_call(step, error, found))
+        return False
 
-    def after(self, step, error):
-        if error and "tap" in step:
+    def make_call(self, step, error, found):
+        if error or not found:
+            return self.fail(f"{step['call']} is not a function of this page: unknown call")
+        emit({"kind": "call", "call": step["call"], "args": step["args"]})
+        body, arguments = step["script"]
+        self.evaluate(body, arguments, lambda error, value: self.after(step, error, value))
+
+    def after(self, step, error, value=None):
+        if error and "call" not in step:
             return self.fail(error)
         if error:
             emit({"kind": "callFailed", "call": step["call"], "message": error})
+        elif "call" in step:
+            emit({"kind": "returned", "call": step["call"], "value": value})
         # Commands leave one by one with a short gap: give each step time to send its own.
-        GLib.timeout_add(self.settle_ms, self.next_step)
+        GLib.timeout_add(self.settle_ms, self.guard(self.next_step))
 
     def finish(self):
-        def done(view, result):
-            stayed = False
-            try:
-                stayed = view.call_async_javascript_function_finish(result).to_boolean()
-            except GLib.Error:
-                pass
+        # Whether the document is still the one the host entered, and what it shows.
+        body = (
+            "return { stayed: window.__referenceHostMark === true,"
+            " shown: document.body ? document.body.innerText.replace(/\\s+/g, ' ').trim().slice(0, 200) : '' };"
+        )
+
+        def done(error, value):
+            value = value if not error and isinstance(value, dict) else {}
             emit(
                 {
                     "kind": "end",
-                    "stayed": stayed and view.get_uri() == self.page_uri,
-                    "uri": view.get_uri(),
+                    "stayed": value.get("stayed") is True and self.view.get_uri() == self.page_uri,
+                    "uri": self.view.get_uri(),
+                    "shown": value.get("shown", ""),
                     "outsideReads": self.outside_reads,
                 }
             )
             Gtk.main_quit()
 
-        self.view.call_async_javascript_function(
-            "return window.__referenceHostMark === true;", -1, None, None, None, None, done
-        )
+        self.evaluate(body, None, done)
         return False
 
 
+def read_allowlist(dist):
+    """Page → what it may send, as the build wrote it from the page contracts; without it,
+    nothing is allowed."""
+    path = os.path.join(dist, "contract", "allowlist.json")
+    if not os.path.exists(path):
+        print(f"reference host: no {path}: every command and host call is refused", file=sys.stderr)
+        return {}
+    with open(path, encoding="utf-8") as file:
+        return json.load(file)
+
+
+def listing(folder, suffix):
+    """The names of the files in `folder` that end with `suffix`, without it."""
+    if not os.path.isdir(folder):
+        return []
+    return sorted(f[: -len(suffix)] for f in os.listdir(folder) if f.endswith(suffix))
+
+
+def read_sample(path):
+    """The sample file as a record, or BadInput saying in one line what is wrong with it."""
+    if not os.path.isfile(path):
+        folder = os.path.dirname(path) or "."
+        there = ", ".join(listing(folder, ".json")) or "nothing"
+        raise BadInput(f"no sample {path}; {folder} holds: {there}")
+    try:
+        with open(path, encoding="utf-8") as file:
+            sample = json.load(file)
+    except ValueError as error:
+        raise BadInput(f"{path} is not valid JSON: {error}") from None
+    later = sample.get("later", []) if isinstance(sample, dict) else None
+    if (
+        not isinstance(sample, dict)
+        or not isinstance(sample.get("args", []), list)
+        or not isinstance(later, list)
+        or not all(isinstance(step, dict) for step in later)
+    ):
+        raise BadInput(
+            f'{path} is not a sample: a record with "call", "args" (a list) and "later" (a list of records)'
+        )
+    return sample
+
+
+def call_step(name, args, entry=False):
+    """A call, its script made now, so that a value that cannot be passed stops the run
+    before the page opens."""
+    if not isinstance(args, list):
+        raise BadInput(f"the arguments of {name} must be a list")
+    step = {"call": name, "args": args, "script": call_script(name, args)}
+    if entry:
+        step["entry"] = True
+    return step
+
+
 def steps_of(sample, taps):
-    """The entry call, the sample's later calls, then the taps, in that order."""
+    """The entry call, the sample's later calls and events, then the taps, in that order."""
     steps = []
     if sample.get("call"):
-        steps.append({"call": sample["call"], "args": host_arguments(sample.get("args", []))})
+        steps.append(call_step(sample["call"], host_arguments(sample.get("args", [])), True))
     for later in sample.get("later", []):
         if later.get("call"):
-            args = host_arguments(later.get("args", []), later.get("asObjects", False))
-            steps.append({"call": later["call"], "args": args})
+            args = later.get("args", [])
+            if isinstance(args, list):
+                args = host_arguments(args, later.get("asObjects", False))
+            steps.append(call_step(later["call"], args))
+        elif isinstance(later.get("event"), str):
+            steps.append({"event": later["event"]})
     steps.extend({"tap": selector} for selector in taps)
     return steps
 
@@ -325,12 +542,20 @@ def main():
     parser.add_argument("--tap", action="append", default=[], help="a selector to tap")
     parser.add_argument("--settle-ms", type=int, default=300)
     parser.add_argument("--timeout", type=int, default=30)
-    options = parser.parse_args()
-    with open(options.sample, encoding="utf-8") as file:
-        sample = json.load(file)
-    host = ReferenceHost(
-        options.dist, options.page, steps_of(sample, options.tap), options.settle_ms
+    parser.add_argument(
+        "--crash", action="store_true", help="end the web process after the steps, to show the way back"
     )
+    options = parser.parse_args()
+    try:
+        views = os.path.join(options.dist, "view")
+        if not os.path.isfile(os.path.join(views, f"{options.page}.html")):
+            there = ", ".join(listing(views, ".html")) or "none (build them: npm run build)"
+            raise BadInput(f"no page {options.page} in {views}; the pages are: {there}")
+        steps = steps_of(read_sample(options.sample), options.tap)
+    except BadInput as error:
+        print(f"reference host: {error}", file=sys.stderr)
+        sys.exit(2)
+    host = ReferenceHost(options.dist, options.page, steps, options.settle_ms, options.crash)
     sys.exit(host.run(options.timeout))
 
 

@@ -30,3 +30,24 @@ export function folderHash(dir) {
   }
   return hash.digest('hex');
 }
+
+/**
+ * The files of the package, each `{ name, data }`: every file of `dist` under `dist/`, the
+ * host objects' script under `host/`, `version.json`, and last `SHA256SUMS`, one
+ * "<sha256>  <name>" line for each of the others.
+ */
+export function packageEntries(dist, hostObjects, version) {
+  const entries = filesUnder(dist).map((file) => ({
+    name: `dist/${file}`,
+    data: readFileSync(join(dist, file)),
+  }));
+  // Beside dist/, not in it: hosts place it in the pages themselves, the pages never load it.
+  entries.push({ name: 'host/hostObjects.js', data: readFileSync(hostObjects) });
+  entries.push({
+    name: 'version.json',
+    data: Buffer.from(JSON.stringify(version, null, 2) + '\n'),
+  });
+  const sums = entries.map(({ name, data }) => `${sha256(data)}  ${name}\n`).join('');
+  entries.push({ name: 'SHA256SUMS', data: Buffer.from(sums) });
+  return entries;
+}

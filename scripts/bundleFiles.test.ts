@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { filesUnder, folderHash } from './bundleFiles.mjs';
+import { filesUnder, folderHash, packageEntries, sha256 } from './bundleFiles.mjs';
 
 function folder(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
@@ -46,5 +46,31 @@ describe('filesUnder', () => {
       'WatchListDetail.schema.json',
       'sub/README.md',
     ]);
+  });
+});
+
+describe('packageEntries', () => {
+  it('ships the host objects beside dist/ and covers every file in SHA256SUMS', () => {
+    const dist = folder({ 'view/Page.html': '<!doctype html>', 'contract/allowlist.json': '{}' });
+    const shim = join(
+      folder({ 'hostObjects.js': 'function installHostObjects() {}' }),
+      'hostObjects.js',
+    );
+    const entries = packageEntries(dist, shim, { version: '1.0.0' });
+    expect(entries.map((e) => e.name)).toEqual([
+      'dist/contract/allowlist.json',
+      'dist/view/Page.html',
+      'host/hostObjects.js',
+      'version.json',
+      'SHA256SUMS',
+    ]);
+    const sums = entries.at(-1)!.data.toString();
+    expect(sums).toBe(
+      entries
+        .slice(0, -1)
+        .map((e) => `${sha256(e.data)}  ${e.name}\n`)
+        .join(''),
+    );
+    expect(entries[2]!.data.toString()).toBe('function installHostObjects() {}');
   });
 });

@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+import { withNativeCode } from './native/guideCode.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,6 +30,13 @@ export async function writeContractSchemas(dir) {
   return Object.keys(schemas).length;
 }
 
+/** Writes `allowlist.json` into `dir`: page → the commands (with their keys) and host calls it may send. */
+export async function writeAllowlist(dir) {
+  const { hostAllowlist } = await load('contract/allowlist.ts');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'allowlist.json'), `${JSON.stringify(hostAllowlist(), null, 2)}\n`);
+}
+
 /** The contract document as the schemas give it today. */
 export async function contractDocument() {
   const { contractMarkdown } = await load('modules/common/contract/contractDoc.ts');
@@ -37,16 +45,20 @@ export async function contractDocument() {
   );
 }
 
-/** The host guide with its page table as the page contracts give it today. */
+/** The host guide with its page table as the page contracts give it today, and its native code as host/ holds it. */
 export async function hostGuide() {
   const { pageTableMarkdown, withPageTable } = await load(
     'modules/common/contract/hostGuideTable.ts',
   );
-  return withPageTable(readFileSync(join(root, 'docs/host-guide.md'), 'utf8'), pageTableMarkdown());
+  const guide = withPageTable(
+    readFileSync(join(root, 'docs/host-guide.md'), 'utf8'),
+    pageTableMarkdown(),
+  );
+  return withNativeCode(guide, (path) => readFileSync(join(root, path), 'utf8'));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(root, 'docs/contract.md'), await contractDocument());
   writeFileSync(join(root, 'docs/host-guide.md'), await hostGuide());
-  console.log('wrote docs/contract.md and the page table of docs/host-guide.md');
+  console.log('wrote docs/contract.md, and the page table and native code of docs/host-guide.md');
 }

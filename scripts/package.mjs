@@ -1,12 +1,13 @@
 // `npm run package`: builds the bundle and writes screens-<version>.zip, holding dist/,
+// host/hostObjects.js (the host objects' script that every host places in the pages),
 // version.json (version, commit, build date, pages, contract hash) and SHA256SUMS.
 // `npm run package -- --release` also keeps the contract as the last released one, which
 // the unit tests compare the contract with from then on.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { filesUnder, folderHash, sha256 } from './bundleFiles.mjs';
+import { filesUnder, folderHash, packageEntries } from './bundleFiles.mjs';
 import { VERSION } from './version.mjs';
 import { zip } from './zip.mjs';
 
@@ -42,13 +43,7 @@ const version = {
   contractHash: folderHash(join(dist, 'contract')),
 };
 
-const entries = filesUnder(dist).map((file) => ({
-  name: `dist/${file}`,
-  data: readFileSync(join(dist, file)),
-}));
-entries.push({ name: 'version.json', data: Buffer.from(JSON.stringify(version, null, 2) + '\n') });
-const sums = entries.map(({ name, data }) => `${sha256(data)}  ${name}\n`).join('');
-entries.push({ name: 'SHA256SUMS', data: Buffer.from(sums) });
+const entries = packageEntries(dist, join(root, 'host/hostObjects.js'), version);
 
 const out = join(root, `screens-${VERSION}.zip`);
 writeFileSync(out, zip(entries, date));

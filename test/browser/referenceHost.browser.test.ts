@@ -15,12 +15,15 @@ const VERSION = (
   }
 ).version;
 
-// The taps that make a page's example send its commands.
-const TAPS: Record<string, string[]> = {
-  ShipmentResultDetail: ['a.leg_details'],
-  VesselScheduleNotFound: ['.carrier_list li:nth-child(2) a'],
-  WatchListDetail: ['.details_row[data-port="1"] .vessel_link'],
-};
+// The taps that make a page's example send its commands, from those `npm run host -- --list` shows.
+const TAPS: Record<string, string[]> = Object.fromEntries(
+  Object.entries(
+    JSON.parse(readFileSync(new URL('../../host/taps.json', import.meta.url), 'utf8')) as Record<
+      string,
+      { selector: string; sends?: string }[]
+    >,
+  ).map(([page, taps]) => [page, taps.filter((t) => t.sends).map((t) => t.selector)]),
+);
 
 // The example of each page in its contract (every page a host calls into, and the captcha
 // page, whose command goes to a pseudo host), and a payload that trips the error trap.
@@ -93,7 +96,7 @@ describe('the reference host cases', () => {
         (use) => use.command === 'vesselTracking' || use.command === 'carrierTracking',
       ),
     ).map((contract) => contract.page);
-    expect(tapped.filter((page) => !TAPS[page])).toEqual([]);
+    expect(tapped.filter((page) => !TAPS[page]?.length)).toEqual([]);
   });
 });
 
@@ -105,6 +108,103 @@ describe('the reference host on an alert link', () => {
     expect(only(lines, 'command')).toEqual([]);
     expect(only(lines, 'link')).toEqual([
       { kind: 'link', uri: 'http://alerts.example.com/ports/MYTPP?id=7&lang=en' },
+    ]);
+    expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
+  });
+});
+
+// A payload each page cannot use, and how the failure reaches the host.
+const FAILURES: [page: string, call: string, args: unknown[], seen: Partial<ReferenceHostLine>][] =
+  [
+    ['CompareSchedule', 'CompareScheduleModule.initPage', ['{', 600], { kind: 'console' }],
+    [
+      'ShipmentResultDetail',
+      'ShipmentResultDetailModule.initPage',
+      ['{', '1px'],
+      { kind: 'command' },
+    ],
+    [
+      'VesselScheduleDetail',
+      'VesselScheduleDetailModule.initPage',
+      ['{', '1px', 'en-US'],
+      { kind: 'console' },
+    ],
+    [
+      'VesselScheduleNotFound',
+      'VesselScheduleNotFoundModule.initPage',
+      ['a', 'b', '{', 0],
+      { kind: 'console' },
+    ],
+    ['WatchListDetail', 'WatchListDetailModule.initPage', ['{', '1px'], { kind: 'command' }],
+    [
+      'Datepicker',
+      'DatepickerModule.initDatePicker',
+      ['', '', 'xx', null, null],
+      { kind: 'console', level: 'warn' },
+    ],
+    ['MultiDatepicker', 'DatePickerModel.initPage', ['x', 'y', ''], { kind: 'callFailed' }],
+    ['ReliabilityReport', 'ReliabilityReportModule.initPage', ['{'], { kind: 'console' }],
+  ];
+
+describe('the reference host on bad input', () => {
+  it.each(FAILURES)('hears of a failure of %s', async (page, call, args, seen) => {
+    const folder = mkdtempSync(join(tmpdir(), 'failure-'));
+    writeFileSync(join(folder, 'sample.json'), JSON.stringify({ description: '', call, args }));
+    const lines = await runReferenceHost(page, '', { samplePath: join(folder, 'sample.json') });
+    expect(lines).toContainEqual(expect.objectContaining(seen));
+    expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
+  });
+
+  it('passes on console output it cannot write as JSON, and failures no handler caught, and the page goes on', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'console-'));
+    const dist = join(folder, 'dist');
+    mkdirSync(join(dist, 'view'), { recursive: true });
+    writeFileSync(
+      join(dist, 'view', 'Probe.html'),
+      '<!doctype html><script src="probe.js"></script>',
+    );
+    writeFileSync(
+      join(dist, 'view', 'probe.js'),
+      `var cyclic = { name: 'a' }; cyclic.self = cyclic;
+      console.error('cyclic', cyclic);
+      console.warn({ toString: function () { throw new Error('no'); }, toJSON: function () { throw new Error('no'); } });
+      setTimeout(function () { throw new TypeError('late'); }, 0);
+      Promise.reject(new Error('refused'));
+      setTimeout(function () { console.error('after'); }, 50);`,
+    );
+    writeFileSync(join(folder, 'sample.json'), JSON.stringify({ description: '', call: null }));
+    const lines = await runReferenceHost('Probe', '', {
+      dist,
+      samplePath: join(folder, 'sample.json'),
+    });
+    expect(only(lines, 'console')).toEqual([
+      { kind: 'console', level: 'error', message: 'cyclic [object Object]' },
+      { kind: 'console', level: 'warn', message: '[object Object]' },
+      { kind: 'console', level: 'error', message: 'Unhandled rejection: Error: refused' },
+      // From file:// the engine tells the failure as "Script error." only.
+      { kind: 'console', level: 'error', message: 'Uncaught Script error.' },
+      { kind: 'console', level: 'error', message: 'after' },
+    ]);
+  });
+});
+
+describe('the reference host after a crash of the web content', () => {
+  it('loads the page again and enters it with the same arguments', async () => {
+    const lines = await runReferenceHost('ShipmentResultDetail', 'one-leg', {
+      taps: ['a.leg_details'],
+      options: ['--crash'],
+    });
+    expect(lines.map((line) => line.kind)).toEqual([
+      'loaded',
+      'call',
+      'returned',
+      'tap',
+      'command',
+      'crashed',
+      'loaded',
+      'call',
+      'returned',
+      'end',
     ]);
     expect(only(lines, 'end')).toEqual([expect.objectContaining({ stayed: true })]);
   });

@@ -12,21 +12,36 @@ interface HitArea {
   thing: string;
   width: number;
   height: number;
+  /**
+   * Whether the run across (down) ends at another tappable thing on both sides: the thing
+   * lies between two neighbours that take the taps beyond it, so it cannot reach further.
+   */
+  widthBetweenNeighbours: boolean;
+  heightBetweenNeighbours: boolean;
   /** Points of its own drawn box where a tap reaches something else. */
   stolen: number;
 }
 
-// Runs in the page: for each tappable thing, the run of pixels through its centre,
-// across and down, whose taps reach it, and the points of its drawn box that do not.
+// Runs in the page: for each tappable thing (links, buttons, times that open a note,
+// calendar days), the run of pixels through its centre, across and down, whose taps reach
+// it, what ends the run on each side, and the points of its drawn box that do not.
 const MEASURE = `
   var reach = arguments[0];
-  var things = document.querySelectorAll(
-    'a[href], button, [role="button"], .air-datepicker-cell.-day-:not(.-disabled-)');
+  var selector =
+    'a[href], button, [role="button"], .tooltip_target, .air-datepicker-cell.-day-:not(.-disabled-)';
+  var things = document.querySelectorAll(selector);
   function hits(el, x, y) { var t = document.elementFromPoint(x, y); return !!t && el.contains(t); }
+  function tappable(x, y) { var t = document.elementFromPoint(x, y); return !!t && !!t.closest(selector); }
+  // The length of the run from (x, y) in one direction, and whether a tappable thing ends it.
   function run(el, x, y, dx, dy) {
     var n = 0;
     while (n < reach && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
-    return n;
+    return { length: n, neighbour: n < reach && tappable(x + dx * (n + 1), y + dy * (n + 1)) };
+  }
+  function cross(el, x, y, dx, dy) {
+    if (!hits(el, x, y)) return { length: 0, between: false };
+    var back = run(el, x, y, -dx, -dy), on = run(el, x, y, dx, dy);
+    return { length: back.length + 1 + on.length, between: back.neighbour && on.neighbour };
   }
   return Array.prototype.filter.call(things, function (el) {
     var r = el.getBoundingClientRect();
@@ -42,22 +57,34 @@ const MEASURE = `
         if (!hits(el, b.left + b.width * f[0], b.top + b.height * f[1])) stolen++;
       });
     });
+    var across = cross(el, x, y, 1, 0), down = cross(el, x, y, 0, 1);
     return {
       thing: (el.getAttribute('aria-label') || el.textContent || el.className).trim().slice(0, 40),
-      width: hits(el, x, y) ? run(el, x, y, -1, 0) + 1 + run(el, x, y, 1, 0) : 0,
-      height: hits(el, x, y) ? run(el, x, y, 0, -1) + 1 + run(el, x, y, 0, 1) : 0,
+      width: across.length,
+      height: down.length,
+      widthBetweenNeighbours: across.between,
+      heightBetweenNeighbours: down.between,
       stolen: stolen,
     };
   });
 `;
 
+/** Too small for a finger where nothing tappable beside it takes the taps instead. */
+function tooSmall(area: HitArea): boolean {
+  return (
+    (area.width < FINGER && !area.widthBetweenNeighbours) ||
+    (area.height < FINGER && !area.heightBetweenNeighbours) ||
+    area.stolen > 0
+  );
+}
+
 describe('touch targets', () => {
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
-    '%s: every tappable thing takes taps over at least 44×44 px, and keeps its own',
+    '%s: every tappable thing takes taps over at least 44×44 px where neighbours allow, and keeps its own',
     async (_label, item) => {
       const page = await openSample(browser, item);
       const areas = await page.eval<HitArea[]>(MEASURE, FINGER);
-      const small = areas.filter((a) => a.width < FINGER || a.height < FINGER || a.stolen > 0);
+      const small = areas.filter(tooSmall);
       expect(small).toEqual([]);
     },
   );

@@ -87,4 +87,29 @@ describe('attachTooltip', () => {
     tap(target);
     expect(bubbles().map((b) => b.textContent)).toEqual(['second']);
   });
+
+  it('closes the bubble when a redraw takes its cell away, before the next frame', async () => {
+    const [target, kept] = [cell(), cell()];
+    attachTooltip([target, kept], { ...LOOK, text: 'x' });
+    tap(target);
+    target.remove();
+    await Promise.resolve();
+    expect(bubbles()).toHaveLength(0);
+    tap(kept);
+    document.body.append(cell('new row'));
+    await Promise.resolve();
+    expect(bubbles()).toHaveLength(1);
+  });
+
+  it('marks as tappable only the cells whose bubble has a text, also when attached again', () => {
+    const [noted, empty] = [cell(), cell()];
+    attachTooltip([noted], { ...LOOK, text: 'x' });
+    attachTooltip([empty], { ...LOOK, text: '' });
+    expect([noted, empty].map((c) => c.classList.contains('tooltip_target'))).toEqual([
+      true,
+      false,
+    ]);
+    attachTooltip([noted], { ...LOOK, text: '' });
+    expect(noted.classList.contains('tooltip_target')).toBe(false);
+  });
 });

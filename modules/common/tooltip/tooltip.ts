@@ -1,4 +1,4 @@
-import { arrow, computePosition, flip, offset, shift } from '@floating-ui/dom';
+import { arrow, autoUpdate, computePosition, flip, offset, shift } from '@floating-ui/dom';
 import '../../../styles/tooltip.css';
 
 /** How a screen's bubbles look. */
@@ -31,9 +31,11 @@ let listening = false;
 
 /**
  * Gives each target a tooltip: a tap on the target shows the bubble beside it, the next
- * touch anywhere else hides it. One bubble is open at a time. Attaching again to the same
- * element replaces its options instead of adding a second tooltip, so a screen may attach
- * again after it redraws.
+ * touch anywhere else hides it. One bubble is open at a time; it follows its target when
+ * the viewport or the layout changes, and it goes when its target leaves the document.
+ * Attaching again to the same element replaces its options instead of adding a second
+ * tooltip, so a screen may attach again after it redraws. Only a target whose text is not
+ * empty is marked as one to tap (`tooltip_target`).
  */
 export function attachTooltip(targets: Iterable<Element>, options: TooltipOptions): void {
   if (!listening) {
@@ -44,8 +46,8 @@ export function attachTooltip(targets: Iterable<Element>, options: TooltipOption
   for (const target of targets) {
     if (!attached.has(target)) {
       target.addEventListener('click', () => show(target));
-      target.classList.add('tooltip_target');
     }
+    target.classList.toggle('tooltip_target', options.text !== '');
     attached.set(target, { ...options });
   }
 }
@@ -101,9 +103,19 @@ function show(target: Element): void {
       pointer.style.left = tip?.x === undefined ? '' : `${tip.x}px`;
     });
   };
-  // The bubble sits in the document, so scrolling moves it along; only a new viewport
-  // size (a turned phone) can move the target.
-  place();
-  window.addEventListener('resize', place);
-  open = { target, bubble, stopPlacing: () => window.removeEventListener('resize', place) };
+  // Placed again whenever the viewport, a scrolling box or either element changes size.
+  const stopFollowing = autoUpdate(target, bubble, place);
+  // A redraw that takes the target away takes the bubble with it, before the next frame.
+  const watch = new MutationObserver(() => {
+    if (!target.isConnected) hide();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  open = {
+    target,
+    bubble,
+    stopPlacing: () => {
+      stopFollowing();
+      watch.disconnect();
+    },
+  };
 }

@@ -66,8 +66,18 @@ export class HostPage {
     private readonly session: WebDriverSession,
     private readonly server: HostServer,
     readonly via: 'http' | 'file',
+    private readonly resized: () => void = () => undefined,
   ) {
     this.firstCommand = server.commands.length;
+  }
+
+  /**
+   * Gives the page a viewport of another size, as a turned phone or another device does;
+   * the next page opened in the browser is back at the phone's size.
+   */
+  async setViewport(width: number, height: number): Promise<void> {
+    this.resized();
+    await fitViewport(this.session, { width, height });
   }
 
   /**
@@ -341,18 +351,21 @@ export interface HostBrowser {
   visit(url: string, windowSize?: { width: number; height: number }): Promise<HostPage>;
 }
 
-/** Sizes the window so that the page's viewport, not the window, is the phone's screen. */
-export async function fitViewport(session: WebDriverSession): Promise<void> {
-  let width = PHONE.width;
-  let height = PHONE.height;
+/** Sizes the window so that the page's viewport, not the window, is the given screen. */
+export async function fitViewport(
+  session: WebDriverSession,
+  screen: { width: number; height: number } = PHONE,
+): Promise<void> {
+  let width = screen.width;
+  let height = screen.height;
   for (let attempt = 0; attempt < 3; attempt++) {
     await session.setWindowSize(width, height);
     const [innerWidth, innerHeight] = await session.execute<[number, number]>(
       'return [window.innerWidth, window.innerHeight];',
     );
-    if (innerWidth === PHONE.width && innerHeight === PHONE.height) return;
-    width += PHONE.width - innerWidth;
-    height += PHONE.height - innerHeight;
+    if (innerWidth === screen.width && innerHeight === screen.height) return;
+    width += screen.width - innerWidth;
+    height += screen.height - innerHeight;
   }
 }
 
@@ -373,6 +386,7 @@ export function useHostBrowser(): HostBrowser {
   let session: WebDriverSession | undefined;
   const server = new HostServer({ '/': BUNDLES.dist, '/probe/': BUNDLES.probe });
   const copies = new Map<string, string>();
+  let resized = false;
 
   beforeAll(async () => {
     for (const dir of Object.values(BUNDLES)) {
@@ -415,8 +429,12 @@ export function useHostBrowser(): HostBrowser {
         url = server.url(`${bundle === 'dist' ? '/' : '/probe/'}view/${page}.html`);
       }
       server.cspReports.length = 0;
+      if (resized) {
+        resized = false;
+        await fitViewport(session!);
+      }
       await session!.navigate(url);
-      const hostPage = new HostPage(engineName, session!, server, via);
+      const hostPage = new HostPage(engineName, session!, server, via, () => (resized = true));
       await hostPage.eval(PLACE_HOST, options.hostObjects ?? true);
       return hostPage;
     },

@@ -1,0 +1,245 @@
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.net.Uri
+import android.os.Bundle
+import android.util.Log
+import android.view.ViewGroup
+import android.webkit.ConsoleMessage
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.WebChromeClient
+import android.webkit.WebResourceError
+import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
+import android.webkit.WebSettings
+import android.webkit.WebView
+import android.webkit.WebViewClient
+import androidx.appcompat.app.AppCompatActivity
+import androidx.webkit.JavaScriptReplyProxy
+import androidx.webkit.WebMessageCompat
+import androidx.webkit.WebViewAssetLoader
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
+import org.json.JSONArray
+import org.json.JSONException
+import org.json.JSONObject
+
+/**
+ * One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
+ * commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
+ */
+class ScreenActivity : AppCompatActivity() {
+    private lateinit var webView: WebView
+    private lateinit var allowance: Allowance
+    private lateinit var hostObjects: String
+    private var entryCalled = false
+    private var recoveries = 0
+    private val page = "ShipmentResultDetail"
+    private val pageUrl = "$ORIGIN/screens/view/$page.html"
+    private val pageFolder = pageUrl.substringBeforeLast('/') + "/"
+    private val payloadJson = "{}"  // the route-detail payload, as the schedule service gave it
+
+    /** The entry call. JSONObject.quote turns any text into a JavaScript string literal of exactly that text. */
+    private val entry: String
+        get() = "ShipmentResultDetailModule.initPage(" +
+            JSONObject.quote(payloadJson) + ", " + JSONObject.quote("120px") + ")"
+
+    override fun onCreate(savedInstanceState: Bundle?) {
+        super.onCreate(savedInstanceState)
+        allowance = Allowance.of(readAsset("screens/contract/allowlist.json"), page)
+        val settings = JSONObject().put("hostCalls", JSONArray(allowance.hostCalls)).put("console", false)
+        hostObjects = "(function () {\n" + readAsset("hostObjects.js") +
+            "\ninstallHostObjects(" + settings + ");\n})();"
+        createWebView()
+    }
+
+    private fun readAsset(path: String): String = assets.open(path).bufferedReader().use { it.readText() }
+
+    private fun createWebView() {
+        // The bundle's folder, and nothing else of the app's assets, under an https origin of its own.
+        val assetLoader = WebViewAssetLoader.Builder()
+            .addPathHandler("/screens/", BundlePathHandler(WebViewAssetLoader.AssetsPathHandler(this)))
+            .build()
+        webView = WebView(this)
+        setContentView(webView)
+        webView.settings.javaScriptEnabled = true
+        webView.settings.allowFileAccess = false      // everything comes through the asset loader
+        webView.settings.allowContentAccess = false
+        // Plain-http images on the report page stay blocked under the https origin: send https addresses.
+        webView.settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW
+        // 1. The bridge behind control and renderPage: only on pages that make host calls, and
+        // only in frames of the bundle's origin (never the captcha service's).
+        if (allowance.hostCalls.isNotEmpty()) {
+            if (WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
+                WebViewCompat.addWebMessageListener(webView, "hostBridge", setOf(ORIGIN), HostListener())
+            } else {
+                failed("this WebView has no WEB_MESSAGE_LISTENER: $page cannot make its host calls")
+            }
+        }
+        // Every failure and warning the page logs, from its first script on.
+        webView.webChromeClient = object : WebChromeClient() {
+            override fun onConsoleMessage(message: ConsoleMessage): Boolean {
+                val level = message.messageLevel()
+                if (level == ConsoleMessage.MessageLevel.ERROR || level == ConsoleMessage.MessageLevel.WARNING) {
+                    Log.w(TAG, "$page: ${message.message()} (${message.sourceId()}:${message.lineNumber()})")
+                }
+                return true
+            }
+        }
+        webView.webViewClient = object : WebViewClient() {
+            override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? =
+                assetLoader.shouldInterceptRequest(request.url)
+
+            // 3. Every navigation the page starts: commands and links are cancelled.
+            override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
+                if (!request.isForMainFrame) return false  // the captcha service's own frames
+                val url = request.url
+                if (!entryCalled && url.toString() == pageUrl) return false  // the page, loaded again
+                val command = Command.of(url, pageFolder)
+                when {
+                    command != null && allowance.allows(command) -> handle(command)
+                    command != null -> refused("command", url.toString())
+                    // An alert's link, opened outside the app only when the user tapped it.
+                    request.hasGesture() && (url.scheme == "https" || url.scheme == "http") -> openOutside(url)
+                    else -> refused("navigation", url.toString())
+                }
+                return true  // the page stays, whatever comes
+            }
+
+            // 4. Only once the page has finished loading.
+            override fun onPageFinished(view: WebView, url: String) {
+                if (entryCalled || url != pageUrl) return
+                entryCalled = true
+                call(hostObjects + entry) { error -> if (error != null) failed("the entry threw: $error") }
+            }
+
+            override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
+                if (request.isForMainFrame) failed("$pageUrl did not load: ${error.description}")
+            }
+
+            // The renderer crashed or was taken back: this WebView is gone. Unhandled, the app would be killed.
+            override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
+                (view.parent as? ViewGroup)?.removeView(view)
+                view.destroy()
+                if (recoveries++ < 1) {
+                    entryCalled = false
+                    createWebView()  // a new one, entered again with the same payload
+                } else {
+                    failed("the page's renderer ended again (crashed: ${detail.didCrash()})")
+                }
+                return true
+            }
+        }
+        // 2. The page; the initial load does not pass through shouldOverrideUrlLoading.
+        webView.loadUrl(pageUrl)
+    }
+
+    /**
+     * A call into the page, on the main thread, e.g. call("DatepickerModule.getDateRange()").
+     * evaluateJavascript has no error channel: a throw comes back as the result, as its text.
+     */
+    fun call(script: String, then: (String?) -> Unit = {}) {
+        val guarded = "(function () { try { $script; return null; } catch (e) { return String(e); } })()"
+        webView.evaluateJavascript(guarded) { result ->
+            then(if (result == null || result == "null") null else JSONArray("[$result]").getString(0))
+        }
+    }
+
+    // 5. The host calls: the listener runs on the main thread.
+    private inner class HostListener : WebViewCompat.WebMessageListener {
+        override fun onPostMessage(
+            view: WebView,
+            message: WebMessageCompat,
+            sourceOrigin: Uri,
+            isMainFrame: Boolean,
+            replyProxy: JavaScriptReplyProxy
+        ) {
+            val data = message.data.orEmpty()
+            if (!isMainFrame || sourceOrigin.toString() != ORIGIN) return refused("message", data)
+            val body = try {
+                JSONObject(data)
+            } catch (e: JSONException) {
+                return refused("message", data)
+            }
+            val call = body.optString("object") + "." + body.optString("operation")
+            if (call !in allowance.hostCalls) return refused("hostCall", call)
+            val args = body.optJSONArray("args") ?: JSONArray()
+            when (call) {
+                // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
+                "control.onSumResult" -> takeSumResult(args.opt(0))
+                "renderPage.onFinish" -> takeRenderFinished()
+            }
+        }
+    }
+
+    private fun openOutside(url: Uri) {
+        try {
+            startActivity(Intent(Intent.ACTION_VIEW, url).addCategory(Intent.CATEGORY_BROWSABLE))
+        } catch (e: ActivityNotFoundException) {
+            Log.w(TAG, "nothing here opens $url")
+        }
+    }
+
+    private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
+    private fun failed(reason: String) { Log.e(TAG, "$page: $reason") /* and show the screen's own error */ }
+    private fun handle(command: Command) { /* gotoVesselTracking, loading_error, capture_token */ }
+    private fun takeSumResult(result: Any?) { }
+    private fun takeRenderFinished() { }
+
+    companion object {
+        const val ORIGIN = "https://" + WebViewAssetLoader.DEFAULT_DOMAIN
+        private const val TAG = "screens"
+    }
+}
+
+/** Serves assets/screens/ only: no other asset of the app, and no way out of the folder. */
+class BundlePathHandler(private val assets: WebViewAssetLoader.AssetsPathHandler) : WebViewAssetLoader.PathHandler {
+    override fun handle(path: String): WebResourceResponse? =
+        if (path.split('/').any { it == ".." }) null else assets.handle("screens/$path")
+}
+
+/** What a page may send: its entry in contract/allowlist.json. */
+class Allowance(val commands: Map<String, List<String>>, val hostCalls: List<String>) {
+    fun allows(command: Command): Boolean {
+        val keys = commands[command.word] ?: commands["http://" + command.word]
+        return keys == command.params.map { it.first }
+    }
+
+    companion object {
+        /** A page the allowlist does not name may send nothing. */
+        fun of(allowlistJson: String, page: String): Allowance {
+            val entry = JSONObject(allowlistJson).optJSONObject(page) ?: return Allowance(emptyMap(), emptyList())
+            val commands = entry.getJSONObject("commands")
+            val hostCalls = entry.getJSONArray("hostCalls")
+            return Allowance(
+                commands.keys().asSequence().associateWith { word -> strings(commands.getJSONArray(word)) },
+                strings(hostCalls)
+            )
+        }
+
+        private fun strings(array: JSONArray): List<String> = (0 until array.length()).map { array.getString(it) }
+    }
+}
+
+/** A navigation that stands for a command: a command word in the page's folder, or "http://<word>". */
+data class Command(val word: String, val params: List<Pair<String, String>>) {
+    companion object {
+        private val WORDS = setOf("gotoVesselTracking", "loading_error")
+        private val PSEUDO_HOSTS = setOf("capture_token")
+
+        fun of(url: Uri, pageFolder: String): Command? {
+            val address = url.toString()
+            val host = url.host
+            val rest = address.removePrefix(pageFolder).substringBefore('?')
+            val word = when {
+                url.scheme == "http" && host != null && host in PSEUDO_HOSTS -> host
+                address.startsWith(pageFolder) && rest in WORDS -> rest
+                else -> return null
+            }
+            // Uri.decode decodes each value once and keeps "+" as "+" (getQueryParameter would not).
+            val params = url.encodedQuery.orEmpty().split('&').filter { it.isNotEmpty() }.map {
+                Uri.decode(it.substringBefore('=')) to Uri.decode(it.substringAfter('=', ""))
+            }
+            return Command(word, params)
+        }
+    }
+}

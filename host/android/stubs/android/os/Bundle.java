@@ -1,0 +1,6 @@
+// A compile-time stub, not the platform: only the members the recipe uses, with the signatures
+// of the platform's documentation (developer.android.com/reference/android/os/Bundle).
+package android.os;
+
+public final class Bundle {
+}

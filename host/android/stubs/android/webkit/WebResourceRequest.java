@@ -1,0 +1,9 @@
+// A compile-time stub, not the platform: only the members the recipe uses, with the signatures
+// of the platform's documentation (developer.android.com/reference/android/webkit/WebResourceRequest).
+package android.webkit;
+
+public interface WebResourceRequest {
+    android.net.Uri getUrl();
+    boolean isForMainFrame();
+    boolean hasGesture();
+}

@@ -1,0 +1,87 @@
+import { readdirSync, readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { compileKotlin, findKotlinc } from './kotlinc.mjs';
+import { parseErrors } from './treeSitter.mjs';
+
+const ROOT = new URL('../../', import.meta.url).pathname;
+const SWIFT = 'host/ios/ScreenViewController.swift';
+const KOTLIN = 'host/android/ScreenActivity.kt';
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+const STUBS = readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.java'))
+  .map((file) => join(ROOT, 'host/android/stubs', file));
+
+/** The recipe with one place changed. */
+function planted(path: string, from: string, to: string): string {
+  const text = read(path);
+  expect(text).toContain(from);
+  return text.replace(from, to);
+}
+
+describe("the guide's native recipes, checked by machine", () => {
+  it.each([
+    ['swift', SWIFT],
+    ['kotlin', KOTLIN],
+  ] as const)('parse as %s with no error node (%s)', async (language, path) => {
+    expect(await parseErrors(language, read(path))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'swift',
+      SWIFT,
+      'decisionHandler(.cancel)                    //',
+      'decisionHandler(.cancel                    //',
+    ],
+    ['swift', SWIFT, 'guard !entryCalled else { return }', 'guard !entryCalled else { return'],
+    [
+      'kotlin',
+      KOTLIN,
+      'if (!request.isForMainFrame) return false',
+      'if (!request.isForMainFrame return false',
+    ],
+    ['kotlin', KOTLIN, 'val body = try {', 'val body = try {{'],
+  ] as const)(
+    'find a planted syntax error in the %s of %s: %s',
+    async (language, path, from, to) => {
+      expect(await parseErrors(language, planted(path, from, to))).not.toEqual([]);
+    },
+  );
+
+  it('compile the Kotlin with kotlinc against the stubs of the Android and AndroidX classes', () => {
+    expect(
+      findKotlinc(),
+      'kotlinc is missing: apt-get install kotlin (or set KOTLINC)',
+    ).not.toBeNull();
+    const { ok, output } = compileKotlin([join(ROOT, KOTLIN), ...STUBS]);
+    expect(output).not.toMatch(/error:/);
+    expect(ok).toBe(true);
+  }, 120_000);
+
+  it.each([
+    [
+      'an override whose signature the platform does not have',
+      'onPageFinished(view: WebView, url: String)',
+      'onPageFinished(view: WebView, url: Uri)',
+      "'onPageFinished' overrides nothing",
+    ],
+    [
+      'a call of a member the classes do not have',
+      'request.hasGesture()',
+      'request.hasUserGesture()',
+      'unresolved reference: hasUserGesture',
+    ],
+  ])(
+    'fail to compile with %s',
+    (_case, from, to, message) => {
+      const file = join(mkdtempSync(join(tmpdir(), 'planted-')), 'ScreenActivity.kt');
+      writeFileSync(file, planted(KOTLIN, from, to));
+      const { ok, output } = compileKotlin([file, ...STUBS]);
+      expect(ok).toBe(false);
+      expect(output).toContain(message);
+    },
+    120_000,
+  );
+});
