@@ -1,5 +1,4 @@
-import { parseJsonText, readPayload } from '../common/contract/read';
-import { plainPortCall } from './plainCalls';
+import { readJsonPayload } from '../common/contract/read';
 import { getFormattedDate } from '../common/dates';
 import {
   vesselSchedulePayloadSchema,
@@ -93,20 +92,7 @@ export function countsAsTrue(value: boolean | number | string | null): boolean {
  * @throws PayloadError naming what is wrong.
  */
 export function parsePayload(datastr: unknown): VesselSchedulePayload {
-  const what = 'The vessel schedule payload';
-  const parsed = parseJsonText(datastr, what);
-  const raw = (parsed as { ports?: unknown } | null)?.ports;
-  if (Array.isArray(raw)) {
-    const ports: PortCall[] = [];
-    for (const call of raw) {
-      const read = plainPortCall(call);
-      if (!read) return readPayload(vesselSchedulePayloadSchema, parsed, what);
-      ports.push(read);
-    }
-    // The calls are read; the schema reads the rest and decides about the payload itself.
-    return { ...readPayload(vesselSchedulePayloadSchema, { ...parsed!, ports: [] }, what), ports };
-  }
-  return readPayload(vesselSchedulePayloadSchema, parsed, what);
+  return readJsonPayload(vesselSchedulePayloadSchema, datastr, 'The vessel schedule payload');
 }
 
 function isActive(port: PortCall): boolean {

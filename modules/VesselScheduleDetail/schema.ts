@@ -53,8 +53,7 @@ const timeRecordSchema = /* @__NO_SIDE_EFFECTS__ */ (side: 'arrival' | 'departur
     `The ${side} at the port.`,
   );
 
-/** One port call of the payload. */
-export const portCallSchema = requiredRecord(
+const portCallSchema = requiredRecord(
   {
     name: requiredText('The port name as shown.'),
     isActive: v.pipe(
