@@ -24,6 +24,7 @@ import {
   renderWebKitRecord,
   scalingPlot,
   type Record,
+  type SessionFigures,
 } from './record';
 
 // `npm run bench -- --engine webkit` measures the screens in WebKit instead (see below).
@@ -269,15 +270,6 @@ async function profileCase(c: Case): Promise<{ at: string; self: number; total: 
     await page.close();
   }
   return [...sum].map(([at, figures]) => ({ at, ...figures }));
-}
-
-/** What a long session costs: the slowest tap, or the longest main-thread task. */
-export interface SessionFigures {
-  label: string;
-  /** The slowest tap, call → paint, for a session of taps. */
-  slowestTapMs?: number;
-  /** The longest main-thread task, for an entry. */
-  longestTaskMs?: number;
 }
 
 /** A tap that takes longer than this counts as the page lost (it runs out of memory). */
@@ -611,6 +603,7 @@ it('measures first paint against the innerHTML limit', async () => {
     });
     load.push(loadavg()[0]!);
     const heap = await heapGrowth(LARGE_WATCH_LIST);
+    const longSessions = await sessions();
     const weight = await rotationWeight(ROTATION_300);
 
     const record: Record = {
@@ -626,6 +619,7 @@ it('measures first paint against the innerHTML limit', async () => {
       scaling,
       slopes,
       heap,
+      sessions: longSessions,
       rotation: weight,
     };
     const text = renderRecord(record);

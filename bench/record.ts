@@ -10,6 +10,15 @@ export interface CaseFigures {
   markupChars: number;
 }
 
+/** What a long session costs: the slowest tap, or the longest main-thread task. */
+export interface SessionFigures {
+  label: string;
+  /** The slowest tap, call → paint, for a session of taps. */
+  slowestTapMs?: number;
+  /** The longest main-thread task, for an entry. */
+  longestTaskMs?: number;
+}
+
 /** Everything one run measured. */
 export interface Record {
   date: string;
@@ -25,6 +34,8 @@ export interface Record {
   scaling: { series: string; ports: number; ms: number; baselineMs: number }[];
   slopes: { series: string; slope: number }[];
   heap: { after10: number; after1000: number };
+  /** The long sessions, at full speed. */
+  sessions: SessionFigures[];
   rotation: { chars: number; elements: number };
 }
 
@@ -116,6 +127,14 @@ export function renderRecord(r: Record): string {
       `${mb(r.heap.after1000)} MB: growth ${mb(r.heap.after1000 - r.heap.after10)} MB (goal ≤ 1 MB).`,
     `- Rotation markup: ${Math.round(r.rotation.chars)} characters and ` +
       `${r.rotation.elements.toFixed(1)} elements per port call (goal ≤ 600 characters).`,
+    '',
+    '### Long sessions (full speed, no throttle)',
+    '',
+    ...r.sessions.map((s) =>
+      s.slowestTapMs !== undefined
+        ? `- ${s.label}: slowest tap ${ms(s.slowestTapMs)} ms (call → paint).`
+        : `- ${s.label}: longest main-thread task ${ms(s.longestTaskMs ?? 0)} ms.`,
+    ),
   ].join('\n');
 }
 
