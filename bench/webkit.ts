@@ -62,13 +62,20 @@ export class WebKitPages {
   }
 
   async newPage(): Promise<BenchPage> {
-    const session = await WebDriverSession.open(
-      this.engine.driverUrl,
-      this.engine.capabilities(this.proxyPort),
-    );
-    await session.execute('return 0;');
-    await fitViewport(session);
-    return new WebKitPage(session);
+    for (let attempt = 1; ; attempt++) {
+      const session = await WebDriverSession.open(
+        this.engine.driverUrl,
+        this.engine.capabilities(this.proxyPort),
+      );
+      try {
+        await fitViewport(session);
+        return new WebKitPage(session);
+      } catch (failure) {
+        // On a loaded machine a new window may not have its size yet: try another one.
+        await session.close();
+        if (attempt === 3) throw failure;
+      }
+    }
   }
 
   stop(): void {
