@@ -7,6 +7,7 @@ export default defineConfig({
     include: [
       'contract/**/*.test.ts',
       'modules/**/*.test.{ts,tsx}',
+      'contract/**/*.test.ts',
       'scripts/**/*.test.{ts,mjs}',
       'workbench/**/*.test.{ts,tsx}',
       'test/fuzz/**/*.test.ts',

@@ -3,7 +3,7 @@
 // may make. A host refuses, and reports, anything a page sends that its entry does not list.
 import { HOST_COMMANDS } from '../modules/common/bridge/commands';
 import type { PageContract } from '../modules/common/contract/pageContract';
-import { PAGE_CONTRACTS } from '../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from './pages';
 
 /** What one page may send to the host. */
 export interface PageAllowance {

@@ -5,7 +5,7 @@ import { cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { writeAllowlist, writeContractSchemas } from './contract.mjs';
+import { writeContract } from './contract.mjs';
 import { pageConfig } from './page-config.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,8 +28,7 @@ for (const file of pages) {
     }),
   );
 }
-// The JSON Schemas of what the pages accept, for host tools; from the schemas the pages read with.
-const schemas = await writeContractSchemas(resolve(root, 'dist/contract'));
-// What each page may send, for hosts to refuse anything else.
-await writeAllowlist(resolve(root, 'dist/contract'));
+// The JSON Schemas of what the pages accept and hand back, and the native models and command
+// types, for host tools; from the schemas the pages read with and the page contracts.
+const schemas = await writeContract(resolve(root, 'dist/contract'));
 console.log(`built ${pages.length} pages and ${schemas} contract schemas into dist/`);

@@ -17,17 +17,29 @@ export function sha256(data) {
   return createHash('sha256').update(data).digest('hex');
 }
 
+/** The files of a contract folder: the JSON files at its top, in code-point order. */
+export function contractFileNames(dir) {
+  return filesUnder(dir).filter((file) => /^[^/]+\.json$/.test(file));
+}
+
 /**
- * One SHA-256 over every file of a folder, names and contents, in a fixed order: the same
- * files give the same hash wherever they were built; null when the folder is missing or empty.
+ * The hash of a contract: one SHA-256 over the JSON files of its folder (the schemas and
+ * the allowlist), names and contents, in a fixed order; the native code beside them is
+ * generated from them. The same files give the same hash wherever they were built; null
+ * when the folder holds none.
  */
-export function folderHash(dir) {
-  const files = filesUnder(dir);
+export function contractHash(dir) {
+  return filesHash(contractFileNames(dir).map((file) => [file, readFileSync(join(dir, file))]));
+}
+
+/**
+ * The hash {@link contractHash} gives a folder holding these files: `[name, contents]`
+ * pairs in code-point order of the names.
+ */
+export function filesHash(files) {
   if (!files.length) return null;
   const hash = createHash('sha256');
-  for (const file of files) {
-    hash.update(`${file}\n${sha256(readFileSync(join(dir, file)))}\n`);
-  }
+  for (const [name, data] of files) hash.update(`${name}\n${sha256(data)}\n`);
   return hash.digest('hex');
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { filesUnder, folderHash, packageEntries, sha256 } from './bundleFiles.mjs';
+import { contractHash, filesUnder, packageEntries, sha256 } from './bundleFiles.mjs';
 
 function folder(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
@@ -19,23 +19,34 @@ const CONTRACT = {
   'sub/README.md': 'notes',
 };
 
-describe('folderHash', () => {
+describe('contractHash', () => {
   it('is the same for the same files, whatever order they were written in', () => {
     const reversed = Object.fromEntries(Object.entries(CONTRACT).reverse());
-    expect(folderHash(folder(reversed))).toBe(folderHash(folder(CONTRACT)));
+    expect(contractHash(folder(reversed))).toBe(contractHash(folder(CONTRACT)));
   });
 
   it.each([
     ['a changed schema', { ...CONTRACT, 'CompareSchedule.schema.json': '{"type":"object"}' }],
-    ['a renamed schema', { 'Other.schema.json': '{"type":"object"}', 'sub/README.md': 'notes' }],
-    ['one more file', { ...CONTRACT, 'Datepicker.schema.json': '{}' }],
+    [
+      'a renamed schema',
+      {
+        'WatchListDetail.schema.json': '{"type":"object"}',
+        'Other.schema.json': '{"type":"object","required":["compareData"]}',
+      },
+    ],
+    ['one more schema', { ...CONTRACT, 'Datepicker.schema.json': '{}' }],
   ])('changes with %s', (_case, files) => {
-    expect(folderHash(folder(files))).not.toBe(folderHash(folder(CONTRACT)));
+    expect(contractHash(folder(files))).not.toBe(contractHash(folder(CONTRACT)));
   });
 
-  it('is null without a folder or files', () => {
-    expect(folderHash(join(tmpdir(), 'no-such-folder-here'))).toBeNull();
-    expect(folderHash(folder({}))).toBeNull();
+  it('is the same whatever generated code lies beside the schemas', () => {
+    const withCode = { ...CONTRACT, 'sub/README.md': 'other notes', 'kotlin/Models.kt': 'x' };
+    expect(contractHash(folder(withCode))).toBe(contractHash(folder(CONTRACT)));
+  });
+
+  it('is null without a folder or schemas', () => {
+    expect(contractHash(join(tmpdir(), 'no-such-folder-here'))).toBeNull();
+    expect(contractHash(folder({}))).toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
-// The host contract, written from the payload schemas: `writeContractSchemas` puts the JSON
-// Schemas into dist/contract/ (the build calls it); run as a script, it rewrites
-// docs/contract.md and the page table of docs/host-guide.md, which unit tests keep equal to
-// what the schemas and page contracts give.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The host contract, written from the payload schemas: `writeContract` puts the JSON
+// Schemas and the native models and command types into dist/contract/ (the build calls it);
+// run as a script, it does the same and rewrites docs/contract.md and the page table of
+// docs/host-guide.md, which unit tests keep equal to what the schemas and page contracts give.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -19,27 +21,73 @@ async function load(file) {
   return module;
 }
 
-/** Writes one `<name>.schema.json` per payload and per argument list into `dir`. */
-export async function writeContractSchemas(dir) {
-  const { contractJsonSchemas } = await load('modules/common/contract/jsonSchema.ts');
+/** Writes the contract's JSON files (every `<name>.schema.json` and `allowlist.json`) into `dir`. */
+export async function writeContractFiles(dir) {
+  const { contractFiles } = await load('contract/contractFiles.ts');
   mkdirSync(dir, { recursive: true });
-  const schemas = contractJsonSchemas();
-  for (const [name, schema] of Object.entries(schemas)) {
-    writeFileSync(join(dir, `${name}.schema.json`), `${JSON.stringify(schema, null, 2)}\n`);
-  }
-  return Object.keys(schemas).length;
+  const files = contractFiles();
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return Object.keys(files).filter((name) => name.endsWith('.schema.json')).length;
 }
 
-/** Writes `allowlist.json` into `dir`: page → the commands (with their keys) and host calls it may send. */
-export async function writeAllowlist(dir) {
-  const { hostAllowlist } = await load('contract/allowlist.ts');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'allowlist.json'), `${JSON.stringify(hostAllowlist(), null, 2)}\n`);
+/** The package of the Kotlin models and command types. */
+export const KOTLIN_PACKAGE = 'screens.contract';
+
+const QUICKTYPE = join(root, 'node_modules/.bin/quicktype');
+
+/**
+ * Generates the native models from one document of every payload and host-bound JSON
+ * value (so shared records are one type each): Swift structs with `Codable` and the JSON
+ * names as coding keys, and Kotlin data classes (plain types: the host's JSON library maps
+ * the names). Gives `{ 'Models.swift': source, 'Models.kt': source }`.
+ */
+export async function nativeModels() {
+  const { modelsJsonSchema } = await load('contract/nativeModels.ts');
+  const { schema, topLevels } = modelsJsonSchema();
+  const work = mkdtempSync(join(tmpdir(), 'screens-models-'));
+  try {
+    const document = join(work, 'models.schema.json');
+    writeFileSync(document, JSON.stringify(schema));
+    const sources = topLevels.map((name) => `${document}#/definitions/${name}`);
+    const run = (...options) =>
+      execFileSync(QUICKTYPE, ['--src-lang', 'schema', '--quiet', ...options, ...sources], {
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    return {
+      'Models.swift': run('--lang', 'swift', '--no-initializers', '--access-level', 'public'),
+      'Models.kt': run('--lang', 'kotlin', '--just-types', '--package', KOTLIN_PACKAGE),
+    };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The native command types: `{ 'Commands.swift': source, 'Commands.kt': source }`. */
+export async function nativeCommands() {
+  const { swiftCommands, kotlinCommands } = await load('contract/nativeCommands.ts');
+  return { 'Commands.swift': swiftCommands(), 'Commands.kt': kotlinCommands(KOTLIN_PACKAGE) };
+}
+
+/**
+ * Writes the whole published contract into `dir`: the JSON Schemas, the allowlist, and
+ * under `swift/` and `kotlin/` the native models and command types. Gives the number of
+ * schemas.
+ */
+export async function writeContract(dir) {
+  const schemas = await writeContractFiles(dir);
+  const native = { ...(await nativeModels()), ...(await nativeCommands()) };
+  for (const [name, source] of Object.entries(native)) {
+    const folder = join(dir, name.endsWith('.kt') ? 'kotlin' : 'swift');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, name), source);
+  }
+  return schemas;
 }
 
 /** The contract document as the schemas give it today. */
 export async function contractDocument() {
-  const { contractMarkdown } = await load('modules/common/contract/contractDoc.ts');
+  const { contractMarkdown } = await load('contract/contractDoc.ts');
   return contractMarkdown((page, name) =>
     JSON.parse(readFileSync(join(root, 'fixtures', page, `${name}.json`), 'utf8')),
   );
@@ -47,9 +95,7 @@ export async function contractDocument() {
 
 /** The host guide with its page table as the page contracts give it today, and its native code as host/ holds it. */
 export async function hostGuide() {
-  const { pageTableMarkdown, withPageTable } = await load(
-    'modules/common/contract/hostGuideTable.ts',
-  );
+  const { pageTableMarkdown, withPageTable } = await load('contract/hostGuideTable.ts');
   const guide = withPageTable(
     readFileSync(join(root, 'docs/host-guide.md'), 'utf8'),
     pageTableMarkdown(),
@@ -60,5 +106,8 @@ export async function hostGuide() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(root, 'docs/contract.md'), await contractDocument());
   writeFileSync(join(root, 'docs/host-guide.md'), await hostGuide());
-  console.log('wrote docs/contract.md, and the page table and native code of docs/host-guide.md');
+  const schemas = await writeContract(join(root, 'dist/contract'));
+  console.log(
+    `wrote docs/contract.md, the page table and native code of docs/host-guide.md, and ${schemas} schemas, the allowlist and the Swift and Kotlin models and commands into dist/contract/`,
+  );
 }

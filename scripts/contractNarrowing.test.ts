@@ -130,6 +130,38 @@ describe('narrowings', () => {
     expect(narrowings(RELEASED, edited(edit))).toEqual(found);
   });
 
+  // An argument list whose trailing arguments may be left off: one full tuple per length.
+  const list = (least: number, items: JsonSchema[]): JsonSchema => ({
+    type: 'array',
+    anyOf: Array.from({ length: items.length - least + 1 }, (_, i) =>
+      least + i === 0
+        ? { maxItems: 0 }
+        : { items: items.slice(0, least + i), minItems: least + i, maxItems: least + i },
+    ),
+  });
+  const TEXT = { type: 'string' };
+  const NUMBER = { type: 'number' };
+
+  it.each<[string, JsonSchema, JsonSchema, string[]]>([
+    ['the same list', list(1, [TEXT, NUMBER]), list(1, [TEXT, NUMBER]), []],
+    ['an argument that may now be left off', list(1, [TEXT, NUMBER]), list(0, [TEXT, NUMBER]), []],
+    ['a trailing argument added', list(1, [TEXT]), list(1, [TEXT, NUMBER]), []],
+    [
+      'an argument that must now be passed',
+      list(0, [TEXT, NUMBER]),
+      list(1, [TEXT, NUMBER]),
+      ['(payload): minItems 0 → 1'],
+    ],
+    [
+      'an argument of another type',
+      list(0, [TEXT, NUMBER]),
+      list(0, [TEXT, TEXT]),
+      ['[1]: no longer accepts number'],
+    ],
+  ])('weighs argument lists by length and position: %s', (_case, was, now, found) => {
+    expect(narrowings(was, now).map(({ field, change }) => `${field}: ${change}`)).toEqual(found);
+  });
+
   it('names every narrowed field of one change, not just the first', () => {
     const current = edited((s) => {
       s.required.push('language');

@@ -93,6 +93,32 @@ function resolve(schema: JsonSchema, side: Side, seen: Set<string>): JsonSchema 
   }
 }
 
+/**
+ * A list written as one full tuple per length it may have (`anyOf` of `items` prefixes,
+ * each with `minItems` = `maxItems` = its length), as one tuple with those bounds: the two
+ * accept the same lists, and only the second compares position by position.
+ */
+function asOneTuple(schema: JsonSchema): JsonSchema {
+  const lengths = record(schema)?.anyOf;
+  if (!Array.isArray(lengths) || lengths.length === 0) return schema;
+  const tuples = lengths.map(record);
+  const isTuple = (t: Schema | undefined): t is Schema => {
+    if (!t || !Object.keys(t).every((k) => ['items', 'minItems', 'maxItems'].includes(k)))
+      return false;
+    const length = Array.isArray(t.items) ? t.items.length : t.items === undefined ? 0 : -1;
+    return t.maxItems === length && (t.minItems ?? 0) === length;
+  };
+  if (!tuples.every(isTuple)) return schema;
+  const longest = tuples.reduce((a, t) =>
+    (t.maxItems as number) > (a.maxItems as number) ? t : a,
+  );
+  const all = (longest.items ?? []) as JsonSchema[];
+  if (!tuples.every((t) => same(t.items ?? [], all.slice(0, t.maxItems as number)))) return schema;
+  const rest = Object.fromEntries(Object.entries(schema as Schema).filter(([k]) => k !== 'anyOf'));
+  const bounds = tuples.map((t) => t.maxItems as number);
+  return { ...rest, items: all, minItems: Math.min(...bounds), maxItems: Math.max(...bounds) };
+}
+
 /** The alternatives of a schema: its anyOf/oneOf branches, each with the schema's other keywords. */
 function branches(schema: Schema): Schema[] {
   const list = (schema.anyOf ?? schema.oneOf) as JsonSchema[] | undefined;
@@ -138,8 +164,8 @@ class Comparison {
     const key = `${JSON.stringify(oldSchema)}|${JSON.stringify(newSchema)}`;
     if (seen.has(key)) return;
     const inner = new Set(seen).add(key);
-    const o = resolve(oldSchema, this.released, new Set());
-    const n = resolve(newSchema, this.current, new Set());
+    const o = asOneTuple(resolve(oldSchema, this.released, new Set()));
+    const n = asOneTuple(resolve(newSchema, this.current, new Set()));
     if (acceptsAll(n) || o === false) return;
     if (n === false) return this.note(field, 'accepts nothing now');
     const oldBranches = acceptsAll(o) ? [{}] : branches(o as Schema);
@@ -240,7 +266,9 @@ class Comparison {
       Array.isArray(oldItems) ? oldItems.length : 0,
       Array.isArray(newItems) ? newItems.length : 0,
     );
-    for (let i = 0; i <= length; i++) {
+    // Past the old longest list there was nothing, so nothing there can be narrowed.
+    const oldLongest = typeof o.maxItems === 'number' ? o.maxItems : Infinity;
+    for (let i = 0; i <= length && i < oldLongest; i++) {
       this.compare(
         at(oldItems, o.additionalItems, i),
         at(newItems, n.additionalItems, i),

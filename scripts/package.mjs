@@ -1,14 +1,14 @@
 // `npm run package`: builds the bundle and writes screens-<version>.zip, holding dist/,
 // host/hostObjects.js (the host objects' script that every host places in the pages),
-// version.json (version, commit, build date, pages, contract hash) and SHA256SUMS.
+// version.json (version, commit, build date, pages, contract hash, build settings) and SHA256SUMS.
 // `npm run package -- --release` also keeps the contract as the last released one, which
 // the unit tests compare the contract with from then on.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { filesUnder, folderHash, packageEntries } from './bundleFiles.mjs';
-import { VERSION } from './version.mjs';
+import { contractHash, contractFileNames, filesUnder, packageEntries } from './bundleFiles.mjs';
+import { VERSION, versionRecord } from './version.mjs';
 import { zip } from './zip.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,8 +31,7 @@ const date = process.env.SOURCE_DATE_EPOCH
   ? new Date(Number(process.env.SOURCE_DATE_EPOCH) * 1000)
   : new Date();
 
-const version = {
-  version: VERSION,
+const version = versionRecord({
   commit: git('rev-parse', 'HEAD'),
   // Files changed since the commit went into this build too.
   modified: changed !== '',
@@ -40,8 +39,8 @@ const version = {
   pages: filesUnder(join(dist, 'view'))
     .filter((f) => f.endsWith('.html'))
     .map((f) => f.slice(0, -'.html'.length)),
-  contractHash: folderHash(join(dist, 'contract')),
-};
+  contractHash: contractHash(join(dist, 'contract')),
+});
 
 const entries = packageEntries(dist, join(root, 'host/hostObjects.js'), version);
 
@@ -53,7 +52,9 @@ if (release) {
   const kept = join(root, 'contract/released');
   rmSync(kept, { recursive: true, force: true });
   mkdirSync(kept, { recursive: true });
-  cpSync(join(dist, 'contract'), kept, { recursive: true });
+  for (const file of contractFileNames(join(dist, 'contract'))) {
+    cpSync(join(dist, 'contract', file), join(kept, file));
+  }
   writeFileSync(
     join(kept, 'release.json'),
     JSON.stringify({ version: VERSION, contractHash: version.contractHash }, null, 2) + '\n',

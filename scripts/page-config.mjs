@@ -1,4 +1,5 @@
 import solid from 'vite-plugin-solid';
+import { buildTarget } from './engines.mjs';
 import { captchaDefine, settingsInHtml } from './settings.mjs';
 import { stripDocs } from './strip-docs.mjs';
 import { versionMeta } from './version.mjs';
@@ -49,7 +50,8 @@ export function pageConfig({ root, input, outDir, page }) {
       modulePreload: false,
       cssCodeSplit: false,
       assetsInlineLimit: 0,
-      target: ['es2019', 'safari13', 'chrome80'],
+      // The oldest engines the bundle supports, from the browserslist of package.json.
+      target: buildTarget(),
       rollupOptions: {
         input,
         output: {

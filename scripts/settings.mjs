@@ -1,11 +1,25 @@
 // Build settings, read from the environment when the bundle is built.
 
+const PLACEHOLDER_APP_KEY = '0'.repeat(32);
+const DEFAULT_SCRIPT_URL = 'https://captcha.example.invalid/v1/captcha.js';
+
 /** The captcha service's application key; the default is a placeholder, not a real key. */
-export const CAPTCHA_APP_KEY = process.env.CAPTCHA_APP_KEY ?? '0'.repeat(32);
+export const CAPTCHA_APP_KEY = process.env.CAPTCHA_APP_KEY ?? PLACEHOLDER_APP_KEY;
 
 /** The address of the captcha service's script; must be https. */
-export const CAPTCHA_SCRIPT_URL =
-  process.env.CAPTCHA_SCRIPT_URL ?? 'https://captcha.example.invalid/v1/captcha.js';
+export const CAPTCHA_SCRIPT_URL = process.env.CAPTCHA_SCRIPT_URL ?? DEFAULT_SCRIPT_URL;
+
+/**
+ * The build settings that change the bundle's bytes, as a package records them: the
+ * captcha script's address (its origin is in the captcha page's policy) and whether a key
+ * other than the placeholder went in. Never the key itself.
+ */
+export function recordedSettings(env = process.env) {
+  return {
+    captchaScriptUrl: env.CAPTCHA_SCRIPT_URL ?? DEFAULT_SCRIPT_URL,
+    captchaAppKeySet: (env.CAPTCHA_APP_KEY ?? PLACEHOLDER_APP_KEY) !== PLACEHOLDER_APP_KEY,
+  };
+}
 
 function captchaOrigin() {
   const url = new URL(CAPTCHA_SCRIPT_URL);

@@ -7,7 +7,7 @@ import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { argumentsJsonSchema } from '../modules/common/contract/jsonSchema';
+import { argumentValuesJsonSchema } from '../contract/jsonSchema';
 import { inferSchema, itemSchema, type JsonSchema } from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
@@ -108,7 +108,7 @@ const argumentSchemas = new Map<string, JsonSchema | undefined>();
  */
 function argumentFields(page: string, args: unknown[]): FormField[] {
   if (!argumentSchemas.has(page)) {
-    argumentSchemas.set(page, argumentsJsonSchema(page) as JsonSchema | undefined);
+    argumentSchemas.set(page, argumentValuesJsonSchema(page) as JsonSchema | undefined);
   }
   const list = argumentSchemas.get(page);
   return args.map((value, at) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PayloadError } from '../common/contract/read';
 import {
   cellText,
@@ -13,6 +13,10 @@ import {
   transitText,
   type CompareRow,
 } from './model';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A schedule as the host writes it, before it is read. */
 type RawSchedule = Record<string, unknown>;
@@ -313,16 +317,34 @@ describe('the row operations', () => {
     [0, 0],
     [2, 2],
     ['1', 1],
+    ['02', 2],
     [3, null],
     [5, null],
     [-1, null],
     [1.5, null],
     ['', null],
+    [' 1', null],
+    ['2 ', null],
+    ['1e0', null],
+    ['0x1', null],
+    ['+1', null],
+    ['1.0', null],
     [null, null],
     [undefined, null],
   ])('takes the index %j of three columns as column %j', (index, column) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(columnIndex(index, 3)).toBe(column);
   });
+
+  it.each([' 1', '1e0', '0x1', '2 '])(
+    'warns about the index %j as a column that is no text of digits, naming the column',
+    (index) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      columnIndex(index, 3);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0]![0]).toMatch(/^The column: expected number, received "/);
+    },
+  );
 });
 
 describe('parseComparePayload', () => {

@@ -2,11 +2,13 @@
 // of its legs.
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import { createViewModel, handelLeg, parseRouteDetailPayload } from './model';
 import { createViewState, mountScreen } from './view';
 
 hideBodyWhenReady();
+sendCommandLinkTaps();
 
 let dispose: (() => void) | undefined;
 

@@ -36,20 +36,24 @@ hideBodyWhenReady();
  */
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
+  // A repeated entry replaces the page: the notice of the call it replaces is not sent,
+  // whether this one draws or fails, so a host never takes an earlier drawing for this one;
+  // nor are the slices of a long rotation still to come drawn.
+  clearTimeout(finishTimer);
+  stopDrawing?.();
+  const root = document.getElementById('vesselSchedule')!;
   let state;
   try {
     state = createViewState(parsePayload(datastr), limitWidth);
   } catch (failure) {
+    root.replaceChildren();
     console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);
     return;
   }
   const panel = buildHeadingPanel(state);
   const blocks = buildRotation(state);
 
-  // A repeated entry replaces the page rather than drawing it twice.
-  clearTimeout(finishTimer);
-  stopDrawing?.();
-  const rotation = drawVesselSchedule(document.getElementById('vesselSchedule')!, panel);
+  const rotation = drawVesselSchedule(root, panel);
   const texts = tooltipTexts(state.language);
   const markers = Object.keys(texts) as TipMarker[];
   stopDrawing = drawInSlices(

@@ -3,6 +3,7 @@
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { createNotFoundState } from './model';
 import { drawNotFound } from './view';
 // The rotation's looks and text styles, which this notice shares.
@@ -11,6 +12,7 @@ import '../../styles/rotation.css';
 import '../../styles/VesselScheduleNotFound.css';
 
 hideBodyWhenReady();
+sendCommandLinkTaps();
 
 /**
  * Draws the notice and the other carriers' links. The host is told the page is finished as
@@ -24,16 +26,19 @@ function initPage(
   webViewHeight: unknown,
 ): void {
   showBody();
+  // A repeated entry replaces the page rather than drawing it twice, also when it fails.
+  const root = document.getElementById('vesselScheduleNotFound')!;
   let state;
   try {
     state = createNotFoundState(notFoundStr, otherCarrierStr, carriers, webViewHeight);
   } catch (failure) {
+    root.replaceChildren();
     console.error(`VesselScheduleNotFoundModule.initPage: ${(failure as Error).message}.`);
     return;
   }
+  // A host object that throws is logged there and does not stop the drawing.
   reportRenderFinished();
-  // A repeated entry replaces the page rather than drawing it twice.
-  document.getElementById('vesselScheduleNotFound')!.replaceChildren(drawNotFound(state));
+  root.replaceChildren(drawNotFound(state));
 }
 
 registerModule('VesselScheduleNotFoundModule', { initPage });

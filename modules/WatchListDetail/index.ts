@@ -2,6 +2,7 @@
 // the table's links call the page functions, which rebuild the table or widen see-alls.
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { runHostCall } from '../common/bridge/trap';
 import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { placeWidth } from '../common/routeHeader/model';
@@ -32,6 +33,7 @@ const TOOLTIP_LOOK: TooltipLook = {
 };
 
 hideBodyWhenReady();
+sendCommandLinkTaps();
 
 let table: WatchListPortTable | undefined;
 let dispose: (() => void) | undefined;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOST_COMMANDS } from '../../modules/common/bridge/commands';
-import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from '../../contract/pages';
 import { hostArguments } from '../../modules/common/samples/sample';
 import { sample, useHostBrowser } from './harness/host';
 import { runReferenceHost, type ReferenceHostLine } from './harness/referenceHost';
@@ -177,14 +177,20 @@ describe('the reference host on bad input', () => {
       dist,
       samplePath: join(folder, 'sample.json'),
     });
-    expect(only(lines, 'console')).toEqual([
+    const messages = only(lines, 'console');
+    expect(messages.slice(0, 2)).toEqual([
       { kind: 'console', level: 'error', message: 'cyclic [object Object]' },
       { kind: 'console', level: 'warn', message: '[object Object]' },
-      { kind: 'console', level: 'error', message: 'Unhandled rejection: Error: refused' },
-      // From file:// the engine tells the failure as "Script error." only.
-      { kind: 'console', level: 'error', message: 'Uncaught Script error.' },
-      { kind: 'console', level: 'error', message: 'after' },
     ]);
+    // The rejection and the late throw may reach the host in either order.
+    expect(messages.slice(2, 4)).toEqual(
+      expect.arrayContaining([
+        { kind: 'console', level: 'error', message: 'Unhandled rejection: Error: refused' },
+        // From file:// the engine tells the failure as "Script error." only.
+        { kind: 'console', level: 'error', message: 'Uncaught Script error.' },
+      ]),
+    );
+    expect(messages.slice(4)).toEqual([{ kind: 'console', level: 'error', message: 'after' }]);
   });
 });
 

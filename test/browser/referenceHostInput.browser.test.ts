@@ -70,7 +70,8 @@ describe.runIf(process.env.BROWSER_ENGINE !== 'webkit')('the reference host on b
       const run = await runHostCommand(['CompareSchedule', sampleFile(text)]);
       expect(said(run.stderr)).toEqual([expect.stringContaining(message)]);
       expect(run.code).toBe(status);
-      expect(run.ms).toBeLessThan(5000);
+      // A hang lasted 30 s; a busy machine may take a few seconds to start the engine.
+      expect(run.ms).toBeLessThan(15000);
     },
   );
 

@@ -2,9 +2,9 @@
 // entry's JSON Schema, and the judgement whether a list of arguments is well formed.
 import * as fc from 'fast-check';
 import * as v from 'valibot';
-import { argumentsJsonSchema } from '../../modules/common/contract/jsonSchema';
+import { argumentValuesJsonSchema } from '../../contract/jsonSchema';
 import type { OperationContract } from '../../modules/common/contract/pageContract';
-import { PAGE_CONTRACTS } from '../../modules/common/contract/pages';
+import { PAGE_CONTRACTS } from '../../contract/pages';
 import { READ_AS_ABSENT } from '../../modules/common/contract/pieces';
 import { schemaArbitrary, type JsonSchema } from './schemaArbitrary';
 
@@ -108,7 +108,7 @@ function datesReadable(value: unknown, schema: JsonSchema | undefined, root: Jso
 
 /** The keys of the date texts of a page's arguments. */
 export function dateKeys(page: string): Set<string> {
-  return new Set(datePatterns(argumentsJsonSchema(page)).keys());
+  return new Set(datePatterns(argumentValuesJsonSchema(page)).keys());
 }
 
 /**
@@ -118,7 +118,7 @@ export function dateKeys(page: string): Set<string> {
  */
 export function acceptedByContract(page: string, args: readonly unknown[]): boolean {
   const entry = entryOf(page);
-  const schema = argumentsJsonSchema(page) as JsonSchema;
+  const schema = argumentValuesJsonSchema(page) as JsonSchema;
   const items = schema.items as JsonSchema[];
   return entry.arguments.every((argument, i) => {
     let value = args[i] ?? undefined;
@@ -145,7 +145,7 @@ export function contractValues(
   page: string,
   addressKeys: readonly string[],
 ): fc.Arbitrary<unknown[]> {
-  const schema = argumentsJsonSchema(page) as JsonSchema;
+  const schema = argumentValuesJsonSchema(page) as JsonSchema;
   return schemaArbitrary(schema, { addressKeys, patternTexts: datesFor }) as fc.Arbitrary<
     unknown[]
   >;

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { commandValue, decodedOnce } from '../../../test/fuzz/commandValues';
-import { buildCommandAddress, encodeQueryValue, HOST_COMMANDS, type HostCommand } from './commands';
+import {
+  buildCommandAddress,
+  encodeQueryValue,
+  HOST_COMMANDS,
+  isCommandAddress,
+  type HostCommand,
+} from './commands';
 import { decodeCommand } from './decodeCommand';
 
 describe('buildCommandAddress', () => {
@@ -94,5 +100,19 @@ describe('encodeQueryValue', () => {
     ['\uD800x', '%EF%BF%BDx'],
   ])('encodes %j as %s', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
+  });
+});
+
+describe('isCommandAddress', () => {
+  it.each<[string, boolean]>([
+    ['gotoVesselTracking?carrierName=A&carrierId=1&carrierScac=&carrierShortName=A', true],
+    ['loading_error', true],
+    ['http://capture_token?token=a', true],
+    ['gotoVesselTrackingX?a=1', false],
+    ['https://example.com/gotoVesselTracking?a=1', false],
+    ['../view/gotoVesselTracking?a=1', false],
+    ['', false],
+  ])('takes %j as a command: %s', (address, command) => {
+    expect(isCommandAddress(address)).toBe(command);
   });
 });

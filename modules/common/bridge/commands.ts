@@ -58,3 +58,15 @@ export function buildCommandAddress<K extends HostCommand>(
   const byKey = values as Record<string, CommandValue>;
   return `${word}?${keys.map((key) => `${key}=${encodeQueryValue(byKey[key])}`).join('&')}`;
 }
+
+/**
+ * Whether an address, as a page writes it into a link, is one of the host commands.
+ *
+ * @example isCommandAddress('gotoVesselTracking?carrierName=A') //=> true
+ * @example isCommandAddress('https://example.com/gotoVesselTracking') //=> false
+ */
+export function isCommandAddress(address: string): boolean {
+  return Object.values(HOST_COMMANDS).some(
+    ({ word }) => address === word || address.startsWith(`${word}?`),
+  );
+}

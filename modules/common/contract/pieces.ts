@@ -181,6 +181,9 @@ export function looseFlag(description: string) {
   );
 }
 
+// Only digits: no sign, point, exponent, prefix or white space, all of which Number() reads.
+const DIGITS = /^[0-9]+$/;
+
 /**
  * An optional number: missing and null give null; a text of digits is read as its number;
  * any other kind is read as absent (null).
@@ -191,10 +194,7 @@ export function numberOrNull(description: string) {
     tolerant(
       v.nullish(v.number(), null),
       () => null,
-      (input) =>
-        typeof input === 'string' && input.trim() !== '' && Number.isFinite(Number(input))
-          ? Number(input)
-          : undefined,
+      (input) => (typeof input === 'string' && DIGITS.test(input) ? Number(input) : undefined),
     ),
     description,
   );

@@ -46,7 +46,8 @@ export function readPayload<S extends v.GenericSchema>(
   const errors: string[] = [];
   for (const issue of dataset.issues ?? []) {
     if (issue.type === READ_AS_ABSENT) {
-      console.warn(`${what}, ${issuePath(issue)}: ${issue.message}`);
+      const path = issuePath(issue);
+      console.warn(`${path ? `${what}, ${path}` : what}: ${issue.message}`);
     } else {
       errors.push(describeIssue(issue, what));
     }

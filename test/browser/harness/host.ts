@@ -27,6 +27,12 @@ const FILE_COMMANDS = ['loading_error', 'gotoVesselTracking'];
 /** The phone the pages are shown on: a common mid-size screen, in CSS pixels. */
 export const PHONE = { width: 375, height: 667 };
 
+/** A console error or warning of the page, or a failure that no code caught (`uncaught`). */
+export interface ConsoleMessage {
+  level: 'error' | 'warn' | 'uncaught';
+  text: string;
+}
+
 /** A call on a host object, as the host received it. */
 export interface HostCall {
   object: 'control' | 'renderPage';
@@ -44,12 +50,23 @@ export interface OpenOptions {
   hostObjects?: boolean;
 }
 
-// Runs in the page: the host objects, recording each call, and a listener for policy violations.
+// Runs in the page: the host objects, recording each call, a listener for policy violations,
+// and a record of the page's console errors and warnings and of its uncaught failures.
 const PLACE_HOST = `
-  var host = { calls: [], violations: [] };
+  var host = { calls: [], violations: [], console: [] };
   window.__host = host;
   document.addEventListener('securitypolicyviolation', function (e) {
     host.violations.push(e.violatedDirective + ' ' + e.blockedURI);
+  });
+  ['error', 'warn'].forEach(function (level) {
+    var log = console[level];
+    console[level] = function () {
+      host.console.push({ level: level, text: Array.prototype.map.call(arguments, String).join(' ') });
+      log.apply(console, arguments);
+    };
+  });
+  window.addEventListener('error', function (e) {
+    host.console.push({ level: 'uncaught', text: String(e.message) });
   });
   if (arguments[0]) {
     window.control = { onSumResult: function (r) { host.calls.push({ object: 'control', operation: 'onSumResult', args: [r] }); } };
@@ -209,6 +226,16 @@ export class HostPage {
       return word ? [decodeCommand(url.slice(url.lastIndexOf('/') + 1))] : [];
     }
     return this.server.commands.slice(this.firstCommand);
+  }
+
+  /** When each command of `commands()` reached the host, in milliseconds; over http only. */
+  commandTimes(): number[] {
+    return this.server.commandTimes.slice(this.firstCommand);
+  }
+
+  /** The page's console errors and warnings, and its uncaught failures, since it was opened. */
+  consoleMessages(): Promise<ConsoleMessage[]> {
+    return this.eval('return window.__host ? window.__host.console : [];');
   }
 
   /** Waits until the host has received at least `count` commands, and returns them. */

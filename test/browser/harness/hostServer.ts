@@ -77,6 +77,8 @@ function forwardUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer):
 /** A loopback server for one test file. */
 export class HostServer {
   readonly commands: RecordedCommand[] = [];
+  /** When each of `commands` arrived, in milliseconds of the server's clock. */
+  readonly commandTimes: number[] = [];
   /** Reports of violations of a page's content security policy, as the browser sent them. */
   readonly cspReports: string[] = [];
   private server: Server | undefined;
@@ -99,7 +101,7 @@ export class HostServer {
         // Only a page's navigation is a command; the browser's own background requests
         // (update checks and the like) come through the proxy too.
         const navigation = isNavigation(request);
-        if (navigation) this.commands.push(decodeCommand(raw));
+        if (navigation) this.record(raw);
         response.writeHead(navigation ? 204 : 404).end();
         return;
       }
@@ -138,13 +140,18 @@ export class HostServer {
         response.writeHead(404).end();
         return;
       }
-      this.commands.push(decodeCommand(raw.slice(path.lastIndexOf('/') + 1)));
+      this.record(raw.slice(path.lastIndexOf('/') + 1));
       response.writeHead(204).end();
     });
     this.server.on('upgrade', forwardUpgrade);
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     const address = this.server.address();
     this.port = typeof address === 'object' && address ? address.port : 0;
+  }
+
+  private record(address: string): void {
+    this.commands.push(decodeCommand(address));
+    this.commandTimes.push(performance.now());
   }
 
   /** The address of a served file, such as `/view/X.html`. */

@@ -1,8 +1,8 @@
 // The host guide's table of pages, written from the page contracts, so that the guide names
 // the same entries, commands and host calls as the code.
-import { HOST_COMMANDS, type HostCommand } from '../bridge/commands';
+import { HOST_COMMANDS, type HostCommand } from '../modules/common/bridge/commands';
 import { contractJsonSchemas } from './jsonSchema';
-import type { OperationContract, PageContract } from './pageContract';
+import type { OperationContract, PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
 // The marks around the generated table in docs/host-guide.md; the formatter leaves it alone.
@@ -35,8 +35,8 @@ function row(contract: PageContract, schemaNames: string[]): string {
     : contract.later.map(
         (later) => `${operation(later)}${later.caller ? `, called by ${later.caller}` : ''}`,
       );
-  const schemas = [contract.page, `${contract.page}.arguments`]
-    .filter((name) => schemaNames.includes(name))
+  const schemas = schemaNames
+    .filter((name) => name === contract.page || name.startsWith(`${contract.page}.`))
     .map((name) => `\`${name}.schema.json\``);
   const commands = contract.commands.map((use) => `${commandName(use.command)}: ${use.when}`);
   const hostCalls = contract.hostCalls.map((use) => `\`${use.call}\`: ${use.when}`);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { PageSample } from '../samples/sample';
+import type { PageSample } from '../modules/common/samples/sample';
 import { contractMarkdown } from './contractDoc';
 
-const ROOT = new URL('../../../', import.meta.url);
+const ROOT = new URL('../', import.meta.url);
 
 function readSample(page: string, name: string): PageSample {
   return JSON.parse(

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { pageTableMarkdown, withPageTable } from './hostGuideTable';
-import type { PageContract } from './pageContract';
+import type { PageContract } from '../modules/common/contract/pageContract';
 
-const GUIDE = new URL('../../../docs/host-guide.md', import.meta.url);
+const GUIDE = new URL('../docs/host-guide.md', import.meta.url);
 
 // A page with every kind of row content: an entry and a later call, both command forms that
 // share a word, a host call, and a text holding the table's own separator.

@@ -1,9 +1,13 @@
 // Writes the host contract document from the same schemas that read the payloads, so the
 // document cannot say other than what the pages do.
 import type * as v from 'valibot';
-import { buildCommandAddress, HOST_COMMANDS, type HostCommand } from '../bridge/commands';
-import type { PageSample } from '../samples/sample';
-import type { ArgumentContract, PageContract } from './pageContract';
+import {
+  buildCommandAddress,
+  HOST_COMMANDS,
+  type HostCommand,
+} from '../modules/common/bridge/commands';
+import type { PageSample } from '../modules/common/samples/sample';
+import type { ArgumentContract, PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
 /** A schema as the document walks it: any valibot schema, read by its public members. */
@@ -227,7 +231,7 @@ export function contractMarkdown(
   for (const { page, example } of contracts) if (example) samples[page] = readSample(page, example);
   return `${[
     '# Host contract',
-    'Generated from the payload schemas by `npm run contract`; do not edit. The same schemas read the payloads at run time and are published as JSON Schema (draft-07) in `dist/contract/<Page>.schema.json` (the payload) and `dist/contract/<Page>.arguments.schema.json` (the argument list, a JSON-text argument given as the value its text holds).',
+    'Generated from the payload schemas by `npm run contract`; do not edit. The same schemas read the payloads at run time and are published as JSON Schema (draft-07) in `dist/contract/`: `<Page>.schema.json` (the payload, the value its JSON text holds), `<Page>.arguments.schema.json` (the argument list of the first call exactly as the host passes it) and `<Page>.<operation>.arguments.schema.json` for each later call, `<Page>.onSumResult.schema.json` (what a picker hands to `control.onSumResult`) and `commands.schema.json` (a command address as the host reads it: the word and each query value decoded once). In an argument list a JSON-text argument is a text with `contentMediaType: application/json` whose `contentSchema` names the payload schema (`{"$ref": "<Page>.schema.json"}`, beside it in the folder); validate the list, then the parsed text against that schema. An argument list whose trailing arguments may be left off is written as one full tuple per length it may have.',
     [
       'How the pages read what the host sends:',
       '',
