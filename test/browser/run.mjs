@@ -16,13 +16,7 @@ if (engine >= 0) process.env.BENCH_ENGINE = args.splice(engine, 2)[1];
 
 const vitest = spawn(
   node,
-  [
-    'node_modules/vitest/vitest.mjs',
-    'run',
-    '--config',
-    'test/browser/vitest.config.mts',
-    ...args,
-  ],
+  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'test/browser/vitest.config.mts', ...args],
   { stdio: 'inherit' },
 );
 vitest.on('exit', (code) => {
