@@ -81,10 +81,11 @@ describe('the port rotation entry', () => {
     const drawn = await page.eval<{ names: string[]; marked: number; attached: number }>(`
       var names = Array.prototype.map.call(document.querySelectorAll('.port_name'), function (e) { return e.textContent; });
       return { names: names,
-        marked: document.querySelectorAll('.tip, .ata_tip, .atd_tip').length,
+        marked: document.querySelectorAll('.ata_tip, .atd_tip').length,
         attached: document.querySelectorAll('.tooltip_target').length };
     `);
     expect(drawn.names.filter((name, i) => !name.startsWith(`Port ${i}`))).toEqual([]);
+    // Every detected time has its note; an estimate's empty note (`tip`) makes no target.
     expect(drawn.attached).toBe(drawn.marked);
     expect(drawn.marked).toBeGreaterThan(0);
   });
