@@ -399,7 +399,7 @@ const tapCases: Case[] = [
   {
     ...RANGE_PICKER,
     label: 'range picker: a day tapped',
-    tap: 'document.querySelector(\'.air-datepicker-cell.-day-:not(.-other-month-)[data-date="20"]\').click();',
+    tap: 'document.querySelector(\'.calendar_day[data-date$="-20"]\').click();',
   },
 ];
 

@@ -32,6 +32,14 @@ function classicScripts() {
 }
 
 /**
+ * Pages whose script runs almost all of its functions on the host's first call. Chromium's
+ * V8 (Android's web view) compiles a function the first time it runs, which puts the
+ * compiling inside the host's call; this magic first line asks it to compile the whole
+ * script while the page loads, before the host can call. Other engines read it as a comment.
+ */
+const COMPILED_ON_LOAD = new Set(['Datepicker', 'MultiDatepicker']);
+
+/**
  * The Vite configuration that builds one page into `outDir`: the page as
  * `view/<page>.html`, its script as `modules/<page>.js`, its styles as
  * `styles/<page>.css` and its images under `res/img/`.
@@ -57,6 +65,7 @@ export function pageConfig({ root, input, outDir, page }) {
         output: {
           format: 'iife',
           entryFileNames: `modules/${page}.js`,
+          postBanner: COMPILED_ON_LOAD.has(page) ? '//# allFunctionsCalledOnLoad' : undefined,
           assetFileNames: (asset) => {
             const name = asset.names?.[0] ?? asset.name ?? '';
             if (name.endsWith('.css')) return `styles/${page}.css`;

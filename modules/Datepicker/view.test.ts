@@ -29,8 +29,8 @@ describe('the range picker screen', () => {
     const screen = createDatepickerScreen();
     screen.initDatePicker('2027-03-05', '2027-03-24', 'en-GB', '2027-03-10');
     expect(markedDays(['active'])).toEqual({ 10: 'active' });
-    expect(dayCell(march(4))!.classList).toContain('-disabled-');
-    expect(dayCell(march(5))!.classList).not.toContain('-disabled-');
+    expect(dayCell(march(4))!.disabled).toBe(true);
+    expect(dayCell(march(5))!.disabled).toBe(false);
     tapDayCell(march(24));
     screen.getDateRange();
     expect(lastReport()).toBe('{"beginDate":"2027-03-10","endDate":"2027-03-24"}');

@@ -36,18 +36,18 @@ describe('the multi-date picker screen', () => {
 
   it('disables every day outside the window, in every month', () => {
     createMultiDatepickerScreen().initPage('04/03/2027', '26/03/2027');
-    const disabled = (day: number) => dayCell(march(day))!.classList.contains('-disabled-');
+    const disabled = (day: number) => dayCell(march(day))!.disabled;
     expect([3, 4, 26, 27].map(disabled)).toEqual([true, false, false, true]);
-    document.querySelector<HTMLElement>('.air-datepicker-nav--action[data-action="next"]')!.click();
-    expect(dayCell({ year: 2027, month: 4, day: 1 })!.classList).toContain('-disabled-');
+    document.querySelector<HTMLElement>('[aria-label="Next month"]')!.click();
+    expect(dayCell({ year: 2027, month: 4, day: 1 })!.disabled).toBe(true);
   });
 
   it('shows the preselected days picked and reports them once', () => {
     const screen = createMultiDatepickerScreen();
     screen.initPage('04/03/2027', '26/03/2027', '17/03/2027;09/03/2027;30/03/2027');
     expect(onSumResult.mock.calls).toEqual([[['17/03/2027', '09/03/2027', '30/03/2027']]]);
-    expect(dayCell(march(9))!.classList).toContain('-selected-');
-    expect(dayCell(march(30))!.classList).toContain('-selected-');
+    expect(dayCell(march(9))!.classList).toContain('picked');
+    expect(dayCell(march(30))!.classList).toContain('picked');
     screen.getDates();
     expect(onSumResult).toHaveBeenLastCalledWith(['17/03/2027', '09/03/2027', '30/03/2027']);
   });
@@ -61,6 +61,6 @@ describe('the multi-date picker screen', () => {
     expect(() => createMultiDatepickerScreen().initPage('4/3/2027', '26/03/2027')).toThrow(
       'startDateStr',
     );
-    expect(document.querySelector('.air-datepicker')).toBeNull();
+    expect(document.querySelector('.calendar')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { sample, type HostBrowser, type HostPage } from './harness/host';
 
 /** The calendar cell of a day of March 2027, the month the picker samples open on. */
 export function march(day: number): string {
-  return `.air-datepicker-cell.-day-[data-year="2027"][data-month="2"][data-date="${day}"]`;
+  return `.calendar_day[data-date="2027-03-${String(day).padStart(2, '0')}"]`;
 }
 
 /** Opens a picker page and runs one of its samples. */

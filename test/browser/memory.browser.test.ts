@@ -33,7 +33,7 @@ const WATCH_LIST_TAP = `
 /** Taps the days from `first` on in turn, as the user taps a calendar cell. */
 const dayTap = (first: number, count: number) => `
   var day = ${first} + (i % ${count});
-  document.querySelector('${march(0)}'.replace('"0"', '"' + day + '"')).click();
+  document.querySelector('${march(0)}'.replace('-00"', (day < 10 ? '-0' : '-') + day + '"')).click();
 `;
 
 const SCREENS: Screen[] = [
@@ -47,7 +47,7 @@ const SCREENS: Screen[] = [
     page: 'Datepicker',
     sample: 'bounds',
     tap: dayTap(5, 19),
-    tapsTookEffect: "return document.querySelectorAll('.air-datepicker-cell.active').length > 0;",
+    tapsTookEffect: "return document.querySelectorAll('.calendar_day.active').length > 0;",
   },
   {
     page: 'MultiDatepicker',

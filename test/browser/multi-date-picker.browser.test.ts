@@ -53,6 +53,51 @@ describe('the multi-date picker', () => {
     expect(await tap(page, 12)).toEqual([]);
   });
 
+  it('reports each change before the next tap is handled, and getDates right after it is current', async () => {
+    const page = await openSample('window-nothing-picked');
+    await page.eval(
+      `document.querySelector(arguments[0]).click();
+      document.querySelector(arguments[1]).click();
+      window.DatePickerModel.getDates();
+      document.querySelector(arguments[0]).click();
+      window.DatePickerModel.getDates();`,
+      march(5),
+      march(6),
+    );
+    const both = ['05/03/2027', '06/03/2027'];
+    expect(await reports(page)).toEqual([
+      ['05/03/2027'],
+      both,
+      both,
+      ['06/03/2027'],
+      ['06/03/2027'],
+    ]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(await reports(page)).toHaveLength(5);
+  });
+
+  it('gives screen readers each day as a button named with its full date and picked state', async () => {
+    const page = await openSample('window-with-picked-days');
+    const days = await page.eval<string[][]>(
+      `return Array.prototype.map.call(document.querySelectorAll('.calendar_day'), function (c) {
+        return [c.tagName, c.getAttribute('aria-label'), c.getAttribute('aria-pressed'), String(c.disabled)];
+      });`,
+    );
+    expect(days).toHaveLength(31);
+    expect([days[2], days[8], days[9]]).toEqual([
+      ['BUTTON', 'Wednesday 3 March 2027', 'false', 'true'],
+      ['BUTTON', 'Tuesday 9 March 2027', 'true', 'false'],
+      ['BUTTON', 'Wednesday 10 March 2027', 'false', 'false'],
+    ]);
+    await tap(page, 9);
+    expect(
+      await page.eval(
+        `return document.querySelector(arguments[0]).getAttribute('aria-pressed');`,
+        march(9),
+      ),
+    ).toBe('false');
+  });
+
   it('lets only the one day of a one-day window be picked', async () => {
     const page = await openSample('window-of-one-day');
     await tapDisabled(page, 14);
@@ -68,9 +113,9 @@ describe('the multi-date picker', () => {
     await page.call('DatePickerModel.getDates');
     expect(await reports(page)).toEqual([picked, picked]);
     const selected = await page.eval<string[]>(
-      "return Array.prototype.map.call(document.querySelectorAll('.air-datepicker-cell.-selected-'), function (c) { return c.getAttribute('data-date'); });",
+      "return Array.prototype.map.call(document.querySelectorAll('.calendar_day.picked'), function (c) { return c.getAttribute('data-date').slice(8); });",
     );
-    expect(selected).toEqual(['9', '12', '17']);
+    expect(selected).toEqual(['09', '12', '17']);
     expect(await tap(page, 12)).toEqual(['09/03/2027', '17/03/2027']);
     expect(await tap(page, 22)).toEqual(['09/03/2027', '17/03/2027', '22/03/2027']);
     await page.screenshot('MultiDatepicker-window-with-picked-days');
@@ -93,10 +138,10 @@ describe('the multi-date picker', () => {
 
   it('shows English texts with weeks from Sunday', async () => {
     const page = await openSample('window-nothing-picked');
-    expect(
-      await page.eval("return document.querySelector('.air-datepicker-nav--title').textContent;"),
-    ).toBe('March 2027');
-    expect(await page.texts('.air-datepicker-body--day-name')).toEqual([
+    expect(await page.eval("return document.querySelector('.calendar_title').textContent;")).toBe(
+      'March 2027',
+    );
+    expect(await page.texts('.calendar_day_name')).toEqual([
       'Su',
       'Mo',
       'Tu',
@@ -114,7 +159,7 @@ describe('the multi-date picker', () => {
     const page = await browser.open('MultiDatepicker');
     const failure = await page.callFailing('DatePickerModel.initPage', start, end);
     expect(failure).toContain(named);
-    expect(await page.eval('return document.querySelectorAll(".air-datepicker").length;')).toBe(0);
+    expect(await page.eval('return document.querySelectorAll(".calendar").length;')).toBe(0);
   });
 
   it('works from file:// as a host opens it', async () => {

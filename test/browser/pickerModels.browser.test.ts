@@ -22,9 +22,9 @@ async function reports(page: HostPage): Promise<unknown[]> {
 function classesOfDays(page: HostPage, names: string[]): Promise<Record<string, string>> {
   return page.eval(
     `var names = arguments[0], marked = {};
-    document.querySelectorAll('.air-datepicker-cell.-day-').forEach(function (cell) {
+    document.querySelectorAll('.calendar_day').forEach(function (cell) {
       var held = names.filter(function (n) { return cell.classList.contains(n); });
-      if (held.length) marked[cell.getAttribute('data-date')] = held.join(' ');
+      if (held.length) marked[Number(cell.getAttribute('data-date').slice(8))] = held.join(' ');
     });
     return marked;`,
     names,
@@ -139,7 +139,7 @@ describe('the multi-date picker, against its model', () => {
       if (inWindow) await waitUntil(async () => (await reports(page)).length > before);
       else await new Promise((r) => setTimeout(r, 100));
       expect((await reports(page)).slice(before)).toEqual(inWindow ? [texts(model)] : []);
-      const shown = Object.keys(await classesOfDays(page, ['-selected-'])).map(Number);
+      const shown = Object.keys(await classesOfDays(page, ['picked'])).map(Number);
       expect(shown).toEqual([...model.days].sort((a, b) => a - b));
     }
     toString = () => `tap ${this.day}`;

@@ -8,7 +8,7 @@ const openSample = (name: string) => openPickerSample(browser, 'Datepicker', nam
 
 /** The month title, as written: the engines break its parts into lines in innerText. */
 function monthTitle(page: HostPage): Promise<string> {
-  return page.eval("return document.querySelector('.air-datepicker-nav--title').textContent;");
+  return page.eval("return document.querySelector('.calendar_title').textContent;");
 }
 
 async function report(page: HostPage): Promise<unknown> {
@@ -24,11 +24,11 @@ async function report(page: HostPage): Promise<unknown> {
 function marks(page: HostPage): Promise<Record<string, string>> {
   return page.eval(`
     var marked = {};
-    document.querySelectorAll('.air-datepicker-cell.-day-').forEach(function (cell) {
+    document.querySelectorAll('.calendar_day').forEach(function (cell) {
       var names = ['active', 'no_range', 'range', 'rangeEnd'].filter(function (n) {
         return cell.classList.contains(n);
       });
-      if (names.length) marked[cell.getAttribute('data-date')] = names.join(' ');
+      if (names.length) marked[Number(cell.getAttribute('data-date').slice(8))] = names.join(' ');
     });
     return marked;
   `);
@@ -45,7 +45,7 @@ describe('the range picker', () => {
       `{"beginDate":"${today.year}-${pad(today.month)}-${pad(today.day)}"}`,
     );
     expect(await marks(page)).toEqual({ [today.day]: 'active no_range' });
-    expect(await page.texts('.air-datepicker-body--day-name')).toEqual([
+    expect(await page.texts('.calendar_day_name')).toEqual([
       'Mo',
       'Tu',
       'We',
@@ -148,7 +148,7 @@ describe('the range picker', () => {
   ])('shows the texts and week of %s', async (locale, name, title, dayNames) => {
     const page = await openSample(name);
     expect(await monthTitle(page)).toBe(title);
-    expect(await page.texts('.air-datepicker-body--day-name')).toEqual(dayNames);
+    expect(await page.texts('.calendar_day_name')).toEqual(dayNames);
     // Screen readers read the calendar's texts in their own language.
     expect(await page.eval('return document.getElementById("inline_datepicker").lang;')).toBe(
       locale,
@@ -164,7 +164,7 @@ describe('the range picker', () => {
     const page = await browser.open('Datepicker');
     await page.call('DatepickerModule.initDatePicker', '2027-03-01', null, localized, '2027-03-09');
     expect(await monthTitle(page)).toBe('March 2027');
-    expect((await page.texts('.air-datepicker-body--day-name'))[0]).toBe('Mo');
+    expect((await page.texts('.calendar_day_name'))[0]).toBe('Mo');
   });
 
   it('reads the host day texts with the general parse and ignores unreadable ones', async () => {
@@ -188,8 +188,41 @@ describe('the range picker', () => {
     expect(await report(page)).toBe('{}');
     await page.runSample(sample('Datepicker', 'begin-and-end'));
     await page.runSample(sample('Datepicker', 'bounds'));
-    expect(await page.eval('return document.querySelectorAll(".air-datepicker").length;')).toBe(1);
+    expect(await page.eval('return document.querySelectorAll(".calendar").length;')).toBe(1);
     expect(await report(page)).toBe('{"beginDate":"2027-03-10"}');
+  });
+
+  it('gives screen readers each day as a button named with its full date, the range pressed', async () => {
+    const page = await openSample('begin-and-end');
+    const pressed = await page.eval<string[]>(
+      `return Array.prototype.filter.call(document.querySelectorAll('button.calendar_day'), function (c) {
+        return c.getAttribute('aria-pressed') === 'true';
+      }).map(function (c) { return c.getAttribute('aria-label'); });`,
+    );
+    expect(pressed).toHaveLength(10);
+    expect([pressed[0], pressed[9]]).toEqual(['Tuesday 9 March 2027', 'Thursday 18 March 2027']);
+    await page.click(march(20));
+    expect(
+      await page.eval(`return document.querySelectorAll('[aria-pressed="true"]').length;`),
+    ).toBe(1);
+  });
+
+  it('pages through the months with named arrows, from the keyboard too, keeping the range', async () => {
+    const page = await openSample('begin-and-end');
+    const ENTER = '\uE007';
+    await page.press('[aria-label="Next month"]', ENTER);
+    expect(await monthTitle(page)).toBe('April 2027');
+    await page.click('.calendar_day[data-date="2027-04-02"]');
+    await page.press('[aria-label="Previous month"]', ENTER);
+    expect(await monthTitle(page)).toBe('March 2027');
+    expect(await marks(page)).toEqual({});
+    expect(await report(page)).toBe('{"beginDate":"2027-04-02"}');
+  });
+
+  it('hides the arrow towards a month wholly beyond a bound', async () => {
+    const page = await openSample('bounds');
+    expect(await page.visible('[aria-label="Previous month"]')).toBe(false);
+    expect(await page.visible('[aria-label="Next month"]')).toBe(false);
   });
 
   it('works from file:// as a host opens it', async () => {

@@ -22,13 +22,12 @@ interface HitArea {
   stolen: number;
 }
 
-// Runs in the page: for each tappable thing (links, buttons, times that open a note,
-// calendar days), the run of pixels through its centre, across and down, whose taps reach
+// Runs in the page: for each tappable thing (links, buttons such as the calendar's days,
+// times that open a note), the run of pixels through its centre, across and down, whose taps reach
 // it, what ends the run on each side, and the points of its drawn box that do not.
 const MEASURE = `
   var reach = arguments[0];
-  var selector =
-    'a[href], button, [role="button"], .tooltip_target, .air-datepicker-cell.-day-:not(.-disabled-)';
+  var selector = 'a[href], button:not(:disabled), [role="button"], .tooltip_target';
   var things = document.querySelectorAll(selector);
   function hits(el, x, y) { var t = document.elementFromPoint(x, y); return !!t && el.contains(t); }
   function tappable(x, y) { var t = document.elementFromPoint(x, y); return !!t && !!t.closest(selector); }

@@ -50,11 +50,15 @@ describe('DateRangePicker', () => {
     expect(picker.endDate).toBeUndefined();
   });
 
-  it('keeps the calendar selection out of the way', () => {
+  it('keeps the calendar selection out of the way, and tells screen readers the range', () => {
     setUp({ beginDate: march(10) });
     tapDayCell(march(15));
     tapDayCell(march(20));
-    expect(document.querySelectorAll('.-selected-, .-range-from-, .-in-range-')).toHaveLength(0);
+    expect(document.querySelectorAll('.picked')).toHaveLength(0);
+    const pressed = [...document.querySelectorAll('[aria-pressed="true"]')];
+    expect(pressed.map((cell) => cell.getAttribute('aria-label'))).toEqual([
+      'Saturday 20 March 2027',
+    ]);
   });
 
   it('takes the host range as it comes, the end before the begin', () => {
@@ -82,16 +86,14 @@ describe('DateRangePicker', () => {
     [undefined, 'March 2027', 'Su'],
   ])('shows the texts of %s', (localized, title, firstDayName) => {
     setUp({ localized });
-    expect(document.querySelector('.air-datepicker-nav--title')!.textContent).toBe(title);
-    expect(document.querySelector('.air-datepicker-body--day-name')!.textContent).toBe(
-      firstDayName,
-    );
+    expect(document.querySelector('.calendar_title')!.textContent).toBe(title);
+    expect(document.querySelector('.calendar_day_name')!.textContent).toBe(firstDayName);
   });
 
   it('replaces a calendar set up before in the same element', () => {
     setUp({ beginDate: march(3) });
     setUp({ beginDate: march(7) });
-    expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
+    expect(document.querySelectorAll('.calendar')).toHaveLength(1);
     expect(markedDays(MARKS)).toEqual({ 7: 'active no_range' });
   });
 

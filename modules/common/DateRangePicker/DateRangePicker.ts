@@ -46,7 +46,10 @@ export class DateRangePicker {
       minDate: options.minDate,
       maxDate: options.maxDate,
       viewDate: options.defaultViewDate,
-      lookOfDay: (day) => ({ classes: marksOfDay(this, day) }),
+      lookOfDay: (day) => {
+        const classes = marksOfDay(this, day);
+        return { classes, picked: classes.length > 0 };
+      },
       onTap: (day) => {
         const range = tapDay(this, day);
         if (range === null) return;
@@ -58,11 +61,8 @@ export class DateRangePicker {
     });
   }
 
-  /**
-   * Draws the calendar's marks again so that they follow the current range. Only the marks
-   * change with the range, so only they are drawn again, not the month.
-   */
+  /** Draws the calendar's marks again so that they follow the current range. */
   update(): void {
-    this.datePicker?.refreshClasses();
+    this.datePicker?.redraw();
   }
 }

@@ -1,14 +1,17 @@
-import AirDatepicker from 'air-datepicker';
-import 'air-datepicker/air-datepicker.css';
 import '../../../styles/picker.css';
 import type { CalendarDateTime } from '../dates';
-import { dateOfDay, dayOfDate, type CalendarDay } from './calendarDay';
-import { DEFAULT_CALENDAR_LOCALE, type CalendarLocale } from './locales';
+import { daysInMonth } from '../dates/daysInMonth';
+import { now } from '../dates/now';
+import { weekdayOf } from '../dates/weekdayOf';
+import { compareDays, type CalendarDay } from './calendarDay';
+import { dayLabel, DEFAULT_CALENDAR_LOCALE, type CalendarLocale } from './locales';
 
-/** What the per-day hook gives a day: extra style classes, or a day that cannot be tapped. */
+/** What the per-day hook gives a day: extra style classes, a day that cannot be tapped. */
 export interface DayLook {
   classes?: string[];
   disabled?: boolean;
+  /** The day belongs to what the screen holds picked; screen readers hear it pressed. */
+  picked?: boolean;
 }
 
 /** How a calendar is set up. Every member may be left out. */
@@ -30,73 +33,94 @@ export interface CalendarOptions {
    * picks nothing itself, and the hook alone shows what the screen holds.
    */
   onTap?: (day: CalendarDateTime) => void;
-  /** The change event: all picked days, in the order in which they were picked. */
+  /**
+   * The change event: all picked days, in the order in which they were picked. It comes
+   * within the tap, before the next one is handled.
+   */
   onChange?: (days: CalendarDateTime[]) => void;
 }
 
 /** An always-open calendar in a page element. */
 export interface Calendar {
-  /** Picks the days, then raises one change event with all picked days when any was picked. */
-  setDates(days: CalendarDay[]): void;
-  /** Draws the month shown again, asking the per-day hook anew. */
-  redraw(): void;
   /**
-   * Gives every day shown the classes of the per-day hook anew, without drawing the month
-   * again: for marks that change on a tap while the days that can be tapped stay the same.
+   * Picks the days (each once, a day picked already stays where it was), then raises one
+   * change event with all picked days when any is picked.
    */
-  refreshClasses(): void;
-  /** Removes the calendar from its element. */
-  destroy(): void;
+  setDates(days: CalendarDay[]): void;
+  /**
+   * Gives every day shown its look anew from the per-day hook and the picked days: for
+   * marks that change while the month stays.
+   */
+  redraw(): void;
 }
 
-const calendars = new WeakMap<HTMLElement, AirDatepicker<HTMLElement>>();
+const MONTH_BUTTONS = [
+  { action: 'prev', name: 'Previous month', arrow: 'M 17,12 l -5,5 l 5,5' },
+  { action: 'next', name: 'Next month', arrow: 'M 14,12 l 5,5 l -5,5' },
+] as const;
 
-function cellParts(dayOfMonth: number): string {
-  return `<span class="half_left"></span><span class="half_right"></span><span class="day_value">${dayOfMonth}</span>`;
+const SVG = 'http://www.w3.org/2000/svg';
+
+function html<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  return element;
 }
 
-/** The cells of the days of the month shown, as the control draws them. */
-const DAY_CELLS = '.air-datepicker-cell.-day-:not(.-other-month-)';
-
-// The control names each cell by this date text in its `data-iso-date`.
-function isoDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+function monthButton({ action, name, arrow }: (typeof MONTH_BUTTONS)[number]): HTMLButtonElement {
+  const button = html('button', 'calendar_arrow');
+  button.type = 'button';
+  button.dataset.action = action;
+  button.setAttribute('aria-label', name);
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', arrow);
+  svg.append(path);
+  button.append(svg);
+  return button;
 }
 
-/**
- * The control itself, but for one shortcut. To tell whether a day is disabled it writes
- * the day as a "yyyy-MM-dd" text for every cell it draws, through a general formatter that
- * runs some twenty pattern replacements a call: the larger part of its set-up. That one
- * pattern is written here directly; every other goes to the control's own formatter.
- */
-class Datepicker<E extends HTMLElement> extends AirDatepicker<E> {}
-const DAY_KEY_FORMAT = 'yyyy-MM-dd';
-const generalFormat = AirDatepicker.prototype.formatDate;
-// The control's typings name its formatter a property; it is a method of its prototype.
-Object.defineProperty(Datepicker.prototype, 'formatDate', {
-  value(this: AirDatepicker<HTMLElement>, date: unknown, format: string): string {
-    if (format === DAY_KEY_FORMAT && date instanceof Date) return isoDate(date);
-    return generalFormat.call(this, date as Date, format);
-  },
-});
-
-const MONTH_BUTTONS: Record<string, string> = { prev: 'Previous month', next: 'Next month' };
-
-// The control draws its month arrows as bare elements: screen readers should meet them as
-// buttons with a name.
-function nameMonthButtons(element: HTMLElement): void {
-  for (const [action, name] of Object.entries(MONTH_BUTTONS)) {
-    const button = element.querySelector(`[data-action="${action}"]`);
-    button?.setAttribute('role', 'button');
-    button?.setAttribute('aria-label', name);
+// One day cell, copied for every day drawn: a left and a right half band under the number.
+let dayTemplate: HTMLButtonElement | undefined;
+function newDayCell(): HTMLButtonElement {
+  if (dayTemplate === undefined) {
+    dayTemplate = html('button', 'calendar_day');
+    dayTemplate.type = 'button';
+    dayTemplate.setAttribute('aria-pressed', 'false');
+    dayTemplate.append(
+      html('span', 'half_left'),
+      html('span', 'half_right'),
+      html('span', 'day_value'),
+    );
   }
+  return dayTemplate.cloneNode(true) as HTMLButtonElement;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The name a day cell carries in `data-date`: "2027-03-10". */
+export function dayKey({ year, month, day }: CalendarDay): string {
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
+function titleOf(locale: CalendarLocale, year: number, month: number): Node[] {
+  const name = locale.table.months[month - 1];
+  if (!locale.yearFirst) return [document.createTextNode(`${name} ${year}`)];
+  const suffix = document.createElement('i');
+  suffix.textContent = '年';
+  return [document.createTextNode(String(year)), suffix, document.createTextNode(name)];
 }
 
 /**
  * Shows an inline calendar in the element with id `elementId`, one month at a time, in
- * place of any calendar that the element held before. Days outside the month shown are
- * left blank.
+ * place of anything that the element held before. The month is drawn from the calendar's
+ * own arithmetic, never from the device's clock changes: every day of the month is there
+ * once, in its weekday's column, whatever the time zone skipped. Days outside the month
+ * shown are left blank.
  *
  * @throws Error when the page has no such element.
  */
@@ -105,68 +129,131 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   if (element === null) {
     throw new Error(`The calendar needs an element with id "${elementId}"`);
   }
-  calendars.get(element)?.destroy();
-  const { locale = DEFAULT_CALENDAR_LOCALE, lookOfDay, onTap, onChange } = options;
-  // The hook's classes on each day drawn, by the day's ISO date, so that a refresh can take
-  // them off again.
-  const given = new Map<string, string[]>();
-  const picker: AirDatepicker<HTMLElement> = new Datepicker(element, {
-    inline: true,
-    locale: locale.table,
-    navTitles: { days: locale.title },
-    startDate: options.viewDate ? dateOfDay(options.viewDate) : new Date(),
-    minDate: options.minDate ? dateOfDay(options.minDate) : false,
-    maxDate: options.maxDate ? dateOfDay(options.maxDate) : false,
-    multipleDates: options.multiple === true,
-    showOtherMonths: false,
-    selectOtherMonths: false,
-    moveToOtherMonthsOnSelect: false,
-    keyboardNav: false,
-    onRenderCell({ date, cellType, datepicker }) {
-      if (cellType !== 'day' || date.getMonth() !== datepicker.viewDate.getMonth()) return;
-      const look = lookOfDay?.(dayOfDate(date));
-      given.set(isoDate(date), look?.classes ?? []);
-      return {
-        html: cellParts(date.getDate()),
-        classes: look?.classes?.join(' '),
-        // Only a disabled day is passed on: the control remembers each one it is told of.
-        ...(look?.disabled ? { disabled: true } : {}),
-      };
-    },
-    onBeforeSelect({ date }) {
-      if (!onTap) return true;
-      onTap(dayOfDate(date));
-      return false;
-    },
-    onSelect({ date }) {
-      const dates = Array.isArray(date) ? date : date ? [date] : [];
-      onChange?.(dates.map(dayOfDate));
-    },
+  const {
+    locale = DEFAULT_CALENDAR_LOCALE,
+    minDate,
+    maxDate,
+    lookOfDay,
+    onTap,
+    onChange,
+  } = options;
+  const firstShown = options.viewDate ?? now();
+  let year = firstShown.year;
+  let month = firstShown.month;
+  const picked: CalendarDateTime[] = [];
+  // The classes the hook gave each cell, so that a redraw can take them off again.
+  let given: string[][] = [];
+  let cells: HTMLButtonElement[] = [];
+
+  const root = html('div', 'calendar');
+  const nav = html('div', 'calendar_nav');
+  const title = html('div', 'calendar_title');
+  title.setAttribute('aria-live', 'polite');
+  const [prev, next] = MONTH_BUTTONS.map(monthButton);
+  nav.append(prev!, title, next!);
+  const dayNames = html('div', 'calendar_day_names');
+  dayNames.setAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 7; i++) {
+    const name = html('span', 'calendar_day_name');
+    name.textContent = locale.table.daysMin[(locale.table.firstDay + i) % 7];
+    dayNames.append(name);
+  }
+  const days = html('div', 'calendar_days');
+  root.append(nav, dayNames, days);
+
+  const dayOf = (date: number): CalendarDateTime => ({
+    year,
+    month,
+    day: date,
+    hour: 0,
+    minute: 0,
+    second: 0,
   });
-  calendars.set(element, picker);
+  const pickedAt = (day: CalendarDay) => picked.findIndex((p) => compareDays(p, day) === 0);
+  const outOfBounds = (day: CalendarDay) =>
+    (minDate != null && compareDays(day, minDate) < 0) ||
+    (maxDate != null && compareDays(day, maxDate) > 0);
+
+  function redraw(): void {
+    cells.forEach((cell, i) => {
+      const day = dayOf(i + 1);
+      const look = lookOfDay?.(day);
+      const classes = look?.classes ?? [];
+      if (given[i]!.length > 0) cell.classList.remove(...given[i]!);
+      if (classes.length > 0) cell.classList.add(...classes);
+      given[i] = classes;
+      const inPicked = options.multiple === true && pickedAt(day) >= 0;
+      cell.classList.toggle('picked', inPicked);
+      const pressed = String(inPicked || look?.picked === true);
+      if (cell.getAttribute('aria-pressed') !== pressed) cell.setAttribute('aria-pressed', pressed);
+      cell.disabled = look?.disabled === true || outOfBounds(day);
+    });
+  }
+
+  function drawMonth(): void {
+    title.replaceChildren(...titleOf(locale, year, month));
+    const count = daysInMonth(year, month);
+    prev!.disabled = minDate != null && compareDays({ year, month, day: 1 }, minDate) <= 0;
+    next!.disabled = maxDate != null && compareDays({ year, month, day: count }, maxDate) >= 0;
+    const today = now();
+    const firstWeekday = weekdayOf(year, month, 1);
+    cells = [];
+    given = [];
+    for (let date = 1; date <= count; date++) {
+      const cell = newDayCell();
+      const day = dayOf(date);
+      cell.dataset.date = dayKey(day);
+      cell.setAttribute('aria-label', dayLabel(locale, day, (firstWeekday + date - 1) % 7));
+      cell.lastChild!.textContent = String(date);
+      if (compareDays(day, today) === 0) cell.classList.add('today');
+      cells.push(cell);
+      given.push([]);
+    }
+    cells[0]!.style.gridColumnStart = String(((firstWeekday - locale.table.firstDay + 7) % 7) + 1);
+    redraw();
+    days.replaceChildren(...cells);
+  }
+
+  function tap(cell: HTMLButtonElement): void {
+    const day = dayOf(cells.indexOf(cell) + 1);
+    if (onTap) {
+      onTap(day);
+      return;
+    }
+    if (options.multiple !== true) return;
+    const at = pickedAt(day);
+    if (at >= 0) picked.splice(at, 1);
+    else picked.push(day);
+    redraw();
+    onChange?.([...picked]);
+  }
+
+  days.addEventListener('click', (event) => {
+    const cell = (event.target as Element).closest<HTMLButtonElement>('.calendar_day');
+    if (cell !== null && !cell.disabled) tap(cell);
+  });
+  nav.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest<HTMLButtonElement>('.calendar_arrow');
+    if (button === null || button.disabled) return;
+    const step = button === prev ? -1 : 1;
+    const shown = year * 12 + month - 1 + step;
+    year = Math.floor(shown / 12);
+    month = (shown % 12) + 1;
+    drawMonth();
+  });
+
+  drawMonth();
   element.lang = locale.lang;
-  nameMonthButtons(element);
+  element.replaceChildren(root);
   return {
-    setDates(days) {
-      if (days.length === 0) return;
-      void picker.selectDate(days.map(dateOfDay), { silent: true });
-      onChange?.(picker.selectedDates.map(dayOfDate));
-    },
-    redraw: () => picker.update(),
-    refreshClasses() {
-      if (!lookOfDay) return;
-      for (const cell of element.querySelectorAll<HTMLElement>(DAY_CELLS)) {
-        const { year, month, date, isoDate: iso = '' } = cell.dataset;
-        const day = dayOfDate(new Date(Number(year), Number(month), Number(date)));
-        const classes = lookOfDay(day)?.classes ?? [];
-        cell.classList.remove(...(given.get(iso) ?? []));
-        cell.classList.add(...classes);
-        given.set(iso, classes);
+    setDates(list) {
+      for (const day of list) {
+        if (pickedAt(day) < 0) picked.push({ ...day, hour: 0, minute: 0, second: 0 });
       }
+      if (picked.length === 0) return;
+      redraw();
+      onChange?.([...picked]);
     },
-    destroy() {
-      picker.destroy();
-      calendars.delete(element);
-    },
+    redraw,
   };
 }

@@ -1,6 +1,7 @@
-export { compareDays, dateOfDay, dayOfDate, type CalendarDay } from './calendarDay';
+export { compareDays, type CalendarDay } from './calendarDay';
 export {
   createCalendar,
+  dayKey,
   type Calendar,
   type CalendarOptions,
   type DayLook,

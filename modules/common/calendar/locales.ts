@@ -1,60 +1,81 @@
-import type { AirDatepickerLocale } from 'air-datepicker';
-import en from 'air-datepicker/locale/en';
-import zh from 'air-datepicker/locale/zh';
+import { MONTH_NAMES } from '../dates/names';
 
-/** The texts and week layout of a calendar, with the pattern of its month title. */
+/** Month and weekday names and the week layout of a calendar. */
+export interface CalendarTexts {
+  /** Month names, January first. */
+  months: readonly string[];
+  /** Weekday names, Sunday first, as a screen reader speaks a day. */
+  days: readonly string[];
+  /** The short weekday names above the days, Sunday first. */
+  daysMin: readonly string[];
+  /** The first day of the week: 0 for Sunday, 1 for Monday. */
+  firstDay: number;
+}
+
+/** The texts and week layout of a calendar, and how it writes a month and a day. */
 export interface CalendarLocale {
-  /** Month and weekday names, first day of the week and the like, as the control reads them. */
-  table: AirDatepickerLocale;
-  /** The title above the days, in the control's title pattern, e.g. "MMMM yyyy" (March 2027). */
-  title: string;
+  table: CalendarTexts;
   /** The language of the texts, as a page's `lang` names it. */
   lang: string;
+  /**
+   * Year first ("2027年三月", "2027年三月10日 周三") rather than month first ("March 2027",
+   * "Wednesday 10 March 2027").
+   */
+  yearFirst: boolean;
 }
 
-type LocaleModule = AirDatepickerLocale | { default: AirDatepickerLocale };
-
-// The control's locale files are CommonJS; bundlers hand some of them over still wrapped,
-// and a wrapped table makes the control fall back to its built-in Russian without a word.
-function unwrap(module: LocaleModule): AirDatepickerLocale {
-  return 'default' in module ? module.default : module;
-}
-
-const ENGLISH = unwrap(en as LocaleModule);
-const SIMPLIFIED_CHINESE = unwrap(zh as LocaleModule);
-
-const TRADITIONAL_CHINESE: AirDatepickerLocale = {
-  days: ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
-  daysShort: ['日', '一', '二', '三', '四', '五', '六'],
-  daysMin: ['日', '一', '二', '三', '四', '五', '六'],
-  months: SIMPLIFIED_CHINESE.months,
-  monthsShort: SIMPLIFIED_CHINESE.monthsShort,
-  today: '今天',
-  clear: '清除',
-  dateFormat: 'yyyy-MM-dd',
-  timeFormat: 'HH:mm',
+const ENGLISH: CalendarTexts = {
+  months: MONTH_NAMES,
+  days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
   firstDay: 0,
 };
 
-// The control fills in a field only next to a separator or a tag, so 年 sits in a tag of its own.
-const ENGLISH_TITLE = 'MMMM yyyy';
-const CHINESE_TITLE = 'yyyy<i>年</i>MMMM';
+const CHINESE_MONTHS = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+].map((number) => `${number}月`);
+const CHINESE_DAYS_MIN = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** English texts with Sunday as the first day of the week: the calendar's own language. */
 export const DEFAULT_CALENDAR_LOCALE: CalendarLocale = {
   table: ENGLISH,
-  title: ENGLISH_TITLE,
   lang: 'en',
+  yearFirst: false,
 };
 
 const LOCALES: Record<string, CalendarLocale> = {
-  'en-gb': {
-    table: { ...ENGLISH, dateFormat: 'dd/MM/yyyy', firstDay: 1 },
-    title: ENGLISH_TITLE,
-    lang: 'en-GB',
+  'en-gb': { table: { ...ENGLISH, firstDay: 1 }, lang: 'en-GB', yearFirst: false },
+  'zh-cn': {
+    table: {
+      months: CHINESE_MONTHS,
+      days: CHINESE_DAYS_MIN.map((name) => `周${name}`),
+      daysMin: CHINESE_DAYS_MIN,
+      firstDay: 1,
+    },
+    lang: 'zh-CN',
+    yearFirst: true,
   },
-  'zh-cn': { table: SIMPLIFIED_CHINESE, title: CHINESE_TITLE, lang: 'zh-CN' },
-  'zh-tw': { table: TRADITIONAL_CHINESE, title: CHINESE_TITLE, lang: 'zh-TW' },
+  'zh-tw': {
+    table: {
+      months: CHINESE_MONTHS,
+      days: CHINESE_DAYS_MIN.map((name) => `週${name}`),
+      daysMin: CHINESE_DAYS_MIN,
+      firstDay: 0,
+    },
+    lang: 'zh-TW',
+    yearFirst: true,
+  },
 };
 
 /**
@@ -69,4 +90,20 @@ export function calendarLocale(code: string): CalendarLocale | undefined {
   const key = code.replace('_', '-').toLowerCase();
   // Only the table's own entries: a code such as "constructor" names a member of every object.
   return Object.prototype.hasOwnProperty.call(LOCALES, key) ? LOCALES[key] : undefined;
+}
+
+/**
+ * A day written out in full, as a screen reader names its button.
+ *
+ * @example dayLabel(DEFAULT_CALENDAR_LOCALE, { year: 2027, month: 3, day: 10 }, 3) //=> 'Wednesday 10 March 2027'
+ */
+export function dayLabel(
+  locale: CalendarLocale,
+  { year, month, day }: { year: number; month: number; day: number },
+  weekday: number,
+): string {
+  const { months, days } = locale.table;
+  return locale.yearFirst
+    ? `${year}年${months[month - 1]}${day}日 ${days[weekday]}`
+    : `${days[weekday]} ${day} ${months[month - 1]} ${year}`;
 }

@@ -1,11 +1,10 @@
 import { onTestFinished } from 'vitest';
 import type { CalendarDay } from './calendarDay';
+import { dayKey } from './createCalendar';
 
 /** The cell that a calendar draws for a day of the month shown, or null. */
-export function dayCell({ year, month, day }: CalendarDay): HTMLElement | null {
-  return document.querySelector<HTMLElement>(
-    `.air-datepicker-cell.-day-[data-year="${year}"][data-month="${month - 1}"][data-date="${day}"]`,
-  );
+export function dayCell(day: CalendarDay): HTMLButtonElement | null {
+  return document.querySelector<HTMLButtonElement>(`.calendar_day[data-date="${dayKey(day)}"]`);
 }
 
 /** Taps the cell of a day, as a finger does; fails when the month shown lacks the day. */
@@ -18,9 +17,9 @@ export function tapDayCell(day: CalendarDay): void {
 /** The days of the month shown that carry any of `classes`, with those they carry: { 9: 'active' }. */
 export function markedDays(classes: string[]): Record<number, string> {
   const marked: Record<number, string> = {};
-  for (const cell of document.querySelectorAll<HTMLElement>('.air-datepicker-cell.-day-')) {
+  for (const cell of document.querySelectorAll<HTMLElement>('.calendar_day')) {
     const names = classes.filter((name) => cell.classList.contains(name));
-    if (names.length) marked[Number(cell.dataset.date)] = names.join(' ');
+    if (names.length) marked[Number(cell.dataset.date!.slice(8))] = names.join(' ');
   }
   return marked;
 }

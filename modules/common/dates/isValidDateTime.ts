@@ -1,10 +1,9 @@
 import type { CalendarDateTime } from './calendarDateTime';
+import { daysInMonth } from './daysInMonth';
 
 function isWhole(value: number, lowest: number, highest: number): boolean {
   return Number.isInteger(value) && value >= lowest && value <= highest;
 }
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
  * Whether the fields name a real calendar date and clock time: a four-digit year, a day
@@ -12,8 +11,7 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
  */
 export function isValidDateTime(date: CalendarDateTime): boolean {
   const { year, month, day, hour, minute, second } = date;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const monthLength = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+  const monthLength = isWhole(month, 1, 12) ? daysInMonth(year, month) : 0;
   return (
     isWhole(year, 0, 9999) &&
     isWhole(month, 1, 12) &&

@@ -218,6 +218,11 @@ export class HostPage {
     }
   }
 
+  /** Presses keys on the first element that matches, as a keyboard user does ("\uE007": Enter). */
+  async press(selector: string, keys: string): Promise<void> {
+    await this.session.sendKeys(selector, keys);
+  }
+
   /** The commands the host has received from this page so far. */
   async commands(): Promise<RecordedCommand[]> {
     if (this.via === 'file') {

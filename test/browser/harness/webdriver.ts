@@ -63,13 +63,21 @@ export class WebDriverSession {
     return send('POST', `${this.base}/goog/cdp/execute`, { cmd, params }) as Promise<T>;
   }
 
-  async click(selector: string): Promise<void> {
+  private async elementId(selector: string): Promise<string> {
     const element = (await send('POST', `${this.base}/element`, {
       using: 'css selector',
       value: selector,
     })) as Record<string, string>;
-    const id = element[ELEMENT_KEY] ?? Object.values(element)[0];
-    await send('POST', `${this.base}/element/${id}/click`, {});
+    return element[ELEMENT_KEY] ?? Object.values(element)[0]!;
+  }
+
+  async click(selector: string): Promise<void> {
+    await send('POST', `${this.base}/element/${await this.elementId(selector)}/click`, {});
+  }
+
+  /** Focuses the element and types `text` into it as keys; "\uE007" is Enter. */
+  async sendKeys(selector: string, text: string): Promise<void> {
+    await send('POST', `${this.base}/element/${await this.elementId(selector)}/value`, { text });
   }
 
   setWindowSize(width: number, height: number): Promise<unknown> {
