@@ -238,6 +238,56 @@ export class Page {
     return Math.max(0, ...durations);
   }
 
+  /**
+   * Runs `action` under the sampling profiler and gives, for each function, the time spent
+   * in it (`self`) and in it with what it called (`total`), in milliseconds: where a
+   * screen's script goes.
+   */
+  async profile(
+    action: () => Promise<unknown>,
+  ): Promise<Map<string, { self: number; total: number }>> {
+    await this.send('Profiler.enable');
+    await this.send('Profiler.setSamplingInterval', { interval: 50 });
+    await this.send('Profiler.start');
+    await action();
+    const { profile } = await this.send<{
+      profile: {
+        nodes: {
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+          children?: number[];
+        }[];
+        samples: number[];
+        timeDeltas: number[];
+      };
+    }>('Profiler.stop');
+    const names = new Map<number, string>();
+    const parents = new Map<number, number>();
+    for (const { id, callFrame: f, children } of profile.nodes) {
+      names.set(
+        id,
+        `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`,
+      );
+      for (const child of children ?? []) parents.set(child, id);
+    }
+    const spent = new Map<string, { self: number; total: number }>();
+    const at = (name: string) => {
+      let figures = spent.get(name);
+      if (!figures) spent.set(name, (figures = { self: 0, total: 0 }));
+      return figures;
+    };
+    profile.samples.forEach((node, i) => {
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      at(names.get(node)!).self += ms;
+      const onStack = new Set<string>();
+      for (let n: number | undefined = node; n !== undefined; n = parents.get(n)) {
+        onStack.add(names.get(n)!);
+      }
+      for (const name of onStack) at(name).total += ms;
+    });
+    return spent;
+  }
+
   /** Closes the page with its browser context. */
   async close(): Promise<void> {
     await this.browser.send('Target.disposeBrowserContext', { browserContextId: this.contextId });

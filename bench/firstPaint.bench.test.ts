@@ -14,13 +14,27 @@ import { findOnPath } from '../test/browser/harness/engines';
 import { PHONE, sample } from '../test/browser/harness/host';
 import { HostServer } from '../test/browser/harness/hostServer';
 import { Browser, type Page } from './cdp';
+import { WebKitPages, type BenchPage } from './webkit';
 import { routeOfLegs, rotationOfPorts, watchList } from './payloads';
-import { logLogSlope, median, renderRecord, scalingPlot, type Record } from './record';
+import {
+  chromiumRatios,
+  logLogSlope,
+  median,
+  renderRecord,
+  renderWebKitRecord,
+  scalingPlot,
+  type Record,
+  type SessionFigures,
+} from './record';
 
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10);
+// `npm run bench -- --engine webkit` measures the screens in WebKit instead (see below).
+const ENGINE = process.env.BENCH_ENGINE ?? 'chromium';
+// WebKit runs at full speed, so its times are short: more samples keep its medians steady.
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? (ENGINE === 'webkit' ? 25 : 10));
 const THROTTLE = 4;
 const PROJECT = join(import.meta.dirname, '..');
-const DIST = join(PROJECT, 'dist');
+// BENCH_DIST measures another build, such as a copy of dist/ from before a change.
+const DIST = process.env.BENCH_DIST ?? join(PROJECT, 'dist');
 
 /** One thing to measure: a page, its entry call and arguments, and an optional tap after it. */
 interface Case {
@@ -64,7 +78,7 @@ interface Timing {
 let browser: Browser;
 let server: HostServer;
 
-async function timed(page: Page, setup: string): Promise<Timing> {
+async function timed(page: BenchPage, setup: string): Promise<Timing> {
   await page.evaluate(setup);
   await page.evaluate(SETTLE);
   await page.throttle(THROTTLE);
@@ -75,16 +89,28 @@ async function timed(page: Page, setup: string): Promise<Timing> {
   return { ms, scriptMs };
 }
 
-async function openReal(c: Case): Promise<Page> {
-  const page = await browser.newPage(PHONE.width, PHONE.height);
+let webkit: WebKitPages | undefined;
+
+/** A new page of its own, in the engine measured. */
+function newPage(): Promise<BenchPage> {
+  return webkit ? webkit.newPage() : browser.newPage(PHONE.width, PHONE.height);
+}
+
+/** Loads a case's page into `page` and places the host objects. */
+async function load<P extends BenchPage>(page: P, c: Case): Promise<P> {
   await page.navigate(server.url(`/view/${c.page}.html`));
   await page.evaluate(HOST_OBJECTS);
   return page;
 }
 
+/** A case's page in Chromium, for what only its protocol measures (heap, tasks, profiles). */
+async function openReal(c: Case): Promise<Page> {
+  return load(await browser.newPage(PHONE.width, PHONE.height), c);
+}
+
 /** The real screen: the entry (or, with a tap, the entry untimed and then the tap). */
 async function measureReal(c: Case): Promise<Timing & { before: string; after: string }> {
-  const page = await openReal(c);
+  const page = await load(await newPage(), c);
   let before = '';
   let timing: Timing;
   if (c.tap) {
@@ -103,7 +129,7 @@ async function measureReal(c: Case): Promise<Timing & { before: string; after: s
 
 /** The limit: the same markup set with innerHTML on a page with the same styles. */
 async function measureBaseline(c: Case, before: string, after: string): Promise<Timing> {
-  const page = await browser.newPage(PHONE.width, PHONE.height);
+  const page = await newPage();
   await page.navigate(server.url(`/bench/${c.page}.html`));
   if (before) await page.evaluate(`document.body.innerHTML = ${JSON.stringify(before)};`);
   const timing = await timed(
@@ -123,6 +149,8 @@ interface Measured {
   scriptMs: number;
   baselineScriptMs: number;
   markupChars: number;
+  /** Half the difference of the ratios of two halves of the samples: how steady it is. */
+  spread: number;
 }
 
 /** Samples a case against its limit, interleaved, and gives the medians. */
@@ -136,8 +164,14 @@ async function measure(c: Case, samples = SAMPLES): Promise<Measured> {
     real.push(run);
     limit.push(await measureBaseline(c, markup.before, markup.after));
   }
+  // How far the ratio moves between two halves of the samples (every other one).
+  const half = (odd: number) => {
+    const at = (t: Timing[]) => median(t.filter((_, i) => i % 2 === odd).map((x) => x.ms));
+    return at(real) / at(limit);
+  };
   return {
     label: c.label,
+    spread: Math.abs(half(0) - half(1)) / 2,
     ms: median(real.map((t) => t.ms)),
     baselineMs: median(limit.map((t) => t.ms)),
     scriptMs: median(real.map((t) => t.scriptMs)),
@@ -213,6 +247,80 @@ async function heapGrowth(c: Case): Promise<{ after10: number; after1000: number
   const after1000 = await page.heapAfterGc();
   await page.close();
   return { after10, after1000 };
+}
+
+/** The functions a case's timed call spends its script in, averaged over the samples. */
+async function profileCase(c: Case): Promise<{ at: string; self: number; total: number }[]> {
+  const sum = new Map<string, { self: number; total: number }>();
+  for (let i = 0; i < SAMPLES; i++) {
+    const page = await openReal(c);
+    if (c.tap) {
+      await page.evaluate(`${entryScript(c)} window.__timed();`);
+      await page.evaluate(SETTLE);
+      await page.evaluate(`window.__timed = function () { ${c.tap} };`);
+    } else {
+      await page.evaluate(entryScript(c));
+    }
+    await page.evaluate(SETTLE);
+    await page.throttle(THROTTLE);
+    for (const [at, { self, total }] of await page.profile(() => page.evaluate(TIMED))) {
+      const kept = sum.get(at) ?? { self: 0, total: 0 };
+      sum.set(at, { self: kept.self + self / SAMPLES, total: kept.total + total / SAMPLES });
+    }
+    await page.close();
+  }
+  return [...sum].map(([at, figures]) => ({ at, ...figures }));
+}
+
+/** A tap that takes longer than this counts as the page lost (it runs out of memory). */
+const SESSION_TAP_LIMIT_MS = 120_000;
+
+/**
+ * Opens every leg of a watch list in turn, as a user who reads a long list does, and gives
+ * the slowest tap, call → paint: a tap is one task and its rendering. (A trace of the old
+ * table's last tap outgrew the bench's memory.) Each tap is logged;
+ * a page that stops answering (a renderer out of memory) ends the session there.
+ */
+async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
+  const page = await openReal(c);
+  await page.evaluate(`${entryScript(c)} window.__timed();`);
+  await page.evaluate(SETTLE);
+  const taps: number[] = [];
+  const tap = async (v: number) => {
+    await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
+    const ms = await Promise.race([
+      page.evaluate<number>(TIMED),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`tap ${v + 1} did not paint`)), SESSION_TAP_LIMIT_MS),
+      ),
+    ]);
+    taps.push(ms);
+    console.log(`  tap ${v + 1}: ${ms.toFixed(0)} ms`);
+  };
+  let lost = '';
+  try {
+    for (let v = 0; v < legs; v++) await tap(v);
+    await page.close();
+  } catch (failure) {
+    lost = ` (page lost after ${taps.length} taps: ${(failure as Error).message})`;
+  }
+  return { label: c.label + lost, slowestTapMs: Math.max(...taps) };
+}
+
+/** The longest main-thread task from the entry call until the render-finished notice. */
+async function untilFinished(c: Case): Promise<SessionFigures> {
+  const page = await openReal(c);
+  await page.evaluate(
+    `window.__finished = new Promise(function (resolve) { window.renderPage.onFinish = resolve; }); 0`,
+  );
+  await page.evaluate(entryScript(c));
+  await page.evaluate(SETTLE);
+  const longestTaskMs = await page.longestTask(async () => {
+    await page.evaluate(TIMED);
+    await page.evaluate('window.__finished');
+  });
+  await page.close();
+  return { label: c.label, longestTaskMs };
 }
 
 function typicalCases(): Case[] {
@@ -295,6 +403,29 @@ const tapCases: Case[] = [
   },
 ];
 
+const LONG_WATCH_LIST: Case = {
+  ...LARGE_WATCH_LIST,
+  label: 'watch list, 50 legs × 200 ports, every leg opened in turn',
+  args: watchList(50, 200, 10),
+};
+
+const ROTATION_5000: Case = {
+  ...ROTATION_300,
+  label: 'rotation, 5,000 ports, entry until the render-finished notice',
+  args: rotationOfPorts(5000),
+};
+
+/**
+ * The long sessions: what a user who opens much, or a very long payload, costs. They run
+ * at full speed, as a phone's wall clock shows them; at 4× the old table took too long.
+ */
+async function sessions(which = ''): Promise<SessionFigures[]> {
+  const figures: SessionFigures[] = [];
+  if (LONG_WATCH_LIST.label.includes(which)) figures.push(await openEveryLeg(LONG_WATCH_LIST, 50));
+  if (ROTATION_5000.label.includes(which)) figures.push(await untilFinished(ROTATION_5000));
+  return figures;
+}
+
 const SCALES = [10, 100, 1000];
 
 function scalingCases(): { series: string; ports: number; case: Case }[] {
@@ -334,6 +465,51 @@ function baselinePages(): string {
   return dir;
 }
 
+/**
+ * The screens in WebKit: the goal cases and the typical samples against the same limit,
+ * written beside Chromium's ratios from the Chromium record above them in
+ * docs/performance.md (so run the Chromium bench first). BENCH_ONLY works as for Chromium.
+ */
+async function measureWebKit(): Promise<void> {
+  webkit = await WebKitPages.start(server.port);
+  const load = [loadavg()[0]!];
+  const probe = await newPage();
+  const version = await probe.evaluate<string>('navigator.userAgent');
+  await probe.close();
+  const only = process.env.BENCH_ONLY;
+  const cases = [...goalCases.map((g) => g.case), ...typicalCases()].filter(
+    (c) => !only || c.label.includes(only),
+  );
+  const screens: Measured[] = [];
+  for (const c of cases) {
+    const m = await measure(c);
+    screens.push(m);
+    load.push(loadavg()[0]!);
+    console.log(
+      `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}× ± ${m.spread.toFixed(2)}`,
+    );
+  }
+  if (only) return;
+  const doc = join(PROJECT, 'docs/performance.md');
+  const current = readFileSync(doc, 'utf8');
+  const text = renderWebKitRecord({
+    date: new Date().toISOString(),
+    cores: cpus().length,
+    load: Math.max(...load),
+    webkit: version,
+    samples: SAMPLES,
+    screens,
+    chromium: chromiumRatios(current),
+  });
+  console.log(text);
+  const block = `<!-- bench-webkit:start -->\n${text}\n<!-- bench-webkit:end -->`;
+  const written = current.includes('<!-- bench-webkit:start -->')
+    ? current.replace(/<!-- bench-webkit:start -->[\s\S]*<!-- bench-webkit:end -->/, block)
+    : current.replace('<!-- bench:end -->', `<!-- bench:end -->\n\n${block}`);
+  const options = await resolveConfig(doc);
+  writeFileSync(doc, await format(written, { ...options, filepath: doc }));
+}
+
 it('measures first paint against the innerHTML limit', async () => {
   if (!existsSync(DIST))
     throw new Error('dist/ is missing: build the pages first (npm run build).');
@@ -341,6 +517,15 @@ it('measures first paint against the innerHTML limit', async () => {
   if (!binary) throw new Error('Chromium is missing: install the Debian package chromium.');
   server = new HostServer({ '/bench/': baselinePages(), '/': DIST });
   await server.start();
+  if (ENGINE === 'webkit') {
+    try {
+      await measureWebKit();
+    } finally {
+      webkit?.stop();
+      await server.stop();
+    }
+    return;
+  }
   browser = Browser.launch(binary);
   const load = [loadavg()[0]!];
   try {
@@ -353,7 +538,26 @@ it('measures first paint against the innerHTML limit', async () => {
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
       if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
+      // BENCH_ONLY=sessions measures both long sessions; "sessions rotation" one of them.
+      if (only.startsWith('sessions')) {
+        for (const s of await sessions(only.slice('sessions'.length).trim())) {
+          log(JSON.stringify(s));
+        }
+      }
+      // BENCH_PROFILE=1 with BENCH_ONLY gives, instead of the timings, where the script goes
+      // (build with minification off for readable names).
+      const profiling = process.env.BENCH_PROFILE === '1';
       for (const c of cases.filter((c) => c.label.includes(only))) {
+        if (profiling) {
+          const spent = await profileCase(c);
+          const row = (f: (typeof spent)[number]) =>
+            `  ${f.self.toFixed(2).padStart(8)} ${f.total.toFixed(2).padStart(8)}  ${f.at}`;
+          log(`${c.label}: self and total ms per call, by total, then by self`);
+          for (const f of spent.sort((a, b) => b.total - a.total).slice(0, 40)) log(row(f));
+          log('');
+          for (const f of spent.sort((a, b) => b.self - a.self).slice(0, 25)) log(row(f));
+          continue;
+        }
         const m = await measure(c);
         log(
           `${m.label}: ${m.ms.toFixed(1)} / ${m.baselineMs.toFixed(1)} ms = ${(m.ms / m.baselineMs).toFixed(2)}×, ` +
@@ -399,6 +603,7 @@ it('measures first paint against the innerHTML limit', async () => {
     });
     load.push(loadavg()[0]!);
     const heap = await heapGrowth(LARGE_WATCH_LIST);
+    const longSessions = await sessions();
     const weight = await rotationWeight(ROTATION_300);
 
     const record: Record = {
@@ -414,6 +619,7 @@ it('measures first paint against the innerHTML limit', async () => {
       scaling,
       slopes,
       heap,
+      sessions: longSessions,
       rotation: weight,
     };
     const text = renderRecord(record);

@@ -10,6 +10,15 @@ export interface CaseFigures {
   markupChars: number;
 }
 
+/** What a long session costs: the slowest tap, or the longest main-thread task. */
+export interface SessionFigures {
+  label: string;
+  /** The slowest tap, call → paint, for a session of taps. */
+  slowestTapMs?: number;
+  /** The longest main-thread task, for an entry. */
+  longestTaskMs?: number;
+}
+
 /** Everything one run measured. */
 export interface Record {
   date: string;
@@ -25,6 +34,8 @@ export interface Record {
   scaling: { series: string; ports: number; ms: number; baselineMs: number }[];
   slopes: { series: string; slope: number }[];
   heap: { after10: number; after1000: number };
+  /** The long sessions, at full speed. */
+  sessions: SessionFigures[];
   rotation: { chars: number; elements: number };
 }
 
@@ -116,6 +127,71 @@ export function renderRecord(r: Record): string {
       `${mb(r.heap.after1000)} MB: growth ${mb(r.heap.after1000 - r.heap.after10)} MB (goal ≤ 1 MB).`,
     `- Rotation markup: ${Math.round(r.rotation.chars)} characters and ` +
       `${r.rotation.elements.toFixed(1)} elements per port call (goal ≤ 600 characters).`,
+    '',
+    '### Long sessions (full speed, no throttle)',
+    '',
+    ...r.sessions.map((s) =>
+      s.slowestTapMs !== undefined
+        ? `- ${s.label}: slowest tap ${ms(s.slowestTapMs)} ms (call → paint).`
+        : `- ${s.label}: longest main-thread task ${ms(s.longestTaskMs ?? 0)} ms.`,
+    ),
+  ].join('\n');
+}
+
+/** One WebKit run of the screens. */
+export interface WebKitRecord {
+  date: string;
+  cores: number;
+  load: number;
+  /** The browser's user agent text. */
+  webkit: string;
+  samples: number;
+  screens: (CaseFigures & { spread: number })[];
+  /** Chromium's ratio of each case, by label, from its record. */
+  chromium: Map<string, number>;
+}
+
+/**
+ * The ratio of each case in a Chromium record written by {@link renderRecord}, by label.
+ *
+ * @example chromiumRatios('| rotation, 300 ports | 938.9 | 840.4 | 1.12× | …') //=> Map { 'rotation, 300 ports' => 1.12 }
+ */
+export function chromiumRatios(doc: string): Map<string, number> {
+  const section = /<!-- bench:start -->([\s\S]*)<!-- bench:end -->/.exec(doc)?.[1] ?? '';
+  const ratios = new Map<string, number>();
+  for (const match of section.matchAll(/^\| ([^|]+?) +\| [\d.]+ +\| [\d.]+ +\| ([\d.]+)× /gm)) {
+    ratios.set(match[1]!, Number(match[2]));
+  }
+  return ratios;
+}
+
+/** The WebKit run as Markdown, each ratio beside Chromium's. */
+export function renderWebKitRecord(r: WebKitRecord): string {
+  const rows = r.screens.map((c) => {
+    const own = c.ms / c.baselineMs;
+    const theirs = r.chromium.get(c.label);
+    return `| ${[
+      c.label,
+      ms(c.ms),
+      ms(c.baselineMs),
+      `${own.toFixed(2)}× ± ${c.spread.toFixed(2)}`,
+      theirs === undefined ? '–' : `${theirs.toFixed(2)}×`,
+      theirs === undefined ? '–' : `${own - theirs >= 0 ? '+' : ''}${(own - theirs).toFixed(2)}`,
+      String(c.markupChars),
+    ].join(' | ')} |`;
+  });
+  return [
+    '### WebKit beside Chromium',
+    '',
+    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC: ${r.webkit}, MiniBrowser through ` +
+      `WebDriver, ${r.cores} cores, highest load average during the run ${r.load.toFixed(1)}; ` +
+      `full speed (WebKit has no CPU throttle), a new browser per sample, medians of ` +
+      `${r.samples} samples interleaved with the limit; ± is half the difference between ` +
+      `the ratios of every other sample. Chromium's ratios are those of the record above (4× throttle).`,
+    '',
+    '| case | call → paint ms | limit ms | WebKit ratio | Chromium ratio | difference | markup chars |',
+    '|---|---|---|---|---|---|---|',
+    ...rows,
   ].join('\n');
 }
 

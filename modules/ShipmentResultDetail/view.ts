@@ -1,4 +1,4 @@
-import { createRenderEffect, createRoot, createSignal, type Accessor, type Setter } from 'solid-js';
+import { createSignal, type Accessor, type Setter } from 'solid-js';
 import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { TitledValue } from '../common/routeHeader/model';
@@ -98,28 +98,18 @@ export function createViewState(viewModel: RouteDetailViewModel): RouteDetailVie
 }
 
 /**
- * Draws the screen into `root`: the header once, the timeline again whenever `legList`
- * changes. Gives back the function that removes it again.
+ * Draws the screen into `root`, once from plain values: the header, then the timeline of
+ * the entries `legList` holds. Nothing sets `legList` after the entry, so nothing redraws.
+ * Gives back the function that removes it again.
  */
 export function mountScreen(root: HTMLElement, state: RouteDetailViewState): () => void {
-  return createRoot((dispose) => {
-    const { viewModel } = state;
-    const screen = element(
-      'main',
-      'route_detail',
-      drawRouteHeader(viewModel, { limitWidth: viewModel.limitWidth }),
-    );
-    let timeline: HTMLElement | undefined;
-    createRenderEffect(() => {
-      const next = drawLegTimeline(state.legList());
-      if (timeline) timeline.replaceWith(next);
-      else screen.append(next);
-      timeline = next;
-    });
-    root.append(screen);
-    return () => {
-      dispose();
-      screen.remove();
-    };
-  });
+  const { viewModel } = state;
+  const screen = element(
+    'main',
+    'route_detail',
+    drawRouteHeader(viewModel, { limitWidth: viewModel.limitWidth }),
+    drawLegTimeline(state.legList()),
+  );
+  root.append(screen);
+  return () => screen.remove();
 }

@@ -1,4 +1,5 @@
-import { readJsonPayload } from '../common/contract/read';
+import { parseJsonText, readPayload } from '../common/contract/read';
+import { plainPortCall } from './plainCalls';
 import { getFormattedDate } from '../common/dates';
 import {
   vesselSchedulePayloadSchema,
@@ -92,7 +93,20 @@ export function countsAsTrue(value: boolean | number | string | null): boolean {
  * @throws PayloadError naming what is wrong.
  */
 export function parsePayload(datastr: unknown): VesselSchedulePayload {
-  return readJsonPayload(vesselSchedulePayloadSchema, datastr, 'The vessel schedule payload');
+  const what = 'The vessel schedule payload';
+  const parsed = parseJsonText(datastr, what);
+  const raw = (parsed as { ports?: unknown } | null)?.ports;
+  if (Array.isArray(raw)) {
+    const ports: PortCall[] = [];
+    for (const call of raw) {
+      const read = plainPortCall(call);
+      if (!read) return readPayload(vesselSchedulePayloadSchema, parsed, what);
+      ports.push(read);
+    }
+    // The calls are read; the schema reads the rest and decides about the payload itself.
+    return { ...readPayload(vesselSchedulePayloadSchema, { ...parsed!, ports: [] }, what), ports };
+  }
+  return readPayload(vesselSchedulePayloadSchema, parsed, what);
 }
 
 function isActive(port: PortCall): boolean {

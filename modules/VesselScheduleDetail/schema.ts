@@ -53,7 +53,8 @@ const timeRecordSchema = /* @__NO_SIDE_EFFECTS__ */ (side: 'arrival' | 'departur
     `The ${side} at the port.`,
   );
 
-const portCallSchema = requiredRecord(
+/** One port call of the payload. */
+export const portCallSchema = requiredRecord(
   {
     name: requiredText('The port name as shown.'),
     isActive: v.pipe(

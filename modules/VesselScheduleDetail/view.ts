@@ -88,18 +88,27 @@ function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLEl
   return element('div', blockClass(block, next), ...rows);
 }
 
+/** The port calls `from` to `to` − 1 of the rotation, drawn as blocks. */
+export function portCallBlocks(
+  blocks: readonly PortCallBlock[],
+  from: number,
+  to: number,
+): HTMLElement[] {
+  const drawn: HTMLElement[] = [];
+  for (let i = from; i < to; i++) drawn.push(portCall(blocks[i]!, blocks[i + 1]));
+  return drawn;
+}
+
 /**
  * Draws the port rotation screen into `root`, replacing what it held: the heading-towards
- * panel, when there is one, then one block per port call. Built once from plain values;
- * nothing on the screen changes afterwards.
+ * panel, when there is one, over the rotation, still empty. Gives back the rotation, which
+ * takes the port call blocks. Built once from plain values; nothing on the screen changes
+ * afterwards.
  */
-export function drawVesselSchedule(
-  root: HTMLElement,
-  panel: HeadingPanel | null,
-  blocks: readonly PortCallBlock[],
-): void {
-  const rotation = element('div', 'rotation', ...blocks.map((b, i) => portCall(b, blocks[i + 1])));
+export function drawVesselSchedule(root: HTMLElement, panel: HeadingPanel | null): HTMLElement {
+  const rotation = element('div', 'rotation');
   const screen = element('div', 'vessel_schedule', rotation);
   if (panel) screen.prepend(headingTowards(panel));
   root.replaceChildren(screen);
+  return rotation;
 }

@@ -43,18 +43,11 @@ function shown(): WatchListPortTable {
   return table;
 }
 
-// Gives every detected time of the drawn table its note.
-function attachTooltips(language: WatchListLanguage): void {
-  const root = document.getElementById('routeTable');
-  if (!root) return;
-  attachTooltip(root.querySelectorAll('.ata_tip'), {
-    ...TOOLTIP_LOOK,
-    text: language.kestroATAalertTitle,
-  });
-  attachTooltip(root.querySelectorAll('.atd_tip'), {
-    ...TOOLTIP_LOOK,
-    text: language.kestroATDAlertTitle,
-  });
+// Gives every detected time within `drawn` its note.
+function attachTooltips(language: WatchListLanguage, drawn: readonly Element[]): void {
+  const within = (selector: string) => drawn.flatMap((row) => [...row.querySelectorAll(selector)]);
+  attachTooltip(within('.ata_tip'), { ...TOOLTIP_LOOK, text: language.kestroATAalertTitle });
+  attachTooltip(within('.atd_tip'), { ...TOOLTIP_LOOK, text: language.kestroATDAlertTitle });
 }
 
 function initPage(datastr: unknown, limitWidth: unknown): void {
@@ -72,17 +65,18 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
     table: next,
     onIntermediatePorts: (v) => window.intermediatePortsClick?.(v),
     onSeeAll: (v, p, kind) => window.portsPropertyClick?.(v, p, kind),
+    // A rebuild keeps the rows it shows again, with their notes: only new rows need theirs.
+    onRowsDrawn: (rows) => attachTooltips(payload.language, rows),
   });
   // Started only once the screen is built, so a failed entry leaves no timer to fail again.
   setTimeout(() => {
-    if (table === next) attachTooltips(payload.language);
+    const root = document.getElementById('routeTable');
+    if (table === next && root) attachTooltips(payload.language, [root]);
   }, 0);
 }
 
 function refreshData(v: unknown): void {
-  const current = shown();
-  current.refreshData(v);
-  attachTooltips(current.globalData.language);
+  shown().refreshData(v);
 }
 
 function refreshSeeALL(v: unknown, p: unknown, kind: unknown): void {

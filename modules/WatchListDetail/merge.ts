@@ -1,6 +1,7 @@
 // The merge of each port's own times with its recorded changes into the records the port
 // table draws: current times, earlier times newest first, flags, skipped mark, details.
 import { buildCommandAddress } from '../common/bridge/commands';
+import { remembered } from '../common/cache/remembered';
 import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { isTrackableVessel, type CarrierRecord } from '../common/route';
 import type {
@@ -300,7 +301,9 @@ export function mergePort(
  * arrival and departure see-all records and its vessel display record. A leg offers its
  * Intermediate Ports row when it has more than 2 ports in `full`, unless `hide` is set and
  * it shows more than 2 (it is open). All records are made before any is appended, so a
- * failure leaves no half-built table.
+ * failure leaves no half-built table. A port found in `kept` keeps the records merged for it
+ * before, so a rebuild merges only the ports it shows anew and the table can tell the
+ * ports it has drawn already by their records.
  *
  * @throws Error when a time cannot be read.
  */
@@ -309,12 +312,15 @@ export function initPortListItem(
   full: { readonly vessels: readonly { readonly ports: readonly unknown[] }[] },
   hide: boolean,
   lists: PortTableLists,
+  kept: Map<WatchedPortRecord, MergedPort> = new Map(),
 ): void {
   const { carrier } = working.routeSchedule;
   const { language } = working;
   const legs = working.vessels.map((leg, index) => {
     const details = portDetails(leg.vessel, carrier, language);
-    const merged = leg.ports.map((port) => mergePort(port, details, language.skippedTitle));
+    const merged = leg.ports.map((port) =>
+      remembered(kept, port, () => mergePort(port, details, language.skippedTitle)),
+    );
     const fullCount = full.vessels[index]?.ports.length ?? leg.ports.length;
     const vessel: VesselDisplayRecord = {
       index,

@@ -1,15 +1,16 @@
 // The watch list screen's markup: the route header and the port table. Positions drive
 // every tap and mark; the ids and classes that carry positions are kept for styling and
 // for the host, and `data-leg` / `data-port` name a row unambiguously past ten legs.
-// The table is drawn at once from the vessel list whenever that list or the marks change;
-// only the see-all entries under the times redraw on their own.
-import { createMemo, createRenderEffect, createRoot } from 'solid-js';
+// The table is drawn from the vessel list whenever that list or the marks change, keeping
+// the rows of the ports it shows as before; the see-all entries under the times redraw on
+// their own.
+import { createMemo, createRenderEffect, createRoot, onCleanup } from 'solid-js';
 import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
 import type { BorderMarks, PortPosition, SeeAllKind } from './collapse';
-import type { PortDisplayRecord, VesselDisplayRecord } from './merge';
+import type { PortDisplayRecord } from './merge';
 import { timeRows, type TimeRow } from './rows';
 import type { WatchListPortTable } from './viewState';
 
@@ -20,6 +21,8 @@ export interface PortTableProps {
   onIntermediatePorts: (v: number) => void;
   /** The tap on a "...see all" link under a time. */
   onSeeAll: (v: number, p: number, kind: SeeAllKind) => void;
+  /** Called after each rebuild of the table with the rows it drew anew. */
+  onRowsDrawn?: (rows: readonly HTMLElement[]) => void;
 }
 
 const LINK_CLASS: Record<SeeAllKind, string> = {
@@ -200,30 +203,108 @@ function intermediateRow(props: PortTableProps, v: number): HTMLElement {
   );
 }
 
-function legRows(
-  props: PortTableProps,
-  vessel: VesselDisplayRecord,
-  v: number,
-  marks: BorderMarks,
-): HTMLElement[] {
-  return vessel.port.flatMap((port, p) => {
-    const rows = portRows({ ...props, v, p, port }, marks);
-    if (p === 0 && vessel.showIntermediate) rows.push(intermediateRow(props, v));
-    return rows;
-  });
+/** A port's rows as drawn, with what they were drawn from. */
+interface DrawnPort {
+  readonly v: number;
+  readonly p: number;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly rows: HTMLElement[];
+  /** Ends the see-all entries' redrawing. */
+  readonly dispose: () => void;
 }
 
-/** The port table: every shown port of every leg, with its times, details and marks. */
+/**
+ * The port table: every shown port of every leg, with its times, details and marks, each
+ * leg's rows in a block of their own. A rebuild keeps the rows of every port it shows again
+ * at the same place with the same marks (the merge gives such a port the same record),
+ * draws only the others and touches only the legs whose rows changed, so the browser lays
+ * out those alone: the cost of a tap follows what it shows anew, not what was opened before.
+ */
 function portTable(props: PortTableProps): HTMLElement {
   const table = element('div', '');
   table.id = 'routeTable';
+  let drawnPorts = new Map<PortDisplayRecord, DrawnPort>();
+  let drawnLinks = new Map<number, HTMLElement>();
+  let legRowsBefore: HTMLElement[][] = [];
+  const legBlocks: HTMLElement[] = [];
+  let firstDraw = true;
   createRenderEffect(() => {
     const marks = props.table.marks();
-    table.replaceChildren(
-      ...props.table.vessels().flatMap((vessel, v) => legRows(props, vessel, v, marks)),
-    );
+    const ports = new Map<PortDisplayRecord, DrawnPort>();
+    const links = new Map<number, HTMLElement>();
+    const drawnAnew: HTMLElement[] = [];
+    const legRows = props.table.vessels().map((vessel, v) => {
+      const rows: HTMLElement[] = [];
+      vessel.port.forEach((port, p) => {
+        const first = isAt(marks.first, v, p);
+        const last = isAt(marks.last, v, p);
+        let drawn = drawnPorts.get(port);
+        if (
+          !drawn ||
+          drawn.v !== v ||
+          drawn.p !== p ||
+          drawn.first !== first ||
+          drawn.last !== last
+        ) {
+          // Each port owns its see-all entries, so they outlive a redraw of the others.
+          drawn = createRoot((dispose) => ({
+            v,
+            p,
+            first,
+            last,
+            rows: portRows({ ...props, v, p, port }, marks),
+            dispose,
+          }));
+          drawnAnew.push(...drawn.rows);
+        }
+        ports.set(port, drawn);
+        rows.push(...drawn.rows);
+        if (p === 0 && vessel.showIntermediate) {
+          let link = drawnLinks.get(v);
+          if (!link) drawnAnew.push((link = intermediateRow(props, v)));
+          links.set(v, link);
+          rows.push(link);
+        }
+      });
+      return rows;
+    });
+    for (const [record, drawn] of drawnPorts) if (ports.get(record) !== drawn) drawn.dispose();
+    legRows.forEach((rows, v) => {
+      const before = legRowsBefore[v];
+      if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) {
+        return;
+      }
+      legBlocks[v] ??= element('div', 'leg_rows');
+      placeInOrder(legBlocks[v], rows);
+    });
+    legBlocks.length = legRows.length;
+    placeInOrder(table, legBlocks);
+    drawnPorts = ports;
+    drawnLinks = links;
+    legRowsBefore = legRows;
+    if (!firstDraw) props.onRowsDrawn?.(drawnAnew);
+    firstDraw = false;
+  });
+  onCleanup(() => {
+    for (const drawn of drawnPorts.values()) drawn.dispose();
   });
   return table;
+}
+
+/**
+ * Makes `parent`'s children the `nodes`, in order: removes the children that are not among
+ * them and inserts the new ones where they belong. Children kept in the same order are
+ * not moved, so the browser lays out only what changed.
+ */
+function placeInOrder(parent: HTMLElement, nodes: readonly HTMLElement[]): void {
+  const keep = new Set<Node>(nodes);
+  for (const child of [...parent.children]) if (!keep.has(child)) child.remove();
+  let at = parent.firstChild;
+  for (const node of nodes) {
+    if (node === at) at = at.nextSibling;
+    else parent.insertBefore(node, at);
+  }
 }
 
 /** What the whole screen draws. */

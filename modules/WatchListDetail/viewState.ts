@@ -17,11 +17,12 @@ import {
   initPortListItem,
   type ArrivalSeeAllRecord,
   type DepartureSeeAllRecord,
+  type MergedPort,
   type PortTableLists,
   type VesselDisplayRecord,
 } from './merge';
 import type { WatchListSource } from './ports';
-import type { WatchListEntry, WatchListPayload } from './schema';
+import type { WatchedPortRecord, WatchListEntry, WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */
 export interface LivePortTable extends PortTableLists {
@@ -108,6 +109,8 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
   const selectIndex: number[] = [];
   const [marks, setMarks] = createSignal<BorderMarks>({ first: null, last: null });
   const [hiddenLinks, setHiddenLinks] = createSignal<ReadonlySet<string>>(new Set());
+  // Every port merges once: a rebuild gives the ports shown before the same records.
+  const merged = new Map<WatchedPortRecord, MergedPort>();
 
   // The border marks, set once the table of the working payload is drawn.
   const addCSS = (working: WatchListPayload) => setMarks(borderMarks(working));
@@ -120,7 +123,7 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
     seeAllLinksHidden: (v, p, kind) => hiddenLinks().has(linkKey(v, p, kind)),
     build() {
       const working = makeWorkingPayload(source, []);
-      initPortListItem(working, globalData, false, lists);
+      initPortListItem(working, globalData, false, lists, merged);
       addCSS(working);
     },
     refreshData(v) {
@@ -134,7 +137,7 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
         lists.emptyVessels();
         setHiddenLinks(new Set<string>());
         if (!contains(selectIndex, leg)) selectIndex.push(leg);
-        initPortListItem(working, reference, true, lists);
+        initPortListItem(working, reference, true, lists, merged);
         addCSS(working);
       });
     },

@@ -9,15 +9,14 @@ if (probe.status !== 0) process.exit(probe.status ?? 1);
 
 const stopDisplay = await ensureDisplay();
 
+// `npm run bench -- --engine webkit` measures in WebKit: the benchmark reads BENCH_ENGINE.
+const args = process.argv.slice(2);
+const engine = args.indexOf('--engine');
+if (engine >= 0) process.env.BENCH_ENGINE = args.splice(engine, 2)[1];
+
 const vitest = spawn(
   node,
-  [
-    'node_modules/vitest/vitest.mjs',
-    'run',
-    '--config',
-    'test/browser/vitest.config.mts',
-    ...process.argv.slice(2),
-  ],
+  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'test/browser/vitest.config.mts', ...args],
   { stdio: 'inherit' },
 );
 vitest.on('exit', (code) => {

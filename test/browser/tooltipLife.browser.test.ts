@@ -113,26 +113,30 @@ describe('an open bubble follows its time', () => {
     await page.setViewport(to.width, to.height);
     expect(await settled(page, tip)).toEqual(beside());
   });
+
+  // A rebuild keeps the rows of the ports it shows again, so the time and its bubble stay.
+  it.each([
+    ['Enter', 'el.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));'],
+    ['an assistive click', 'el.click();'],
+  ])(
+    'on the watch list, when Intermediate Ports opens by %s and keeps the time',
+    async (_how, press) => {
+      const page = await open(WATCH_LIST);
+      await page.click(WATCH_LIST.time);
+      expect(await settled(page, WATCH_LIST)).toEqual(beside());
+      await page.eval(`var el = document.querySelector('.intermediate_link'); ${press}`);
+      expect(
+        await page.eval('return document.querySelectorAll(".intermediate_link").length;'),
+      ).toBe(0);
+      expect(await settled(page, WATCH_LIST)).toEqual(beside());
+      await page.setViewport(PHONE_SMALL.width, PHONE_SMALL.height);
+      expect(await settled(page, WATCH_LIST)).toEqual(beside());
+    },
+  );
 });
 
 describe('a bubble goes when its time goes', () => {
   const SHOWN = 'return document.querySelectorAll(".tooltip").length;';
-
-  it.each([
-    ['Enter', 'el.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));'],
-    ['an assistive click', 'el.click();'],
-  ])('on the watch list, when Intermediate Ports opens by %s', async (_how, press) => {
-    const page = await open(WATCH_LIST);
-    await page.click(WATCH_LIST.time);
-    expect(await page.eval(SHOWN)).toBe(1);
-    await page.eval(`var el = document.querySelector('.intermediate_link'); ${press}`);
-    expect(await page.eval('return document.querySelectorAll(".intermediate_link").length;')).toBe(
-      0,
-    );
-    expect(await page.eval(SHOWN)).toBe(0);
-    await page.setViewport(PHONE_SMALL.width, PHONE_SMALL.height);
-    expect(await page.eval(SHOWN)).toBe(0);
-  });
 
   it.each([
     ['the watch list', WATCH_LIST],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostArguments } from '../../modules/common/samples/sample';
-import { sample, useHostBrowser, type HostPage } from './harness/host';
+import { sample, useHostBrowser, waitUntil, type HostPage } from './harness/host';
 
 const browser = useHostBrowser();
 const ENTRY = 'VesselScheduleDetailModule.initPage';
@@ -30,6 +30,17 @@ interface Log {
   returned: number;
 }
 
+/** The long rotation's calls repeated to `count`, each port named with its place. */
+function rotationOf(count: number): string {
+  const payload = JSON.parse(LONG) as { ports: { name: string }[] };
+  const calls = payload.ports;
+  payload.ports = Array.from({ length: count }, (_, i) => ({
+    ...calls[i % calls.length]!,
+    name: `Port ${i}`,
+  }));
+  return JSON.stringify(payload);
+}
+
 async function settle(page: HostPage): Promise<Log> {
   await new Promise((r) => setTimeout(r, 400));
   return page.eval<Log>('return window.__log;');
@@ -48,6 +59,44 @@ describe('the port rotation entry', () => {
     // not come half-way.
     expect(log.finished[0]!.at - log.called).toBeGreaterThanOrEqual(99);
     expect(log.finished[0]!.at - log.returned).toBeGreaterThanOrEqual(50);
+  });
+
+  it('draws a long rotation in slices, the page free between them, and tells the host last', async () => {
+    const page = await browser.open('VesselScheduleDetail');
+    const drawnAtReturn = await page.eval<number>(
+      `${CALL_AND_RECORD.replace('return log.finished.length;', '')}
+       return document.querySelectorAll('.port_call').length;`,
+      rotationOf(5000),
+      '280px',
+      'en-US',
+    );
+    expect(drawnAtReturn).toBeGreaterThan(0);
+    expect(drawnAtReturn).toBeLessThan(5000);
+    await waitUntil(
+      async () => (await page.eval<Log>('return window.__log;')).finished.length > 0,
+      20_000,
+    );
+    const log = await settle(page);
+    expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 5000 }]);
+    const drawn = await page.eval<{ names: string[]; marked: number; attached: number }>(`
+      var names = Array.prototype.map.call(document.querySelectorAll('.port_name'), function (e) { return e.textContent; });
+      return { names: names,
+        marked: document.querySelectorAll('.ata_tip, .atd_tip').length,
+        attached: document.querySelectorAll('.tooltip_target').length };
+    `);
+    expect(drawn.names.filter((name, i) => !name.startsWith(`Port ${i}`))).toEqual([]);
+    // Every detected time has its note; an estimate's empty note (`tip`) makes no target.
+    expect(drawn.attached).toBe(drawn.marked);
+    expect(drawn.marked).toBeGreaterThan(0);
+  });
+
+  it('drops the slices of a long rotation still to come when the host enters again', async () => {
+    const page = await browser.open('VesselScheduleDetail');
+    await page.eval(CALL_AND_RECORD, rotationOf(5000), '280px', 'en-US');
+    await page.eval(`VesselScheduleDetailModule.initPage(arguments[0], '280px', 'en-US');`, LONG);
+    const log = await settle(page);
+    expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 32 }]);
+    expect(await page.eval("return document.querySelectorAll('.port_call').length;")).toBe(32);
   });
 
   it('draws "zh-CN" exactly as "en-US"', async () => {

@@ -66,12 +66,19 @@ export function readJsonPayload<S extends v.GenericSchema>(
   json: unknown,
   what: string,
 ): v.InferOutput<S> {
+  return readPayload(schema, parseJsonText(json, what), what);
+}
+
+/**
+ * Parses a payload's JSON text, unread.
+ *
+ * @throws PayloadError when the argument is not a text or is not JSON.
+ */
+export function parseJsonText(json: unknown, what: string): unknown {
   if (typeof json !== 'string') throw new PayloadError(`${what} is not a JSON text`);
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(json);
+    return JSON.parse(json) as unknown;
   } catch (failure) {
     throw new PayloadError(`${what} is not valid JSON (${(failure as Error).message})`);
   }
-  return readPayload(schema, parsed, what);
 }

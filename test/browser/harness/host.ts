@@ -384,7 +384,7 @@ export interface HostBrowser {
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the given screen. */
-async function fitViewport(
+export async function fitViewport(
   session: WebDriverSession,
   screen: { width: number; height: number } = PHONE,
 ): Promise<void> {

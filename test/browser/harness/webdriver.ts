@@ -53,6 +53,11 @@ export class WebDriverSession {
     return send('POST', `${this.base}/execute/sync`, { script, args }) as Promise<T>;
   }
 
+  /** Runs a function body in the page that hands its result to its last argument. */
+  executeAsync<T>(script: string, args: unknown[] = []): Promise<T> {
+    return send('POST', `${this.base}/execute/async`, { script, args }) as Promise<T>;
+  }
+
   /** Sends a DevTools protocol command: Chromium's driver only. */
   cdp<T>(cmd: string, params: object = {}): Promise<T> {
     return send('POST', `${this.base}/goog/cdp/execute`, { cmd, params }) as Promise<T>;

@@ -1,0 +1,183 @@
+import { createRenderEffect, createRoot } from 'solid-js';
+import { element } from '../common/dom/element';
+import { cellText, MAX_COLUMNS, type CompareRow } from './model';
+import type { CompareScheduleModel } from './viewState';
+import '../../styles/CompareSchedule.css';
+
+const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
+
+/** An element with a role for assistive technology. */
+function withRole<T extends HTMLElement>(made: T, role: string): T {
+  made.setAttribute('role', role);
+  return made;
+}
+
+/**
+ * A caption on the left, and three column cells with one value (and a place line) each.
+ * Drawn once from the row: the rows do not change after the entry.
+ */
+function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): HTMLElement {
+  const twoLine = model.isEtdOrEtaRow(row);
+  const shown = model.compareNumber(row);
+  const highlight = row.isDifferentValues ? ' highlight' : '';
+  const cells = COLUMN_POSITIONS.map((column) => {
+    const cell = withRole(element('div', 'compare_cell'), 'cell');
+    if (column < shown) {
+      cell.append(element('div', `compare_value${highlight}`, cellText(row.values[column])));
+    }
+    if (twoLine) {
+      cell.append(
+        element('div', `compare_place${highlight}`, cellText(model.location(row, column))),
+      );
+    }
+    return cell;
+  });
+  const values = withRole(element('div', 'compare_values', ...cells), 'none');
+  if (id) values.id = id;
+  return withRole(
+    element(
+      'div',
+      'compare_row',
+      withRole(element('div', 'compare_caption', row.title), 'rowheader'),
+      values,
+    ),
+    'row',
+  );
+}
+
+/** The rows of a list, the general rows with the ids of their value cells. */
+function compareRows(model: CompareScheduleModel, rows: CompareRow[], ids: boolean): HTMLElement[] {
+  return rows.map((row, position) => compareRow(model, row, ids ? `index${position}` : undefined));
+}
+
+/**
+ * The arrival-accuracy line of one column: "Loading..." while its value is awaited, then
+ * the value, highlighted while the columns' values differ. The one part of the screen that
+ * changes after the entry, so it alone follows the view state's signals.
+ */
+function reliabilityLine(model: CompareScheduleModel, column: number): HTMLElement {
+  const line = element('div', '');
+  createRenderEffect(() => {
+    const awaited = model.direct()[column] !== '' && !model.dataLoaded()[column];
+    if (awaited) {
+      line.className = 'compare_value loading';
+      line.textContent = 'Loading...';
+    } else {
+      line.className = `compare_value reliability_value${model.isDifferentRel() ? ' highlight' : ''}`;
+      line.textContent = cellText(model.reliabilityValues()[column]);
+    }
+  });
+  return line;
+}
+
+/** The arrival-accuracy row: in its small form, two caption lines and a blank line first. */
+function reliabilityRow(model: CompareScheduleModel): HTMLElement {
+  const small = model.isSmallScreenHeight();
+  const caption = small
+    ? element(
+        'div',
+        'compare_caption',
+        element('div', '', 'Arrival'),
+        element('div', '', 'Accuracy'),
+      )
+    : element('div', 'compare_caption', model.reliabilityTitle);
+  const cells = COLUMN_POSITIONS.map((column) => {
+    const cell = withRole(element('div', 'compare_cell'), 'cell');
+    if (column < model.columns) {
+      if (small) cell.append(element('div', 'compare_value', cellText('')));
+      cell.append(reliabilityLine(model, column));
+    }
+    return cell;
+  });
+  return withRole(
+    element(
+      'div',
+      'compare_row reliability_row',
+      withRole(caption, 'rowheader'),
+      withRole(element('div', 'compare_values', ...cells), 'none'),
+    ),
+    'row',
+  );
+}
+
+/**
+ * The table's column heads, for assistive technology only: each schedule's column is named
+ * by its number, so that a value is read with its row's caption and its column.
+ */
+function columnHeads(columns: number): HTMLElement {
+  return withRole(
+    element(
+      'div',
+      'visually_hidden',
+      withRole(element('span', ''), 'cell'),
+      ...COLUMN_POSITIONS.map((column) =>
+        column < columns
+          ? withRole(element('span', '', `Schedule ${column + 1}`), 'columnheader')
+          : withRole(element('span', ''), 'cell'),
+      ),
+    ),
+    'row',
+  );
+}
+
+function table(labelledBy: string, ...rows: HTMLElement[]): HTMLElement {
+  const drawn = withRole(element('div', '', ...rows), 'table');
+  drawn.setAttribute('aria-labelledby', labelledBy);
+  return drawn;
+}
+
+function heading(tag: 'h1' | 'h2', id: string, text: string): HTMLElement {
+  const drawn = element(tag, 'compare_heading', text);
+  drawn.id = id;
+  return drawn;
+}
+
+function scrollButton(id: string, label: string): HTMLElement {
+  const button = element('button', 'scroll_button');
+  button.id = id;
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  return button;
+}
+
+/** The whole comparison screen, with its two scroll buttons. */
+function comparePage(model: CompareScheduleModel): HTMLElement {
+  const language = model.language();
+  const rule = () => element('hr', 'compare_rule');
+  return element(
+    'div',
+    'compare_page',
+    heading('h1', 'compareGeneralTitle', language.scheduleRouteTitle),
+    rule(),
+    table(
+      'compareGeneralTitle',
+      columnHeads(model.columns),
+      ...compareRows(model, model.compareData(), true),
+    ),
+    rule(),
+    heading('h2', 'compareOceanTitle', language.firstOceanLegTitle),
+    rule(),
+    table(
+      'compareOceanTitle',
+      columnHeads(model.columns),
+      ...compareRows(model, model.compareOceanData(), false),
+      reliabilityRow(model),
+    ),
+    rule(),
+    element('p', 'compare_tips', language.compareTips),
+    scrollButton('downBtn', 'Scroll to the end'),
+    scrollButton('upBtn', 'Scroll to the top'),
+  );
+}
+
+/** Draws the screen into `root`; returns what removes it again. */
+export function mountCompareSchedule(root: HTMLElement, model: CompareScheduleModel): () => void {
+  return createRoot((dispose) => {
+    const page = comparePage(model);
+    root.append(page);
+    return () => {
+      dispose();
+      page.remove();
+    };
+  });
+}
