@@ -186,6 +186,7 @@ describe('the workbench', () => {
     expect(await bench.text('#editorError')).toBe('');
   });
 
+  // A long walk through the workbench, a dozen openings of the frame: more time than one check.
   it('opens every edit, switches pages and samples, logs calls and taps in order, and keeps the edit over a reload', async () => {
     const bench = await openBench('ShipmentResultDetail/three-legs');
     await frameShows(bench, 'Yantian, Shenzhen, China');
@@ -246,7 +247,7 @@ describe('the workbench', () => {
     await bench.click('#revert');
     await bench.click('#run');
     await frameShows(bench, 'Yantian, Shenzhen, China');
-  });
+  }, 90_000);
 
   it('opens the page again and runs the edited sample when the sample file changes', async () => {
     // Each engine touches a sample of its own, so that neither reloads the other's page.
