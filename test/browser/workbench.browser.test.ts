@@ -103,6 +103,19 @@ function choose(bench: HostPage, select: string, value: string): Promise<void> {
   );
 }
 
+/** Chooses the not-found page and waits until its carrier links stand in the frame. */
+async function switchToNotFound(bench: HostPage): Promise<void> {
+  await choose(bench, '#page', 'VesselScheduleNotFound');
+  // The comparison shows CMA CGM too: the carrier links tell the new page.
+  await waitUntil(
+    () =>
+      inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
+        () => false,
+      ),
+    20_000,
+  );
+}
+
 /** Taps the first element in the page that matches. */
 function tapInFrame(bench: HostPage, selector: string): Promise<void> {
   return inFrame(
@@ -122,15 +135,7 @@ describe('the workbench', () => {
     await waitUntil(() =>
       bench.eval("return location.hash === '#CompareSchedule/two-columns/iphone-se';"),
     );
-    await choose(bench, '#page', 'VesselScheduleNotFound');
-    // The comparison shows CMA CGM too: the carrier links tell the new page.
-    await waitUntil(
-      () =>
-        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
-          () => false,
-        ),
-      20_000,
-    );
+    await switchToNotFound(bench);
     await waitUntil(() =>
       bench.eval("return location.hash === '#VesselScheduleNotFound/several-carriers/iphone-se';"),
     );
@@ -282,15 +287,7 @@ describe('the workbench', () => {
     await bench.click('#later button:nth-child(1)');
     await bench.click('#later button:nth-child(2)');
     await frameShows(bench, '78%');
-    await choose(bench, '#page', 'VesselScheduleNotFound');
-    // The comparison shows CMA CGM too: the carrier links tell the new page.
-    await waitUntil(
-      () =>
-        inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
-          () => false,
-        ),
-      20_000,
-    );
+    await switchToNotFound(bench);
     await tapInFrame(bench, 'a.otherCarrierFont');
     await logHas(bench, 'command');
     expect((await logEntries(bench)).filter((e) => !e.startsWith('note'))).toEqual([
