@@ -60,6 +60,18 @@ function inFrame<T>(bench: HostPage, body: string): Promise<T> {
   );
 }
 
+/** Waits until the page in the frame holds an element that matches. */
+function frameHolds(bench: HostPage, selector: string): Promise<void> {
+  return waitUntil(
+    () =>
+      inFrame<boolean>(
+        bench,
+        `return !!document.querySelector(${JSON.stringify(selector)});`,
+      ).catch(() => false),
+    20_000,
+  );
+}
+
 /** Waits until the page in the frame shows a text. */
 function frameShows(bench: HostPage, text: string): Promise<void> {
   return waitUntil(
@@ -107,13 +119,7 @@ function choose(bench: HostPage, select: string, value: string): Promise<void> {
 async function switchToNotFound(bench: HostPage): Promise<void> {
   await choose(bench, '#page', 'VesselScheduleNotFound');
   // The comparison shows CMA CGM too: the carrier links tell the new page.
-  await waitUntil(
-    () =>
-      inFrame<boolean>(bench, "return !!document.querySelector('a.otherCarrierFont');").catch(
-        () => false,
-      ),
-    20_000,
-  );
+  await frameHolds(bench, 'a.otherCarrierFont');
 }
 
 /** Taps the first element in the page that matches. */
@@ -161,14 +167,7 @@ describe('the workbench', () => {
 
   it('opens a sample in the phone frame, drawn with its styles, and logs its commands', async () => {
     const bench = await browser.visit(workbenchUrl('ShipmentResultDetail/three-legs'));
-    await waitUntil(
-      () =>
-        inFrame<boolean>(
-          bench,
-          "return !!document.querySelector('a.leg_link[href^=gotoVesselTracking]');",
-        ).catch(() => false),
-      20_000,
-    );
+    await frameHolds(bench, 'a.leg_link[href^=gotoVesselTracking]');
     // The page's own sheets apply in the dev server too: no default body margin.
     expect(await inFrame(bench, 'return getComputedStyle(document.body).marginTop;')).toBe('0px');
     await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
@@ -898,14 +897,7 @@ describe('the workbench for front-end developers', () => {
 
   it('exports a session that plays again with no difference, and names a changed command key', async () => {
     const bench = await openBench('ShipmentResultDetail/three-legs');
-    await waitUntil(
-      () =>
-        inFrame<boolean>(
-          bench,
-          "return !!document.querySelector('a.leg_link[href^=gotoVesselTracking]');",
-        ).catch(() => false),
-      20_000,
-    );
+    await frameHolds(bench, 'a.leg_link[href^=gotoVesselTracking]');
     await tapInFrame(bench, 'a.leg_link[href^=gotoVesselTracking]');
     await logHas(bench, 'command');
     await bench.click('#export');
