@@ -12,7 +12,7 @@ import {
   tooltipTexts,
   type TipMarker,
 } from './model';
-import { drawVesselSchedule, portCallBlocks } from './view';
+import { drawVesselSchedule, portCall } from './view';
 import '../../styles/page.css';
 import '../../styles/rotation.css';
 import '../../styles/VesselScheduleDetail.css';
@@ -29,10 +29,11 @@ hideBodyWhenReady();
 
 /**
  * Draws the rotation of the payload and tells the host 100 ms after the last port call is
- * drawn. A long rotation is drawn in slices, the first ones at once and the rest in later
- * tasks, so the page keeps painting and taking taps. The host's third argument, a locale,
- * is not read: the screen always works in "en-US". A payload it cannot draw leaves the
- * page blank, with one console error, and sends no notice.
+ * drawn. The calls are drawn in slices of a few milliseconds, the first at once and the
+ * rest in later tasks, so that a long rotation never keeps the page from painting and
+ * taking taps; each call's block is built only when its slice draws it. The host's third
+ * argument, a locale, is not read: the screen always works in "en-US". A payload it cannot
+ * draw leaves the page blank, with one console error, and sends no notice.
  */
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
@@ -51,23 +52,23 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
     return;
   }
   const panel = buildHeadingPanel(state);
-  const blocks = buildRotation(state);
+  const blockAt = buildRotation(state);
 
   const rotation = drawVesselSchedule(root, panel);
   const texts = tooltipTexts(state.language);
-  const markers = Object.keys(texts) as TipMarker[];
+  const tips = Object.keys(texts)
+    .map((marker) => `.${marker}`)
+    .join(', ');
   stopDrawing = drawInSlices(
-    blocks.length,
-    (from, to) => {
-      const slice = document.createDocumentFragment();
-      slice.append(...portCallBlocks(blocks, from, to));
-      for (const marker of markers) {
-        attachTooltip(slice.querySelectorAll(`.${marker}`), {
-          ...TOOLTIP_LOOK,
-          text: texts[marker],
-        });
+    state.ports.length,
+    (index) => {
+      const call = portCall(blockAt(index));
+      for (const value of call.querySelectorAll(tips)) {
+        // A marked value carries its marker as its only class.
+        const marker = value.className as TipMarker;
+        attachTooltip([value], { ...TOOLTIP_LOOK, text: texts[marker] });
       }
-      rotation.append(slice);
+      rotation.append(call);
     },
     () => {
       finishTimer = setTimeout(reportRenderFinished, RENDER_FINISHED_DELAY_MS);

@@ -58,15 +58,16 @@ function timeRow(row: TimeRow): HTMLElement {
  * line from its circle place down to the next call's, and bright or dim texts. The line
  * itself and the circle are the block's own pseudo-elements.
  */
-function blockClass(block: PortCallBlock, next: PortCallBlock | undefined): string {
+function blockClass(block: PortCallBlock): string {
   const classes = ['port_call', block.circle ? CIRCLE_CLASS[block.circle] : 'omitted'];
   if (block.below) classes.push(BAR_CLASS[block.below]);
-  if (next && !next.circle) classes.push('to_omitted');
+  if (block.toOmitted) classes.push('to_omitted');
   if (block.bright) classes.push('port_call_bright');
   return classes.join(' ');
 }
 
-function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLElement {
+/** One port call of the rotation, drawn as a block. */
+export function portCall(block: PortCallBlock): HTMLElement {
   nameLinePrototype ??= element('div', '', element('span', 'port_name'));
   const nameLine = nameLinePrototype.cloneNode(true) as HTMLElement;
   (nameLine.firstChild as HTMLElement).textContent = block.name;
@@ -85,18 +86,7 @@ function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLEl
     timeRow(block.departure),
     timeRow(block.departureService),
   );
-  return element('div', blockClass(block, next), ...rows);
-}
-
-/** The port calls `from` to `to` − 1 of the rotation, drawn as blocks. */
-export function portCallBlocks(
-  blocks: readonly PortCallBlock[],
-  from: number,
-  to: number,
-): HTMLElement[] {
-  const drawn: HTMLElement[] = [];
-  for (let i = from; i < to; i++) drawn.push(portCall(blocks[i]!, blocks[i + 1]));
-  return drawn;
+  return element('div', blockClass(block), ...rows);
 }
 
 /**
