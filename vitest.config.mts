@@ -1,15 +1,13 @@
 import { defineConfig } from 'vitest/config';
-import solid from 'vite-plugin-solid';
 
 export default defineConfig({
-  plugins: [solid()],
   test: {
     include: [
       'contract/**/*.test.ts',
-      'modules/**/*.test.{ts,tsx}',
+      'modules/**/*.test.ts',
       'contract/**/*.test.ts',
       'scripts/**/*.test.{ts,mjs}',
-      'workbench/**/*.test.{ts,tsx}',
+      'workbench/**/*.test.ts',
       'test/fuzz/**/*.test.ts',
     ],
     environment: 'node',
