@@ -7,9 +7,9 @@ import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
-import type { BorderMarks, PortPosition, SeeAllKind } from './collapse';
-import type { PortDisplayRecord } from './merge';
-import { timeRows, type TimeRow } from './rows';
+import type { BorderMarks, PortPosition, SeeAllKind } from './model/collapse';
+import type { PortDisplayRecord } from './model/merge';
+import { timeRows, type TimeRow } from './model/rows';
 import type { WatchListPortTable } from './viewState';
 
 /** What the port table draws from and hands its taps to. */

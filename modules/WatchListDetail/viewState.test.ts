@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sourceOf } from './testing';
+import { sourceOf } from './model/testing';
 import { createWatchListPortTable } from './viewState';
 
 describe('getFormattedDate of the view state', () => {

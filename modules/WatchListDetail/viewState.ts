@@ -12,7 +12,7 @@ import {
   widenSeeAll,
   type BorderMarks,
   type SeeAllKind,
-} from './collapse';
+} from './model/collapse';
 import {
   initPortListItem,
   type ArrivalSeeAllRecord,
@@ -20,8 +20,8 @@ import {
   type MergedPort,
   type PortTableLists,
   type VesselDisplayRecord,
-} from './merge';
-import type { WatchListSource } from './ports';
+} from './model/merge';
+import type { WatchListSource } from './model/ports';
 import type { WatchedPortRecord, WatchListEntry, WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
 import { at, payloadOf, rawLeg, sourceOf } from './testing';
-import { createWatchListPortTable } from './viewState';
+import { createWatchListPortTable } from '../viewState';
 
 describe('firstAndLast', () => {
   it.each<[string[], string[]]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeCommand } from '../common/bridge/decodeCommand';
+import { decodeCommand } from '../../common/bridge/decodeCommand';
 import {
   checkDateIsEqual,
   initDetailValue,
@@ -7,9 +7,9 @@ import {
   mergePort,
   type PortDetails,
 } from './merge';
-import type { WatchedVesselRecord } from './schema';
+import type { WatchedVesselRecord } from '../schema';
 import { at, payloadOf, portOf, rawLeg } from './testing';
-import { createLivePortTable } from './viewState';
+import { createLivePortTable } from '../viewState';
 
 const DETAILS: PortDetails = { title: 'Details', value: 'EVER GIVEN', link: '', showLine: false };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sourceOf } from './testing';
-import { createWatchListPortTable } from './viewState';
+import { createWatchListPortTable } from '../viewState';
 
 const vessel = { name: 'EVER GIVEN', vesselGid: 'V-1' };
 const port = (portName: string) => ({ portName, eta: '2016-04-05T06:00:00.000Z' });
