@@ -236,7 +236,7 @@ export class HostPage {
     return this.eval(`
       var e = document.activeElement;
       if (!e || e === document.body || e === document.documentElement) return 'body';
-      var name = e.getAttribute('aria-label') || e.textContent.replace(/\s+/g, ' ').trim();
+      var name = e.getAttribute('aria-label') || e.textContent.replace(/\\s+/g, ' ').trim();
       return e.tagName.toLowerCase() + ' ' + JSON.stringify(name);
     `);
   }
