@@ -1,4 +1,5 @@
 import { element } from '../common/dom/element';
+import { withAttributes } from '../common/dom/withAttributes';
 import type { HeadingPanel, Look, PortCallBlock, TimeRow } from './model';
 
 const BAR_CLASS: Record<Look, string> = { actual: 'bar_actual', estimated: 'bar_estimated' };
@@ -66,9 +67,16 @@ function blockClass(block: PortCallBlock): string {
   return classes.join(' ');
 }
 
-/** One port call of the rotation, drawn as a block. */
+/**
+ * One port call of the rotation, drawn as a block. For screen readers each call is an
+ * item of the rotation's list, headed by its port's name, so that a listener moves from
+ * port to port.
+ */
 export function portCall(block: PortCallBlock): HTMLElement {
-  nameLinePrototype ??= element('div', '', element('span', 'port_name'));
+  nameLinePrototype ??= withAttributes(element('div', '', element('span', 'port_name')), {
+    role: 'heading',
+    'aria-level': '2',
+  });
   const nameLine = nameLinePrototype.cloneNode(true) as HTMLElement;
   (nameLine.firstChild as HTMLElement).textContent = block.name;
   if (block.alertIcon) {
@@ -86,7 +94,7 @@ export function portCall(block: PortCallBlock): HTMLElement {
     timeRow(block.departure),
     timeRow(block.departureService),
   );
-  return element('div', blockClass(block), ...rows);
+  return withAttributes(element('div', blockClass(block), ...rows), { role: 'listitem' });
 }
 
 /**
@@ -96,7 +104,7 @@ export function portCall(block: PortCallBlock): HTMLElement {
  * afterwards.
  */
 export function drawVesselSchedule(root: HTMLElement, panel: HeadingPanel | null): HTMLElement {
-  const rotation = element('div', 'rotation');
+  const rotation = withAttributes(element('div', 'rotation'), { role: 'list' });
   const screen = element('div', 'vessel_schedule', rotation);
   if (panel) screen.prepend(headingTowards(panel));
   root.replaceChildren(screen);

@@ -11,74 +11,81 @@ afterEach(() => {
 });
 
 /**
- * Items that take `costs[i % costs.length]` ms each to draw, on a clock of their own; each
- * event is noted with the moment of the (fake) timers' clock it happened at.
+ * A list whose items take `drawMs` each to draw and `layoutMs` each to lay out and paint,
+ * on a clock of their own: a frame lays out the items drawn since the one before, after
+ * its callbacks, as a browser does. Each event is noted with the moment of the (fake)
+ * timers' clock it happened at, so the events of one task share a moment.
  */
-function record(costs: number[]) {
+function list(drawMs: number, layoutMs = 0) {
   let clock = 0;
+  let unlaid = 0;
   const events: string[] = [];
   const at: number[] = [];
   const note = (event: string) => {
     events.push(event);
     at.push(Date.now());
   };
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+    Number(
+      setTimeout(() => {
+        callback(clock);
+        clock += unlaid * layoutMs;
+        unlaid = 0;
+      }, 16),
+    ),
+  );
   return {
     events,
     draw: (index: number) => {
-      clock += costs[index % costs.length]!;
+      clock += drawMs;
+      unlaid++;
       note(String(index));
     },
     done: () => note('done'),
     now: () => clock,
-    /** The events grouped by the task they happened in, once every timer has run. */
+    /**
+     * How many items each task drew, once every timer has run, and whether `done` came
+     * last, in the task of the last item.
+     */
     slices: () => {
       vi.runAllTimers();
-      const seen: string[][] = [];
+      const sizes: number[] = [];
       events.forEach((event, i) => {
-        if (i === 0 || at[i] !== at[i - 1]) seen.push([]);
-        seen.at(-1)!.push(event);
+        if (event === 'done') return;
+        if (i === 0 || at[i] !== at[i - 1]) sizes.push(0);
+        sizes[sizes.length - 1]!++;
       });
-      return seen;
+      const last = events.length - 1;
+      const doneLast = events[last] === 'done' && (last === 0 || at[last] === at[last - 1]);
+      return { sizes, doneLast };
     },
   };
 }
 
 describe('drawInSlices', () => {
   it.each([
-    ['quick items: all at once, then done', 3, [1], [['0', '1', '2', 'done']]],
-    [
-      'items of 4 ms: two a slice',
-      5,
-      [4],
-      [
-        ['0', '1'],
-        ['2', '3'],
-        ['4', 'done'],
-      ],
-    ],
-    ['an item over the slice still draws, alone', 3, [20], [['0'], ['1'], ['2', 'done']]],
-    [
-      'slices follow the time items take, not their number',
-      6,
-      [1, 1, 7, 1, 1, 1],
-      [
-        ['0', '1', '2'],
-        ['3', '4', '5', 'done'],
-      ],
-    ],
-    ['no items: done at once', 0, [1], [['done']]],
-  ])('%s', (_case, count, costs, expected) => {
-    const { draw, done, now, slices } = record(costs);
-    drawInSlices(count, draw, done, { sliceMs: 8, now });
-    expect(slices()).toEqual(expected);
+    ["a short list: in the caller's task", 5, 1, 2, [5]],
+    // Until a frame is measured, laying out an item is taken as six times its drawing: 5
+    // items of 1 ms and their 30 ms of layout fit in the 40 ms, a sixth would not; then
+    // 2 ms an item is measured, so 13 items and their 26 ms of layout fill a slice.
+    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, [5, 13, 13, 9]],
+    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, [5, 40, 5]],
+    ['a slow device: fewer items a slice', 10, 4, 8, [1, 3, 3, 3]],
+    ['an item over the slice still draws, alone', 3, 50, 0, [1, 1, 1]],
+    ['no items: done at once', 0, 1, 1, []],
+  ])('%s', (_case, count, drawMs, layoutMs, sizes) => {
+    const { draw, done, now, slices } = list(drawMs, layoutMs);
+    drawInSlices(count, draw, done, { sliceMs: 40, now });
+    expect(slices()).toEqual({ sizes, doneLast: true });
   });
 
   it('draws the next slice in a task after the next frame, not before it', () => {
-    const { events, draw, done, now } = record([8]);
+    const { events, draw, done, now } = list(40);
     const frames: number[] = [];
-    drawInSlices(2, draw, done, { sliceMs: 8, now });
+    drawInSlices(2, draw, done, { sliceMs: 40, now });
     requestAnimationFrame(() => frames.push(events.length));
-    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(16);
     expect(frames).toEqual([1]);
     expect(events).toEqual(['0']);
     vi.advanceTimersByTime(1);
@@ -97,9 +104,9 @@ describe('drawInSlices', () => {
       FRAME_WAIT_MS,
     ],
   ])('goes on without a frame %s', (_case, noFrames, wait) => {
+    const { events, draw, done, now } = list(40);
     noFrames();
-    const { events, draw, done, now } = record([8]);
-    drawInSlices(2, draw, done, { sliceMs: 8, now });
+    drawInSlices(2, draw, done, { sliceMs: 40, now });
     expect(events).toEqual(['0']);
     if (wait) {
       vi.advanceTimersByTime(wait - 1);
@@ -110,10 +117,9 @@ describe('drawInSlices', () => {
   });
 
   it('drops the slices not yet drawn, and done, when stopped', () => {
-    const { events, draw, done, now } = record([8]);
-    const stop = drawInSlices(4, draw, done, { sliceMs: 8, now });
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
+    const { events, draw, done, now } = list(40);
+    const stop = drawInSlices(4, draw, done, { sliceMs: 40, now });
+    vi.advanceTimersByTime(17);
     stop();
     vi.runAllTimers();
     expect(events).toEqual(['0', '1']);

@@ -57,8 +57,9 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
  * Draws the items 0 to `count` − 1, calling `draw(index)` for each, in slices: the first
  * at once, in the caller's task, and each further one in a task of its own after the next
  * frame, so that the browser lays out and paints each slice and takes taps between them.
- * A slice ends when its own time and the time its frame will take to lay out and paint
- * what it drew reach `sliceMs`: the frame's time per item is measured on the frame after
+ * A slice ends before the item that would take its own time and the time its frame will
+ * take to lay out and paint what it drew over `sliceMs`: the frame's time per item is
+ * measured on the frame after
  * each slice (until then, `LAYOUT_PER_DRAW` times the drawing), so the slices follow the
  * speed of the device and of the page's layout, not a count. A slice draws at least one
  * item. `done` runs once, after the last slice (for no items, at once). Gives back the
@@ -83,9 +84,10 @@ export function drawInSlices(
     while (next < count) {
       draw(next++);
       const drawn = next - from;
-      const spent = now() - start;
-      const perItem = framePerItem ?? (LAYOUT_PER_DRAW * spent) / drawn;
-      if (spent + drawn * perItem >= sliceMs) break;
+      const drawing = (now() - start) / drawn;
+      const perItem = drawing + (framePerItem ?? LAYOUT_PER_DRAW * drawing);
+      // Stop before the item that would take the slice and its frame over the time.
+      if ((drawn + 1) * perItem > sliceMs) break;
     }
     if (next >= count) {
       done();

@@ -223,6 +223,24 @@ export class HostPage {
     await this.session.sendKeys(selector, keys);
   }
 
+  /** Presses keys on whatever has the focus now, as a keyboard user does. */
+  async pressFocused(keys: string): Promise<void> {
+    await this.session.keys(keys);
+  }
+
+  /**
+   * What has the focus: its tag with its accessible-looking name (`aria-label`, else its
+   * text), e.g. `button "Next month"`, or `body` when focus has fallen to the page.
+   */
+  focused(): Promise<string> {
+    return this.eval(`
+      var e = document.activeElement;
+      if (!e || e === document.body || e === document.documentElement) return 'body';
+      var name = e.getAttribute('aria-label') || e.textContent.replace(/\\s+/g, ' ').trim();
+      return e.tagName.toLowerCase() + ' ' + JSON.stringify(name);
+    `);
+  }
+
   /** The commands the host has received from this page so far. */
   async commands(): Promise<RecordedCommand[]> {
     if (this.via === 'file') {
@@ -319,6 +337,23 @@ export class HostPage {
     // WebKit paints a moment after a change; without the pause its picture shows the frame before.
     await new Promise((r) => setTimeout(r, 300));
     return this.session.screenshot();
+  }
+
+  /** Sends a DevTools protocol command to the page: Chromium only. */
+  cdp<T>(cmd: string, params: object = {}): Promise<T> {
+    return this.session.cdp<T>(cmd, params);
+  }
+
+  /** The role and accessible name of every element that matches, as the engine computes them. */
+  async computedRolesAndNames(selector: string): Promise<{ role: string; name: string }[]> {
+    const ids = await this.session.elementIds(selector);
+    const found: { role: string; name: string }[] = [];
+    for (const id of ids) {
+      // The driver fails on an element that the engine keeps out of its tree.
+      const role = await this.session.computedRole(id).catch(() => '');
+      found.push({ role, name: role ? await this.session.computedLabel(id) : '' });
+    }
+    return found;
   }
 
   /**

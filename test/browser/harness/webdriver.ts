@@ -71,6 +71,25 @@ export class WebDriverSession {
     return element[ELEMENT_KEY] ?? Object.values(element)[0]!;
   }
 
+  /** Every element that matches, as driver element ids, in document order. */
+  async elementIds(selector: string): Promise<string[]> {
+    const elements = (await send('POST', `${this.base}/elements`, {
+      using: 'css selector',
+      value: selector,
+    })) as Record<string, string>[];
+    return elements.map((element) => element[ELEMENT_KEY] ?? Object.values(element)[0]!);
+  }
+
+  /** The role that the browser's accessibility tree gives an element. */
+  async computedRole(elementId: string): Promise<string> {
+    return (await send('GET', `${this.base}/element/${elementId}/computedrole`)) as string;
+  }
+
+  /** The accessible name that the browser's accessibility tree gives an element. */
+  async computedLabel(elementId: string): Promise<string> {
+    return (await send('GET', `${this.base}/element/${elementId}/computedlabel`)) as string;
+  }
+
   async click(selector: string): Promise<void> {
     await send('POST', `${this.base}/element/${await this.elementId(selector)}/click`, {});
   }
@@ -78,6 +97,18 @@ export class WebDriverSession {
   /** Focuses the element and types `text` into it as keys; "\uE007" is Enter. */
   async sendKeys(selector: string, text: string): Promise<void> {
     await send('POST', `${this.base}/element/${await this.elementId(selector)}/value`, { text });
+  }
+
+  /** Types `text` as keys into whatever has the focus now ("\uE007" is Enter). */
+  async keys(text: string): Promise<void> {
+    const strokes = [...text].flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]);
+    await send('POST', `${this.base}/actions`, {
+      actions: [{ type: 'key', id: 'keyboard', actions: strokes }],
+    });
+    await send('DELETE', `${this.base}/actions`);
   }
 
   setWindowSize(width: number, height: number): Promise<unknown> {
