@@ -97,10 +97,15 @@ export function portCall(block: PortCallBlock): HTMLElement {
   return withAttributes(element('div', blockClass(block), ...rows), { role: 'listitem' });
 }
 
+/** A group of consecutive port calls of the rotation; screen readers see only its calls. */
+export function callGroup(): HTMLElement {
+  return element('div', 'port_group');
+}
+
 /**
  * Draws the port rotation screen into `root`, replacing what it held: the heading-towards
  * panel, when there is one, over the rotation, still empty. Gives back the rotation, which
- * takes the port call blocks. Built once from plain values; nothing on the screen changes
+ * takes the groups of port call blocks. Built once from plain values; nothing on the screen changes
  * afterwards.
  */
 export function drawVesselSchedule(root: HTMLElement, panel: HeadingPanel | null): HTMLElement {

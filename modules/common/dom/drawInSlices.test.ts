@@ -12,11 +12,11 @@ afterEach(() => {
 
 /**
  * A list whose items take `drawMs` each to draw and `layoutMs` each to lay out and paint,
- * on a clock of their own: a frame lays out the items drawn since the one before, after
- * its callbacks, as a browser does. Each event is noted with the moment of the (fake)
+ * on a clock of their own: a frame takes `frameMs` and lays out the items drawn since the
+ * one before, after its callbacks, as a browser does. Each event is noted with the moment of the (fake)
  * timers' clock it happened at, so the events of one task share a moment.
  */
-function list(drawMs: number, layoutMs = 0) {
+function list(drawMs: number, layoutMs = 0, frameMs = 0) {
   let clock = 0;
   let unlaid = 0;
   const events: string[] = [];
@@ -30,7 +30,7 @@ function list(drawMs: number, layoutMs = 0) {
     Number(
       setTimeout(() => {
         callback(clock);
-        clock += unlaid * layoutMs;
+        clock += frameMs + unlaid * layoutMs;
         unlaid = 0;
       }, 16),
     ),
@@ -66,18 +66,39 @@ function list(drawMs: number, layoutMs = 0) {
 describe('drawInSlices', () => {
   it.each([
     ["a short list: in the caller's task", 5, 1, 2, [5]],
-    // Until a frame is measured, laying out an item is taken as six times its drawing: 5
-    // items of 1 ms and their 30 ms of layout fit in the 40 ms, a sixth would not; then
-    // 2 ms an item is measured, so 13 items and their 26 ms of layout fill a slice.
-    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, [5, 13, 13, 9]],
-    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, [5, 40, 5]],
-    ['a slow device: fewer items a slice', 10, 4, 8, [1, 3, 3, 3]],
+    // Until a frame is measured, laying out an item is taken to take as long as drawing
+    // it: 20 items of 1 ms and their 20 ms of layout fill the 40 ms; then 2 ms an item is
+    // measured, so 13 items and their 26 ms of layout fill a slice.
+    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, [20, 13, 7]],
+    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, [20, 30]],
+    ['a slow device: fewer items a slice', 10, 4, 8, [5, 3, 2]],
     ['an item over the slice still draws, alone', 3, 50, 0, [1, 1, 1]],
     ['no items: done at once', 0, 1, 1, []],
   ])('%s', (_case, count, drawMs, layoutMs, sizes) => {
     const { draw, done, now, slices } = list(drawMs, layoutMs);
     drawInSlices(count, draw, done, { sliceMs: 40, now });
     expect(slices()).toEqual({ sizes, doneLast: true });
+  });
+
+  it("keeps drawing a fortieth of a slice when a frame's own cost is over the slice", () => {
+    const { draw, done, now, slices } = list(0.25, 0, 100);
+    drawInSlices(60, draw, done, { sliceMs: 40, now });
+    const { sizes } = slices();
+    expect(sizes.slice(0, -1).filter((size) => size < 4)).toEqual([]);
+    expect(sizes.reduce((a, b) => a + b)).toBe(60);
+  });
+
+  it("shortens the first slice by what the caller's task has spent before it", () => {
+    const { draw, done, now, slices } = list(1, 1);
+    // 30 ms spent: 5 items and their guessed 5 ms of layout fill the first slice's 40 ms.
+    drawInSlices(30, draw, done, { sliceMs: 40, now, startedAt: now() - 30 });
+    expect(slices().sizes).toEqual([5, 20, 5]);
+  });
+
+  it('draws at least the first items asked for in the first slice, whatever the time', () => {
+    const { draw, done, now, slices } = list(10, 10);
+    drawInSlices(12, draw, done, { sliceMs: 40, now, first: 8 });
+    expect(slices().sizes).toEqual([8, 2, 2]);
   });
 
   it('draws the next slice in a task after the next frame, not before it', () => {

@@ -1,16 +1,15 @@
 /**
  * What one slice and the frame that lays out and paints it may take together, in
- * milliseconds: short enough that a tap waits at most a few frames on a phone, whatever
- * its speed; long enough that a typical list is drawn in the caller's task.
+ * milliseconds: short enough that a tap waits at most a frame or two on a phone.
  */
 export const SLICE_MS = 40;
 
 /**
- * Until a frame has been measured, how much longer laying out and painting an item is
- * taken to be than drawing it: about six times, for the rows of a long list, in Chromium
- * and in WebKit.
+ * Until a frame has been measured, how long laying out and painting an item is taken to
+ * take against drawing it: as long. (The rows of a long list take up to six times their
+ * drawing; the frames measured then tell.)
  */
-export const LAYOUT_PER_DRAW = 6;
+export const LAYOUT_PER_DRAW = 1;
 
 /**
  * How long a slice waits for the next frame before it goes on without one: a page the
@@ -22,6 +21,13 @@ export const FRAME_WAIT_MS = 100;
 export interface SliceOptions {
   sliceMs?: number;
   now?: () => number;
+  /** When the caller's task began: its first slice counts what the task has spent already. */
+  startedAt?: number;
+  /**
+   * How many items the first slice draws at the least, whatever the time: enough that a
+   * typical list is whole at its first paint, even on a device slowed by other work.
+   */
+  first?: number;
 }
 
 /**
@@ -32,24 +38,17 @@ export interface SliceOptions {
  * cancels it.
  */
 function afterNextFrame(now: () => number, then: (frameMs?: number) => void): () => void {
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const go = (start?: number) => {
+    cancel();
+    // A task queued in the frame's callbacks runs once the frame is drawn.
+    timer = setTimeout(() => then(start === undefined ? undefined : now() - start), 0);
+  };
+  const frame = requestAnimationFrame(() => go(now()));
+  let timer = setTimeout(go, document.visibilityState === 'hidden' ? 0 : FRAME_WAIT_MS);
   const cancel = () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-  const go = (framed: boolean) => {
-    cancel();
-    const start = now();
-    // A task queued in the frame's callbacks runs once the frame is drawn.
-    timer = setTimeout(() => then(framed ? now() - start : undefined), 0);
-  };
-  if (document.visibilityState === 'hidden') {
-    timer = setTimeout(then, 0);
-  } else {
-    frame = requestAnimationFrame(() => go(true));
-    timer = setTimeout(go, FRAME_WAIT_MS, false);
-  }
   return cancel;
 }
 
@@ -62,7 +61,7 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
  * measured on the frame after
  * each slice (until then, `LAYOUT_PER_DRAW` times the drawing), so the slices follow the
  * speed of the device and of the page's layout, not a count. A slice draws at least one
- * item. `done` runs once, after the last slice (for no items, at once). Gives back the
+ * item, the first at least `first`. `done` runs once, after the last slice (for no items, at once). Gives back the
  * function that drops the slices not yet drawn, and `done` with them.
  *
  * @example
@@ -73,21 +72,26 @@ export function drawInSlices(
   count: number,
   draw: (index: number) => void,
   done: () => void,
-  { sliceMs = SLICE_MS, now = () => performance.now() }: SliceOptions = {},
+  { sliceMs = SLICE_MS, now = () => performance.now(), startedAt, first = 1 }: SliceOptions = {},
 ): () => void {
   let cancel = () => {};
   // The time the frame after a slice took per item the slice drew, once measured.
   let framePerItem: number | undefined;
-  const run = (from: number) => {
+  const run = (from: number, spentBefore = 0, least = 1) => {
     const start = now();
     let next = from;
     while (next < count) {
       draw(next++);
       const drawn = next - from;
+      if (drawn < least) continue;
       const drawing = (now() - start) / drawn;
       const perItem = drawing + (framePerItem ?? LAYOUT_PER_DRAW * drawing);
-      // Stop before the item that would take the slice and its frame over the time.
-      if ((drawn + 1) * perItem > sliceMs) break;
+      // Stop before the item that would take the slice and its frame over the time, but
+      // not before a fortieth of it is spent drawing: a frame's own cost, which does not
+      // shrink with the items drawn, must not shrink the slices to one item each.
+      if (spentBefore + (drawn + 1) * perItem > sliceMs && drawing * drawn >= sliceMs / 40) {
+        break;
+      }
     }
     if (next >= count) {
       done();
@@ -104,6 +108,6 @@ export function drawInSlices(
       run(next);
     });
   };
-  run(0);
+  run(0, startedAt === undefined ? 0 : now() - startedAt, first);
   return () => cancel();
 }
