@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import solid from 'vite-plugin-solid';
 import { testsReachingClock } from './test/unit/clockReaders';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
@@ -17,7 +16,6 @@ const ZONED = testsReachingClock(ROOT, 'modules', [
 const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'];
 
 export default defineConfig({
-  plugins: [solid()],
   test: {
     environment: 'node',
     projects: [
