@@ -26,6 +26,21 @@ describe('errorPlace', () => {
     expect(errorPlace({ stack }, ORIGIN)).toEqual(place);
   });
 
+  class PayloadError extends Error {}
+  it.each([
+    [
+      'Chromium',
+      `PayloadError: vessels is missing\n    at new PayloadError (${ORIGIN}/modules/common/contract/read.ts:6:5)\n    at drawLeg (${ORIGIN}/modules/ShipmentResultDetail/view.ts:41:9)`,
+    ],
+    [
+      'WebKit',
+      `PayloadError@${ORIGIN}/modules/common/contract/read.ts:6:5\ndrawLeg@${ORIGIN}/modules/ShipmentResultDetail/view.ts:41:9`,
+    ],
+  ])('passes over the constructor of a kind of failure in %s', (_engine, stack) => {
+    const failure = Object.assign(new PayloadError('vessels is missing'), { stack });
+    expect(errorPlace(failure, ORIGIN)).toEqual(VIEW);
+  });
+
   it.each([['a text'], [null], [{ stack: 42 }]])('gives nothing for %j', (value) => {
     expect(errorPlace(value, ORIGIN)).toBeUndefined();
   });
