@@ -1,38 +1,16 @@
-// The Kotlin command types run on the JVM, for the tests: compiled with a small program
-// that reads `<page>\t<address>` lines and prints what each page's parser made of each.
+// The Kotlin models and command types run on the JVM, for the tests: compiled once with two
+// small programs, one that reads `<page>\t<address>` lines and prints what each page's
+// parser made of each, one that decodes `<type>\t<json>` lines with a plain Gson() and
+// prints what it encodes again.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { HOST_COMMANDS, type HostCommand } from '../modules/common/bridge/commands';
-import { KOTLIN_PACKAGE } from '../scripts/contract.mjs';
-import { compileKotlin } from '../scripts/native/kotlinc.mjs';
+import { KOTLIN_PACKAGE, nativeModels } from '../scripts/contract.mjs';
+import { compileKotlinOnce, findGson } from '../scripts/native/kotlinc.mjs';
 import { commandTypeName } from './jsonSchema';
 import { commandTypeOf, kotlinCommands } from './nativeCommands';
 import { PAGE_CONTRACTS } from './pages';
-
-/**
- * Compiles Kotlin sources (file name → text) into a jar with the Kotlin runtime, which
- * `java -cp <jar>` runs. kotlinc takes seconds, and the unit tests run once per time zone:
- * the same sources reuse the jar of an earlier run.
- */
-export function compiledJar(sources: Record<string, string>): {
-  ok: boolean;
-  output: string;
-  jar: string;
-} {
-  const digest = createHash('sha256').update(JSON.stringify(sources)).digest('hex').slice(0, 16);
-  const work = join(tmpdir(), `screens-kotlin-${digest}`);
-  const jar = join(work, 'kotlin.jar');
-  if (existsSync(jar)) return { ok: true, output: '', jar };
-  mkdirSync(work, { recursive: true });
-  const files = Object.entries(sources).map(([name, text]) => {
-    writeFileSync(join(work, name), text);
-    return join(work, name);
-  });
-  return { ...compileKotlin(files, { outDir: work, jar: true }), jar };
-}
 
 /** An address a page's parser is given, and what it must read from it. */
 export interface CommandCase {
@@ -51,7 +29,7 @@ export function expectedReading({ expected }: CommandCase): string {
 
 const SENDING = PAGE_CONTRACTS.filter(({ commands }) => commands.length > 0);
 
-function program(): string {
+function commandReader(): string {
   const describe = SENDING.map(({ page, commands }) => {
     const type = commandTypeOf(page);
     const branches = commands.map(({ command }) => {
@@ -74,7 +52,8 @@ function program(): string {
     'fun hex(text: String): String =',
     '    text.toByteArray(Charsets.UTF_8).joinToString("") { String.format("%02x", it) }',
     ...describe,
-    'fun main(args: Array<String>) {',
+    'object CommandReader {',
+    '    @JvmStatic fun main(args: Array<String>) {',
     '    for (entry in java.io.File(args[0]).readLines()) {',
     "        val page = entry.substring(0, entry.indexOf('\\t'))",
     "        val address = entry.substring(entry.indexOf('\\t') + 1)",
@@ -83,8 +62,83 @@ function program(): string {
     '            else -> "no page $page"',
     '        })',
     '    }',
+    '    }',
     '}',
   ].join('\n');
+}
+
+const MODEL_READER = `package ${KOTLIN_PACKAGE}
+
+import com.google.gson.Gson
+import com.google.gson.JsonParseException
+import com.google.gson.reflect.TypeToken
+import java.io.File
+import java.lang.reflect.Type
+
+object ModelReader {
+    private fun typeOf(name: String): Type = when (name) {
+        "VesselScheduleNotFoundPayload" -> object : TypeToken<VesselScheduleNotFoundPayload>() {}.type
+        "ReliabilityReportPayload" -> object : TypeToken<ReliabilityReportPayload>() {}.type
+        else -> Class.forName("${KOTLIN_PACKAGE}.$name")
+    }
+
+    /** Everything outside printable ASCII as a JSON escape, so a lone surrogate survives. */
+    private fun ascii(text: String): String = buildString {
+        for (c in text) if (c.toInt() in 0x20..0x7e) append(c) else append(String.format("\\\\u%04x", c.toInt()))
+    }
+
+    @JvmStatic fun main(args: Array<String>) {
+        val gson = Gson()
+        val out = StringBuilder()
+        for (line in File(args[0]).readLines(Charsets.UTF_8)) {
+            val type = typeOf(line.substringBefore('\\t'))
+            out.append(try {
+                "ok\\t" + ascii(gson.toJson(gson.fromJson<Any>(line.substringAfter('\\t'), type), type))
+            } catch (failure: JsonParseException) {
+                "error\\t" + ascii(failure.message ?: "")
+            }).append('\\n')
+        }
+        File(args[1]).writeText(out.toString(), Charsets.UTF_8)
+    }
+}
+`;
+
+/** The jar of the models, the command types and both programs, compiled once a machine. */
+export async function contractJar(): Promise<string> {
+  const gson = findGson();
+  if (!gson) throw new Error('no Gson: apt-get install libgoogle-gson-java (or set GSON_JAR)');
+  const sources = {
+    'Models.kt': (await nativeModels())['Models.kt'] as string,
+    'Commands.kt': kotlinCommands(KOTLIN_PACKAGE),
+    'CommandReader.kt': commandReader(),
+    'ModelReader.kt': MODEL_READER,
+  };
+  const { ok, output, jar } = compileKotlinOnce(sources, { classpath: [gson] });
+  if (!ok) throw new Error(`the Kotlin models and command types do not compile:\n${output}`);
+  return jar;
+}
+
+/** Runs one program of the jar over input lines; gives its output lines. */
+async function runOnJvm(program: string, lines: readonly string[]): Promise<string[]> {
+  const jar = await contractJar();
+  const input = join(dirname(jar), `${program}-${process.pid}-${Date.now()}.in`);
+  const output = `${input}.out`;
+  writeFileSync(input, lines.join('\n'));
+  let text: string;
+  try {
+    const run = spawnSync(
+      'java',
+      ['-cp', [jar, findGson()].join(':'), `${KOTLIN_PACKAGE}.${program}`, input, output],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 256 * 1024 * 1024 },
+    );
+    if (run.status !== 0) throw new Error(`${program} failed:\n${run.stderr}`);
+    text = program === 'CommandReader' ? run.stdout : readFileSync(output, 'utf8');
+  } finally {
+    rmSync(input, { force: true });
+    rmSync(output, { force: true });
+  }
+  // Only the last line break goes: a reading may end in a tab (an empty value).
+  return text.replace(/\n$/, '').split('\n');
 }
 
 /**
@@ -93,17 +147,30 @@ function program(): string {
  *
  * @throws Error with the compiler's or the JVM's output when either fails.
  */
-export function readOnJvm(cases: readonly CommandCase[]): string[] {
-  const sources = { 'Commands.kt': kotlinCommands(KOTLIN_PACKAGE), 'Reader.kt': program() };
-  const { ok, output, jar } = compiledJar(sources);
-  if (!ok) throw new Error(`the command types do not compile:\n${output}`);
+export async function readOnJvm(cases: readonly CommandCase[]): Promise<string[]> {
   // Every address is plain ASCII (each value is percent-encoded), so a line holds one.
-  const input = join(dirname(jar), `addresses-${process.pid}-${Date.now()}.txt`);
-  writeFileSync(input, cases.map(({ page, address }) => `${page}\t${address}`).join('\n'));
-  const run = spawnSync('java', ['-cp', jar, `${KOTLIN_PACKAGE}.ReaderKt`, input], {
-    encoding: 'utf8',
+  return runOnJvm(
+    'CommandReader',
+    cases.map(({ page, address }) => `${page}\t${address}`),
+  );
+}
+
+/** What a plain Gson() made of a JSON text with a model: the JSON it writes back, or its failure. */
+export type Decoded = { ok: true; json: string } | { ok: false; message: string };
+
+/** Decodes each JSON text as the model `type` on the JVM, and encodes it again. */
+export async function decodeOnJvm(
+  cases: readonly { type: string; json: string }[],
+): Promise<Decoded[]> {
+  for (const { json } of cases) {
+    if (json.includes('\n')) throw new Error('a JSON text for the JVM is one line');
+  }
+  const lines = await runOnJvm(
+    'ModelReader',
+    cases.map(({ type, json }) => `${type}\t${json}`),
+  );
+  return lines.map((line) => {
+    const [status, text] = [line.slice(0, line.indexOf('\t')), line.slice(line.indexOf('\t') + 1)];
+    return status === 'ok' ? { ok: true, json: text } : { ok: false, message: text };
   });
-  if (run.status !== 0) throw new Error(`the reader failed:\n${run.stderr}`);
-  // Only the last line break goes: a reading may end in a tab (an empty value).
-  return run.stdout.replace(/\n$/, '').split('\n');
 }

@@ -65,7 +65,7 @@ const FOREIGN: CommandCase[] = [
 const kotlinc = findKotlinc();
 
 describe.skipIf(!kotlinc)('the Kotlin command types, compiled on the JVM', () => {
-  it('read every command the pages send back exactly, and refuse what is none of the page', () => {
+  it('read every command the pages send back exactly, and refuse what is none of the page', async () => {
     // Last, a reading that ends in an empty value.
     const empty: CommandCase = {
       page: 'capture',
@@ -73,7 +73,7 @@ describe.skipIf(!kotlinc)('the Kotlin command types, compiled on the JVM', () =>
       expected: { form: 'captureToken', values: [''] },
     };
     const cases = [...CASES, ...FOREIGN, empty];
-    const read = readOnJvm(cases);
+    const read = await readOnJvm(cases);
     const wrong = cases.filter((c, i) => read[i] !== expectedReading(c));
     expect(wrong.slice(0, 5), `${wrong.length} of ${cases.length} read wrong`).toEqual([]);
     expect(read).toHaveLength(cases.length);

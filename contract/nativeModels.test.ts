@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nativeModels } from '../scripts/contract.mjs';
-import { findKotlinc } from '../scripts/native/kotlinc.mjs';
-import { compiledJar } from './kotlinTesting';
+import { swiftCodingKeys } from '../scripts/native/treeSitter.mjs';
 import { modelsJsonSchema } from './nativeModels';
 
 const models = (await nativeModels()) as Record<'Models.swift' | 'Models.kt', string>;
@@ -54,9 +53,10 @@ describe('the native models', () => {
     },
   );
 
-  it('keep the JSON names of the capitalised keys in the Swift coding keys', () => {
+  it('keep the JSON names of the capitalised keys in the Swift coding keys and Kotlin names', () => {
     expect(models['Models.swift']).toContain('case cyCutoff = "CYCutoff"');
     expect(models['Models.swift']).toContain('case aisEtaDestination = "AIS_ETA_DESTINATION"');
+    expect(models['Models.kt']).toContain('@SerializedName("CYCutoff")\n    val cyCutoff: String?');
   });
 });
 
@@ -99,9 +99,48 @@ describe('the models document', () => {
   });
 });
 
-describe.skipIf(!findKotlinc())('the Kotlin models, compiled', () => {
-  it('compile with kotlinc', () => {
-    const { ok, output } = compiledJar({ 'Models.kt': models['Models.kt'] });
-    expect(ok, output).toBe(true);
-  }, 120_000);
+/** Where the Swift models' JSON keys differ from the property names of their schemas. */
+async function swiftKeyFaults(source: string): Promise<string[]> {
+  const types = new Map((await swiftCodingKeys(source)).map((type) => [type.type, type]));
+  return Object.entries(definitions)
+    .filter(([, definition]) => 'properties' in definition)
+    .flatMap(([name, definition]) => {
+      const type = types.get(name);
+      if (!type?.keys) return [`${name} has no struct with coding keys`];
+      const wanted = Object.keys((definition as { properties: object }).properties).sort();
+      const faults = [];
+      if (JSON.stringify([...type.keys].sort()) !== JSON.stringify(wanted)) {
+        faults.push(`${name} codes ${type.keys.join(', ')} for ${wanted.join(', ')}`);
+      }
+      if (JSON.stringify([...type.cases!].sort()) !== JSON.stringify([...type.properties].sort())) {
+        faults.push(`${name}'s coding keys are not its properties`);
+      }
+      return faults;
+    });
+}
+
+describe('the Swift models, read by their grammar', () => {
+  it('code every record under exactly the property names of its schema', async () => {
+    expect(await swiftKeyFaults(models['Models.swift'])).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a key renamed',
+      'case cyCutoff = "CYCutoff"',
+      'case cyCutoff = "cyCutoff"',
+      /codes .*cyCutoff/,
+    ],
+    ['a key left out', 'case aisEtaDestination = "AIS_ETA_DESTINATION"\n', '', /NextPort codes/],
+    [
+      'a property without its key',
+      'public enum CodingKeys: String, CodingKey {\n        case compareData = "compareData"',
+      'public let extra: String?\n    public enum CodingKeys: String, CodingKey {\n        case compareData = "compareData"',
+      /CompareSchedulePayload's coding keys are not its properties/,
+    ],
+  ])('tell %s', async (_case, from, to, fault) => {
+    const planted = models['Models.swift'].replace(from, to);
+    expect(planted).not.toBe(models['Models.swift']);
+    expect((await swiftKeyFaults(planted)).join('\n')).toMatch(fault);
+  });
 });

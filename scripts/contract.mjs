@@ -38,12 +38,15 @@ const QUICKTYPE = join(root, 'node_modules/.bin/quicktype');
 /**
  * Generates the native models from one document of every payload and host-bound JSON
  * value (so shared records are one type each): Swift structs with `Codable` and the JSON
- * names as coding keys, and Kotlin data classes (plain types: the host's JSON library maps
- * the names). Gives `{ 'Models.swift': source, 'Models.kt': source }`.
+ * names as coding keys (quicktype), and Kotlin data classes for Gson, each record checked
+ * against its schema as it is read (our own writer). Gives `{ 'Models.swift': source,
+ * 'Models.kt': source }`.
  */
 export async function nativeModels() {
   const { modelsJsonSchema } = await load('contract/nativeModels.ts');
-  const { schema, topLevels } = modelsJsonSchema();
+  const { kotlinModels } = await load('contract/nativeKotlinModels.ts');
+  const models = modelsJsonSchema();
+  const { schema, topLevels } = models;
   const work = mkdtempSync(join(tmpdir(), 'screens-models-'));
   try {
     const document = join(work, 'models.schema.json');
@@ -56,7 +59,7 @@ export async function nativeModels() {
       });
     return {
       'Models.swift': run('--lang', 'swift', '--no-initializers', '--access-level', 'public'),
-      'Models.kt': run('--lang', 'kotlin', '--just-types', '--package', KOTLIN_PACKAGE),
+      'Models.kt': kotlinModels(models, KOTLIN_PACKAGE),
     };
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,3 @@
-import solid from 'vite-plugin-solid';
 import { buildTarget } from './engines.mjs';
 import { captchaDefine, settingsInHtml } from './settings.mjs';
 import { stripDocs } from './strip-docs.mjs';
@@ -50,7 +49,7 @@ export function pageConfig({ root, input, outDir, page }) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [stripDocs(), solid(), settingsInHtml(), versionMeta(), classicScripts()],
+    plugins: [stripDocs(), settingsInHtml(), versionMeta(), classicScripts()],
     define: captchaDefine(),
     build: {
       outDir,

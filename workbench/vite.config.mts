@@ -6,7 +6,6 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
-import solid from 'vite-plugin-solid';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
 import { withDevPolicy } from './devPolicy.mjs';
 
@@ -205,7 +204,7 @@ function liveReload(): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [solid(), settingsInHtml(), hostSimulator(), servePages(), liveReload()],
+  plugins: [settingsInHtml(), hostSimulator(), servePages(), liveReload()],
   html: { cspNonce: DEV_STYLE_NONCE },
   define: captchaDefine(),
   // No browser is opened unasked: `npm start -- --open` opens the workbench.

@@ -4,12 +4,13 @@ import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import { setUpScrollEvent } from './scrollButtons';
-import { mountCompareSchedule } from './view';
+import { mountCompareSchedule, type DrawnCompareSchedule } from './view';
 import { createCompareScheduleModel, type CompareScheduleModel } from './viewState';
 
 hideBodyWhenReady();
 
-let model: CompareScheduleModel | undefined;
+// The comparison shown, with what redraws its arrival-accuracy lines.
+let shown: { model: CompareScheduleModel; screen: DrawnCompareSchedule } | undefined;
 let unmount: (() => void) | undefined;
 
 // The route-type caption may take two lines of its cell; the value cell then stands level.
@@ -30,25 +31,26 @@ function initPage(dataStr: unknown, deviceHeight: unknown): void {
     return;
   }
   unmount?.();
-  model = next;
-  const removeDraw = mountCompareSchedule(document.getElementById('compareSchedule')!, next);
+  const screen = mountCompareSchedule(document.getElementById('compareSchedule')!, next);
+  shown = { model: next, screen };
   const removeScroll = setUpScrollEvent(
     document.getElementById('downBtn')!,
     document.getElementById('upBtn')!,
   );
   unmount = () => {
     removeScroll();
-    removeDraw();
+    screen.remove();
   };
   handleLabelToLongCase();
 }
 
 function setReliability(index: unknown, value: unknown): void {
-  if (!model) {
+  if (!shown) {
     console.error('CompareScheduleModule.setReliability: no comparison is shown yet.');
     return;
   }
-  model.setReliability(index, value);
+  shown.model.setReliability(index, value);
+  shown.screen.redrawReliability();
 }
 
 registerModule(

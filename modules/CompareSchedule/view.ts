@@ -1,4 +1,3 @@
-import { createRenderEffect, createRoot } from 'solid-js';
 import { element } from '../common/dom/element';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
 import type { CompareScheduleModel } from './viewState';
@@ -46,32 +45,34 @@ function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): 
 }
 
 /** The rows of a list, the general rows with the ids of their value cells. */
-function compareRows(model: CompareScheduleModel, rows: CompareRow[], ids: boolean): HTMLElement[] {
+function compareRows(
+  model: CompareScheduleModel,
+  rows: readonly CompareRow[],
+  ids: boolean,
+): HTMLElement[] {
   return rows.map((row, position) => compareRow(model, row, ids ? `index${position}` : undefined));
 }
 
 /**
- * The arrival-accuracy line of one column: "Loading..." while its value is awaited, then
- * the value, highlighted while the columns' values differ. The one part of the screen that
- * changes after the entry, so it alone follows the view state's signals.
+ * Draws the arrival-accuracy line of one column: "Loading..." while its value is awaited,
+ * then the value, highlighted while the columns' values differ.
  */
-function reliabilityLine(model: CompareScheduleModel, column: number): HTMLElement {
-  const line = element('div', '');
-  createRenderEffect(() => {
-    const awaited = model.direct()[column] !== '' && !model.dataLoaded()[column];
-    if (awaited) {
-      line.className = 'compare_value loading';
-      line.textContent = 'Loading...';
-    } else {
-      line.className = `compare_value reliability_value${model.isDifferentRel() ? ' highlight' : ''}`;
-      line.textContent = cellText(model.reliabilityValues()[column]);
-    }
-  });
-  return line;
+function drawReliabilityLine(model: CompareScheduleModel, column: number, line: HTMLElement): void {
+  const awaited = model.direct[column] !== '' && !model.dataLoaded[column];
+  if (awaited) {
+    line.className = 'compare_value loading';
+    line.textContent = 'Loading...';
+  } else {
+    line.className = `compare_value reliability_value${model.isDifferentRel ? ' highlight' : ''}`;
+    line.textContent = cellText(model.reliabilityValues[column]);
+  }
 }
 
-/** The arrival-accuracy row: in its small form, two caption lines and a blank line first. */
-function reliabilityRow(model: CompareScheduleModel): HTMLElement {
+/**
+ * The arrival-accuracy row: in its small form, two caption lines and a blank line first.
+ * Its lines, one per column, are the one part of the screen that changes after the entry.
+ */
+function reliabilityRow(model: CompareScheduleModel, lines: HTMLElement[]): HTMLElement {
   const small = model.isSmallScreenHeight();
   const caption = small
     ? element(
@@ -85,7 +86,10 @@ function reliabilityRow(model: CompareScheduleModel): HTMLElement {
     const cell = withRole(element('div', 'compare_cell'), 'cell');
     if (column < model.columns) {
       if (small) cell.append(element('div', 'compare_value', cellText('')));
-      cell.append(reliabilityLine(model, column));
+      const line = element('div', '');
+      drawReliabilityLine(model, column, line);
+      lines.push(line);
+      cell.append(line);
     }
     return cell;
   });
@@ -141,8 +145,8 @@ function scrollButton(id: string, label: string): HTMLElement {
 }
 
 /** The whole comparison screen, with its two scroll buttons. */
-function comparePage(model: CompareScheduleModel): HTMLElement {
-  const language = model.language();
+function comparePage(model: CompareScheduleModel, reliabilityLines: HTMLElement[]): HTMLElement {
+  const language = model.language;
   const rule = () => element('hr', 'compare_rule');
   return element(
     'div',
@@ -152,7 +156,7 @@ function comparePage(model: CompareScheduleModel): HTMLElement {
     table(
       'compareGeneralTitle',
       columnHeads(model.columns),
-      ...compareRows(model, model.compareData(), true),
+      ...compareRows(model, model.compareData, true),
     ),
     rule(),
     heading('h2', 'compareOceanTitle', language.firstOceanLegTitle),
@@ -160,8 +164,8 @@ function comparePage(model: CompareScheduleModel): HTMLElement {
     table(
       'compareOceanTitle',
       columnHeads(model.columns),
-      ...compareRows(model, model.compareOceanData(), false),
-      reliabilityRow(model),
+      ...compareRows(model, model.compareOceanData, false),
+      reliabilityRow(model, reliabilityLines),
     ),
     rule(),
     element('p', 'compare_tips', language.compareTips),
@@ -170,14 +174,25 @@ function comparePage(model: CompareScheduleModel): HTMLElement {
   );
 }
 
-/** Draws the screen into `root`; returns what removes it again. */
-export function mountCompareSchedule(root: HTMLElement, model: CompareScheduleModel): () => void {
-  return createRoot((dispose) => {
-    const page = comparePage(model);
-    root.append(page);
-    return () => {
-      dispose();
-      page.remove();
-    };
-  });
+/** The comparison as drawn: what redraws its changing part, and what removes it. */
+export interface DrawnCompareSchedule {
+  /** Draws the arrival-accuracy lines again from the view state. */
+  redrawReliability(): void;
+  /** Removes the screen. */
+  remove(): void;
+}
+
+/** Draws the screen into `root`. */
+export function mountCompareSchedule(
+  root: HTMLElement,
+  model: CompareScheduleModel,
+): DrawnCompareSchedule {
+  const lines: HTMLElement[] = [];
+  const page = comparePage(model, lines);
+  root.append(page);
+  return {
+    redrawReliability: () =>
+      lines.forEach((line, column) => drawReliabilityLine(model, column, line)),
+    remove: () => page.remove(),
+  };
 }

@@ -18,18 +18,18 @@ describe('createCompareScheduleModel', () => {
     const model = createCompareScheduleModel(payloadOf(['Direct', '', 'T/S']), 667);
     expect(model.columns).toBe(3);
     expect(model.reliabilityTitle).toBe('Arrival Accuracy');
-    expect(model.reliabilityValues()).toEqual(['', '', '']);
-    expect(model.dataLoaded()).toEqual([false, false, false]);
-    expect(model.direct()).toEqual(['Direct', '', 'T/S']);
-    expect(model.isDifferentRel()).toBe(false);
-    expect(model.deviceHeight()).toBe(667);
+    expect(model.reliabilityValues).toEqual(['', '', '']);
+    expect(model.dataLoaded).toEqual([false, false, false]);
+    expect(model.direct).toEqual(['Direct', '', 'T/S']);
+    expect(model.isDifferentRel).toBe(false);
+    expect(model.deviceHeight).toBe(667);
   });
 
   it('counts only the first three of four schedules', () => {
     const model = createCompareScheduleModel(payloadOf(['A', 'B', 'C', 'D']), 667);
     expect(model.columns).toBe(3);
-    expect(model.direct()).toEqual(['A', 'B', 'C']);
-    expect(model.compareData()[2]!.values).toEqual(['C0', 'C1', 'C2']);
+    expect(model.direct).toEqual(['A', 'B', 'C']);
+    expect(model.compareData[2]!.values).toEqual(['C0', 'C1', 'C2']);
   });
 
   it.each([
@@ -51,28 +51,28 @@ describe('setReliability', () => {
   it('fills one column with the padded text and highlights until all columns agree', () => {
     const model = createCompareScheduleModel(payloadOf(['D', 'D', 'D']), 667);
     model.setReliability(1, '85%');
-    expect(model.reliabilityValues()).toEqual(['', `85%${PAD}`, '']);
-    expect(model.dataLoaded()).toEqual([false, true, false]);
-    expect(model.isDifferentRel()).toBe(true);
+    expect(model.reliabilityValues).toEqual(['', `85%${PAD}`, '']);
+    expect(model.dataLoaded).toEqual([false, true, false]);
+    expect(model.isDifferentRel).toBe(true);
     model.setReliability(2, '85%');
     model.setReliability(0, '85%');
-    expect(model.isDifferentRel()).toBe(false);
+    expect(model.isDifferentRel).toBe(false);
     model.setReliability(0, '70%');
-    expect(model.reliabilityValues()[0]).toBe(`70%${PAD}`);
-    expect(model.isDifferentRel()).toBe(true);
+    expect(model.reliabilityValues[0]).toBe(`70%${PAD}`);
+    expect(model.isDifferentRel).toBe(true);
   });
 
   it('tells an empty value from a column not yet sent', () => {
     const model = createCompareScheduleModel(payloadOf(['D', 'D']), 667);
     model.setReliability(0, '');
-    expect(model.reliabilityValues()).toEqual([PAD, '']);
-    expect(model.isDifferentRel()).toBe(true);
+    expect(model.reliabilityValues).toEqual([PAD, '']);
+    expect(model.isDifferentRel).toBe(true);
   });
 
   it('never highlights the accuracy of a single column', () => {
     const model = createCompareScheduleModel(payloadOf(['D']), 667);
     model.setReliability(0, '85%');
-    expect(model.isDifferentRel()).toBe(false);
+    expect(model.isDifferentRel).toBe(false);
   });
 
   it.each([[5], [3], [-1], [1.5], ['x'], [null]])(
@@ -81,9 +81,9 @@ describe('setReliability', () => {
       const model = createCompareScheduleModel(payloadOf(['D', 'D', 'D']), 667);
       model.setReliability(0, '85%');
       model.setReliability(index, '50%');
-      expect(model.reliabilityValues()).toEqual([`85%${PAD}`, '', '']);
-      expect(model.dataLoaded()).toEqual([true, false, false]);
-      expect(model.isDifferentRel()).toBe(true);
+      expect(model.reliabilityValues).toEqual([`85%${PAD}`, '', '']);
+      expect(model.dataLoaded).toEqual([true, false, false]);
+      expect(model.isDifferentRel).toBe(true);
     },
   );
 });

@@ -1,4 +1,3 @@
-import { batch, createSignal, type Accessor } from 'solid-js';
 import {
   columnIndex,
   compareNumber,
@@ -15,28 +14,31 @@ import {
   type LanguageTable,
 } from './model';
 
-/** The view state of the comparison screen, made once per entry call. */
+/**
+ * The view state of the comparison screen, made once per entry call. Only `setReliability`
+ * changes it, and only the arrival-accuracy fields; the view redraws their cells after it.
+ */
 export interface CompareScheduleModel {
   /** The nine general rows. */
-  readonly compareData: Accessor<CompareRow[]>;
+  readonly compareData: readonly CompareRow[];
   /** The three rows of the first ocean leg. */
-  readonly compareOceanData: Accessor<CompareRow[]>;
+  readonly compareOceanData: readonly CompareRow[];
   /** The payload's display texts. */
-  readonly language: Accessor<LanguageTable>;
+  readonly language: LanguageTable;
   /** The caption of the arrival-accuracy row. */
   readonly reliabilityTitle: string;
   /** The number of schedules shown, one to three. */
   readonly columns: number;
   /** One arrival-accuracy display text per column; empty until the host sends it. */
-  readonly reliabilityValues: Accessor<string[]>;
+  readonly reliabilityValues: readonly string[];
   /** The arrival-accuracy texts are not all equal. */
-  readonly isDifferentRel: Accessor<boolean>;
+  readonly isDifferentRel: boolean;
   /** The route type of each column; a non-empty one means an arrival accuracy will follow. */
-  readonly direct: Accessor<string[]>;
+  readonly direct: readonly string[];
   /** Per column: the host has sent its arrival accuracy. */
-  readonly dataLoaded: Accessor<boolean[]>;
+  readonly dataLoaded: readonly boolean[];
   /** The device height given to the entry. */
-  readonly deviceHeight: Accessor<number>;
+  readonly deviceHeight: number;
   /** Whether a row is drawn with a place line under each value. */
   isEtdOrEtaRow(row: CompareRow): boolean;
   /** The number of values of a row. */
@@ -65,45 +67,41 @@ export function createCompareScheduleModel(
   const columns = compareNumber(rows[0]!);
   const height = deviceHeightOf(deviceHeight);
 
-  const [compareData] = createSignal(rows);
-  const [compareOceanData] = createSignal(oceanRows);
-  const [language] = createSignal(payload.language);
-  const [reliabilityValues, setReliabilityValues] = createSignal<string[]>(
-    Array<string>(columns).fill(''),
-  );
-  const [isDifferentRel, setIsDifferentRel] = createSignal(false);
-  const [direct] = createSignal(payload.compareData.map((schedule) => schedule.direct));
-  const [dataLoaded, setDataLoaded] = createSignal<boolean[]>(Array<boolean>(columns).fill(false));
-  const [deviceHeightSignal] = createSignal(height);
+  const direct = payload.compareData.map((schedule) => schedule.direct);
+  let reliabilityValues: readonly string[] = Array<string>(columns).fill('');
+  let dataLoaded: readonly boolean[] = Array<boolean>(columns).fill(false);
+  let isDifferentRel = false;
 
   return {
-    compareData,
-    compareOceanData,
-    language,
+    compareData: rows,
+    compareOceanData: oceanRows,
+    language: payload.language,
     reliabilityTitle,
     columns,
-    reliabilityValues,
-    isDifferentRel,
+    get reliabilityValues() {
+      return reliabilityValues;
+    },
+    get isDifferentRel() {
+      return isDifferentRel;
+    },
     direct,
-    dataLoaded,
-    deviceHeight: deviceHeightSignal,
+    get dataLoaded() {
+      return dataLoaded;
+    },
+    deviceHeight: height,
     isEtdOrEtaRow,
     compareNumber,
     location,
-    isSmallScreenHeight: () => isSmallScreenHeight(reliabilityTitle, deviceHeightSignal()),
+    isSmallScreenHeight: () => isSmallScreenHeight(reliabilityTitle, height),
     setReliability(index, value) {
-      let values = reliabilityValues();
-      const column = columnIndex(index, values.length);
+      const column = columnIndex(index, reliabilityValues.length);
       if (column !== null) {
-        values = values.map((text, i) => (i === column ? reliabilityText(value) : text));
+        reliabilityValues = reliabilityValues.map((text, i) =>
+          i === column ? reliabilityText(value) : text,
+        );
+        dataLoaded = dataLoaded.map((flag, i) => flag || i === column);
       }
-      batch(() => {
-        if (column !== null) {
-          setReliabilityValues(values);
-          setDataLoaded((loaded) => loaded.map((flag, i) => flag || i === column));
-        }
-        setIsDifferentRel(textsDiffer(values));
-      });
+      isDifferentRel = textsDiffer(reliabilityValues);
     },
   };
 }

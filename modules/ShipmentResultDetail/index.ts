@@ -16,7 +16,7 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
   const payload = parseRouteDetailPayload(datastr);
   const state = createViewState(createViewModel(payload, limitWidth));
-  state.setLegList(handelLeg(payload, document.baseURI));
+  state.legList = handelLeg(payload, document.baseURI);
   // A host that calls again gets the new route in place of the old, not beside it.
   dispose?.();
   dispose = mountScreen(document.getElementById('screen')!, state);

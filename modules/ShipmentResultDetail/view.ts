@@ -1,4 +1,3 @@
-import { createSignal, type Accessor, type Setter } from 'solid-js';
 import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { TitledValue } from '../common/routeHeader/model';
@@ -84,23 +83,21 @@ export function drawLegTimeline(entries: readonly TimelineEntry[]): HTMLElement 
   return timeline;
 }
 
-/** The screen's view state: the header members, and the timeline entries, which redraw on change. */
+/** The screen's view state: the header members and the timeline entries. */
 export interface RouteDetailViewState {
   readonly viewModel: RouteDetailViewModel;
-  readonly legList: Accessor<readonly TimelineEntry[]>;
-  readonly setLegList: Setter<readonly TimelineEntry[]>;
+  /** Set once by the entry; nothing changes it afterwards, so nothing redraws. */
+  legList: readonly TimelineEntry[];
 }
 
 /** Makes the view state of one drawing of the screen, with an empty timeline. */
 export function createViewState(viewModel: RouteDetailViewModel): RouteDetailViewState {
-  const [legList, setLegList] = createSignal<readonly TimelineEntry[]>([]);
-  return { viewModel, legList, setLegList };
+  return { viewModel, legList: [] };
 }
 
 /**
  * Draws the screen into `root`, once from plain values: the header, then the timeline of
- * the entries `legList` holds. Nothing sets `legList` after the entry, so nothing redraws.
- * Gives back the function that removes it again.
+ * the entries `legList` holds. Gives back the function that removes it again.
  */
 export function mountScreen(root: HTMLElement, state: RouteDetailViewState): () => void {
   const { viewModel } = state;
@@ -108,7 +105,7 @@ export function mountScreen(root: HTMLElement, state: RouteDetailViewState): () 
     'main',
     'route_detail',
     drawRouteHeader(viewModel, { limitWidth: viewModel.limitWidth }),
-    drawLegTimeline(state.legList()),
+    drawLegTimeline(state.legList),
   );
   root.append(screen);
   return () => screen.remove();

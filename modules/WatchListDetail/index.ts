@@ -11,7 +11,7 @@ import { buildWatchListHeader } from './header';
 import { readJsonPayload } from '../common/contract/read';
 import { createWatchListSource } from './ports';
 import { watchListEntrySchema, type WatchListLanguage } from './schema';
-import { mountWatchListScreen } from './view';
+import { mountWatchListScreen, type DrawnWatchListScreen } from './view';
 import { createWatchListPortTable, type WatchListPortTable } from './viewState';
 import '../../styles/page.css';
 import '../../styles/WatchListDetail.css';
@@ -35,12 +35,12 @@ const TOOLTIP_LOOK: TooltipLook = {
 hideBodyWhenReady();
 sendCommandLinkTaps();
 
-let table: WatchListPortTable | undefined;
-let dispose: (() => void) | undefined;
+// The watch list shown: its port table and the screen drawn from it.
+let shown: { table: WatchListPortTable; screen: DrawnWatchListScreen } | undefined;
 
-function shown(): WatchListPortTable {
-  if (!table) throw new Error('WatchListDetailModule: no watch list is shown yet');
-  return table;
+function current(): { table: WatchListPortTable; screen: DrawnWatchListScreen } {
+  if (!shown) throw new Error('WatchListDetailModule: no watch list is shown yet');
+  return shown;
 }
 
 // Gives every detected time within `drawn` its note.
@@ -57,9 +57,9 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
   const header = buildWatchListHeader(payload);
   next.build();
   // A repeated entry replaces the screen instead of adding a second copy.
-  dispose?.();
-  table = next;
-  dispose = mountWatchListScreen(document.getElementById('watchList')!, {
+  shown?.screen.remove();
+  shown = undefined;
+  const screen = mountWatchListScreen(document.getElementById('watchList')!, {
     header,
     limitWidth: placeWidth(limitWidth),
     table: next,
@@ -68,19 +68,24 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
     // A rebuild keeps the rows it shows again, with their notes: only new rows need theirs.
     onRowsDrawn: (rows) => attachTooltips(payload.language, rows),
   });
+  shown = { table: next, screen };
   // Started only once the screen is built, so a failed entry leaves no timer to fail again.
   setTimeout(() => {
     const root = document.getElementById('routeTable');
-    if (table === next && root) attachTooltips(payload.language, [root]);
+    if (shown?.table === next && root) attachTooltips(payload.language, [root]);
   }, 0);
 }
 
 function refreshData(v: unknown): void {
-  shown().refreshData(v);
+  const { table, screen } = current();
+  table.refreshData(v);
+  screen.redrawTable();
 }
 
 function refreshSeeALL(v: unknown, p: unknown, kind: unknown): void {
-  shown().refreshSeeALL(v, p, kind);
+  const { table, screen } = current();
+  table.refreshSeeALL(v, p, kind);
+  screen.redrawSeeAll();
 }
 
 registerModule(
@@ -94,5 +99,7 @@ window.intermediatePortsClick = (v) => runHostCall(() => refreshData(v));
 window.portsPropertyClick = (v, p, kind) =>
   runHostCall(() => {
     refreshSeeALL(v, p, kind);
-    shown().hideSeeAllLinks(v, p, kind);
+    const { table, screen } = current();
+    table.hideSeeAllLinks(v, p, kind);
+    screen.redrawSeeAll();
   });

@@ -1,10 +1,8 @@
 // The watch list screen's markup: the route header and the port table. Positions drive
 // every tap and mark; the ids and classes that carry positions are kept for styling and
 // for the host, and `data-leg` / `data-port` name a row unambiguously past ten legs.
-// The table is drawn from the vessel list whenever that list or the marks change, keeping
-// the rows of the ports it shows as before; the see-all entries under the times redraw on
-// their own.
-import { createMemo, createRenderEffect, createRoot, onCleanup } from 'solid-js';
+// The table is drawn again from the vessel list after a rebuild, keeping the rows of the
+// ports it shows as before; the see-all entries under the times redraw on their own.
 import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
@@ -55,6 +53,8 @@ interface PortPlace extends PortTableProps {
   v: number;
   p: number;
   port: PortDisplayRecord;
+  /** Collects the redraws of the port's see-all entries. */
+  seeAllRedraws: (() => void)[];
 }
 
 /** The current time of a row, in its look and with its note marker. */
@@ -62,22 +62,29 @@ function currentTime(row: TimeRow): HTMLElement {
   return element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text);
 }
 
-/** The earlier times under a current time: the see-all entry, which redraws on its own. */
+/**
+ * The earlier times under a current time: the see-all entry. Its redraw, handed to the
+ * port's list, draws it again only when its times or its links' presence changed.
+ */
 function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
   const { v, p, table } = place;
   const values = element('span', 'time_values');
-  const entry = createMemo(() =>
-    row.side === 'arrival'
-      ? (table.etaAtaSeeAllList()[v]?.portSeeAlls[p] ?? [])
-      : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []),
-  );
-  const linkShown = createMemo(() => row.seeAll && !table.seeAllLinksHidden(v, p, row.kind));
   const now = currentTime(row);
-  createRenderEffect(() => {
+  let drawnEntry: readonly string[] | undefined;
+  let drawnLinkShown: boolean | undefined;
+  const redraw = () => {
+    const entry =
+      row.side === 'arrival'
+        ? (table.etaAtaSeeAllList()[v]?.portSeeAlls[p] ?? [])
+        : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []);
+    const linkShown = row.seeAll && !table.seeAllLinksHidden(v, p, row.kind);
+    if (entry === drawnEntry && linkShown === drawnLinkShown) return;
+    drawnEntry = entry;
+    drawnLinkShown = linkShown;
     const shown: (Node | string)[] = [now];
-    for (const text of entry()) {
+    for (const text of entry) {
       shown.push(element('br', ''), element('span', 'value_struck', text));
-      if (linkShown()) {
+      if (linkShown) {
         shown.push(
           ' ',
           seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, () => place.onSeeAll(v, p, row.kind)),
@@ -85,7 +92,9 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
       }
     }
     values.replaceChildren(...shown);
-  });
+  };
+  redraw();
+  place.seeAllRedraws.push(redraw);
   return values;
 }
 
@@ -210,8 +219,17 @@ interface DrawnPort {
   readonly first: boolean;
   readonly last: boolean;
   readonly rows: HTMLElement[];
-  /** Ends the see-all entries' redrawing. */
-  readonly dispose: () => void;
+  /** The redraws of the port's see-all entries. */
+  readonly seeAllRedraws: readonly (() => void)[];
+}
+
+/** The port table as drawn, with the redraws of its changing parts. */
+interface DrawnPortTable {
+  readonly table: HTMLElement;
+  /** Draws the table again from the vessel list and the marks. */
+  redraw(): void;
+  /** Draws again the see-all entries whose times or links changed. */
+  redrawSeeAll(): void;
 }
 
 /**
@@ -221,15 +239,17 @@ interface DrawnPort {
  * draws only the others and touches only the legs whose rows changed, so the browser lays
  * out those alone: the cost of a tap follows what it shows anew, not what was opened before.
  */
-function portTable(props: PortTableProps): HTMLElement {
+function portTable(props: PortTableProps): DrawnPortTable {
   const table = element('div', '');
   table.id = 'routeTable';
   let drawnPorts = new Map<PortDisplayRecord, DrawnPort>();
   let drawnLinks = new Map<number, HTMLElement>();
   let legRowsBefore: HTMLElement[][] = [];
   const legBlocks: HTMLElement[] = [];
-  let firstDraw = true;
-  createRenderEffect(() => {
+  const redrawSeeAll = () => {
+    for (const drawn of drawnPorts.values()) for (const redraw of drawn.seeAllRedraws) redraw();
+  };
+  const draw = (): HTMLElement[] => {
     const marks = props.table.marks();
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, HTMLElement>();
@@ -248,14 +268,15 @@ function portTable(props: PortTableProps): HTMLElement {
           drawn.last !== last
         ) {
           // Each port owns its see-all entries, so they outlive a redraw of the others.
-          drawn = createRoot((dispose) => ({
+          const seeAllRedraws: (() => void)[] = [];
+          drawn = {
             v,
             p,
             first,
             last,
-            rows: portRows({ ...props, v, p, port }, marks),
-            dispose,
-          }));
+            rows: portRows({ ...props, v, p, port, seeAllRedraws }, marks),
+            seeAllRedraws,
+          };
           drawnAnew.push(...drawn.rows);
         }
         ports.set(port, drawn);
@@ -269,7 +290,6 @@ function portTable(props: PortTableProps): HTMLElement {
       });
       return rows;
     });
-    for (const [record, drawn] of drawnPorts) if (ports.get(record) !== drawn) drawn.dispose();
     legRows.forEach((rows, v) => {
       const before = legRowsBefore[v];
       if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) {
@@ -283,13 +303,16 @@ function portTable(props: PortTableProps): HTMLElement {
     drawnPorts = ports;
     drawnLinks = links;
     legRowsBefore = legRows;
-    if (!firstDraw) props.onRowsDrawn?.(drawnAnew);
-    firstDraw = false;
-  });
-  onCleanup(() => {
-    for (const drawn of drawnPorts.values()) drawn.dispose();
-  });
-  return table;
+    // The ports kept may show other earlier times or links after a rebuild.
+    redrawSeeAll();
+    return drawnAnew;
+  };
+  draw();
+  return {
+    table,
+    redraw: () => props.onRowsDrawn?.(draw()),
+    redrawSeeAll,
+  };
 }
 
 /**
@@ -314,22 +337,33 @@ export interface WatchListScreenProps extends PortTableProps {
   limitWidth: string;
 }
 
-/**
- * Draws the watch list screen into `root`: the route header, once, over the port table.
- * Gives back the function that removes it again.
- */
-export function mountWatchListScreen(root: HTMLElement, props: WatchListScreenProps): () => void {
-  return createRoot((dispose) => {
-    const header = drawRouteHeader(props.header, {
-      limitWidth: props.limitWidth,
-      blackPlaceNames: true,
-    });
-    const table = portTable(props);
-    root.append(header, table);
-    return () => {
-      dispose();
-      header.remove();
-      table.remove();
-    };
+/** The screen as drawn: the redraws of what a tap changes, and what removes it. */
+export interface DrawnWatchListScreen {
+  /** Draws the port table again after a rebuild of its lists. */
+  redrawTable(): void;
+  /** Draws the see-all entries again after their lists or links changed. */
+  redrawSeeAll(): void;
+  /** Removes the screen. */
+  remove(): void;
+}
+
+/** Draws the watch list screen into `root`: the route header, once, over the port table. */
+export function mountWatchListScreen(
+  root: HTMLElement,
+  props: WatchListScreenProps,
+): DrawnWatchListScreen {
+  const header = drawRouteHeader(props.header, {
+    limitWidth: props.limitWidth,
+    blackPlaceNames: true,
   });
+  const table = portTable(props);
+  root.append(header, table.table);
+  return {
+    redrawTable: table.redraw,
+    redrawSeeAll: table.redrawSeeAll,
+    remove: () => {
+      header.remove();
+      table.table.remove();
+    },
+  };
 }

@@ -1,7 +1,7 @@
 // The watch list screen's view state and page state: the live lists the port table is
 // drawn from, the border marks, the see-all links hidden by taps, the legs opened so far
-// and the untouched payload every rebuild starts from.
-import { batch, createSignal, type Accessor } from 'solid-js';
+// and the untouched payload every rebuild starts from. Each change gives a list anew, so
+// the view tells what changed by comparing what it drew from with what the lists hold.
 import { getFormattedDate } from '../common/dates';
 import {
   borderMarks,
@@ -26,30 +26,30 @@ import type { WatchedPortRecord, WatchListEntry, WatchListPayload } from './sche
 
 /** The live lists of the port table, readable by the view. */
 export interface LivePortTable extends PortTableLists {
-  readonly vessels: Accessor<readonly VesselDisplayRecord[]>;
-  readonly etaAtaSeeAllList: Accessor<readonly ArrivalSeeAllRecord[]>;
-  readonly etdAtdSeeAllList: Accessor<readonly DepartureSeeAllRecord[]>;
+  vessels(): readonly VesselDisplayRecord[];
+  etaAtaSeeAllList(): readonly ArrivalSeeAllRecord[];
+  etdAtdSeeAllList(): readonly DepartureSeeAllRecord[];
   /** Empties the vessel list: the whole table leaves the screen. */
   emptyVessels(): void;
-  /** Replaces the arrival see-all records: only the arrival see-all entries redraw. */
+  /** Replaces the arrival see-all records: only the arrival see-all entries change. */
   replaceSeeAllEtaAtaList(records: ArrivalSeeAllRecord[]): void;
-  /** Replaces the departure see-all records: only the departure see-all entries redraw. */
+  /** Replaces the departure see-all records: only the departure see-all entries change. */
   replaceSeeAllEtdAtdList(records: DepartureSeeAllRecord[]): void;
 }
 
 /** Makes the three empty live lists of a port table. */
 export function createLivePortTable(): LivePortTable {
-  const [vessels, setVesselList] = createSignal<readonly VesselDisplayRecord[]>([]);
-  const [arrival, setArrival] = createSignal<readonly ArrivalSeeAllRecord[]>([]);
-  const [departure, setDeparture] = createSignal<readonly DepartureSeeAllRecord[]>([]);
+  let vessels: readonly VesselDisplayRecord[] = [];
+  let arrival: readonly ArrivalSeeAllRecord[] = [];
+  let departure: readonly DepartureSeeAllRecord[] = [];
   return {
-    vessels,
-    etaAtaSeeAllList: arrival,
-    etdAtdSeeAllList: departure,
-    getVessels: () => [...vessels()],
-    setVessels: (vessel) =>
-      setVesselList((list) => [
-        ...list,
+    vessels: () => vessels,
+    etaAtaSeeAllList: () => arrival,
+    etdAtdSeeAllList: () => departure,
+    getVessels: () => [...vessels],
+    setVessels: (vessel) => {
+      vessels = [
+        ...vessels,
         {
           index: vessel.index,
           showIntermediate: vessel.showIntermediate,
@@ -59,20 +59,29 @@ export function createLivePortTable(): LivePortTable {
           vesselNumber: vessel.vesselNumber,
           transportMode: vessel.transportMode,
         },
-      ]),
-    getSeeAllEtaAtaList: () => [...arrival()],
-    setSeeAllEtaAtaList: (record) =>
-      setArrival((list) => [...list, { portSeeAlls: record.portSeeAlls }]),
-    getSeeAllEtdAtdList: () => [...departure()],
-    setSeeAllEtdAtdList: (record) =>
-      setDeparture((list) => [...list, { portSeeDlls: record.portSeeDlls }]),
-    emptySeeAllLists: () => {
-      setArrival([]);
-      setDeparture([]);
+      ];
     },
-    emptyVessels: () => setVesselList([]),
-    replaceSeeAllEtaAtaList: (records) => setArrival(records),
-    replaceSeeAllEtdAtdList: (records) => setDeparture(records),
+    getSeeAllEtaAtaList: () => [...arrival],
+    setSeeAllEtaAtaList: (record) => {
+      arrival = [...arrival, { portSeeAlls: record.portSeeAlls }];
+    },
+    getSeeAllEtdAtdList: () => [...departure],
+    setSeeAllEtdAtdList: (record) => {
+      departure = [...departure, { portSeeDlls: record.portSeeDlls }];
+    },
+    emptySeeAllLists: () => {
+      arrival = [];
+      departure = [];
+    },
+    emptyVessels: () => {
+      vessels = [];
+    },
+    replaceSeeAllEtaAtaList: (records) => {
+      arrival = records;
+    },
+    replaceSeeAllEtdAtdList: (records) => {
+      departure = records;
+    },
   };
 }
 
@@ -83,7 +92,7 @@ export interface WatchListPortTable extends LivePortTable {
   /** The positions of the legs opened so far, in the order of the taps. */
   readonly selectIndex: readonly number[];
   /** The ports that start and end the timeline line. */
-  readonly marks: Accessor<BorderMarks>;
+  marks(): BorderMarks;
   /** Whether the see-all links of one time row of one port were tapped away. */
   seeAllLinksHidden(v: number, p: number, kind: SeeAllKind): boolean;
   /** Builds the table at entry: every leg collapsed. */
@@ -107,20 +116,22 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
   const globalData = source.payload;
   const lists = createLivePortTable();
   const selectIndex: number[] = [];
-  const [marks, setMarks] = createSignal<BorderMarks>({ first: null, last: null });
-  const [hiddenLinks, setHiddenLinks] = createSignal<ReadonlySet<string>>(new Set());
+  let marks: BorderMarks = { first: null, last: null };
+  let hiddenLinks: ReadonlySet<string> = new Set();
   // Every port merges once: a rebuild gives the ports shown before the same records.
   const merged = new Map<WatchedPortRecord, MergedPort>();
 
   // The border marks, set once the table of the working payload is drawn.
-  const addCSS = (working: WatchListPayload) => setMarks(borderMarks(working));
+  const addCSS = (working: WatchListPayload) => {
+    marks = borderMarks(working);
+  };
 
   return {
     ...lists,
     globalData,
     selectIndex,
-    marks,
-    seeAllLinksHidden: (v, p, kind) => hiddenLinks().has(linkKey(v, p, kind)),
+    marks: () => marks,
+    seeAllLinksHidden: (v, p, kind) => hiddenLinks.has(linkKey(v, p, kind)),
     build() {
       const working = makeWorkingPayload(source, []);
       initPortListItem(working, globalData, false, lists, merged);
@@ -132,14 +143,11 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
       const reference = globalData;
       const opened = contains(selectIndex, leg) ? selectIndex : [...selectIndex, leg];
       const working = makeWorkingPayload(source, opened);
-      // The table is drawn once, from the finished lists, not once per leg appended.
-      batch(() => {
-        lists.emptyVessels();
-        setHiddenLinks(new Set<string>());
-        if (!contains(selectIndex, leg)) selectIndex.push(leg);
-        initPortListItem(working, reference, true, lists, merged);
-        addCSS(working);
-      });
+      lists.emptyVessels();
+      hiddenLinks = new Set<string>();
+      if (!contains(selectIndex, leg)) selectIndex.push(leg);
+      initPortListItem(working, reference, true, lists, merged);
+      addCSS(working);
     },
     refreshSeeALL(v, p, kind) {
       const widened = widenSeeAll(
@@ -158,7 +166,7 @@ export function createWatchListPortTable(source: WatchListSource): WatchListPort
       const leg = readPosition(v, lists.vessels().length, 'leg');
       const at = readPosition(p, lists.vessels()[leg]!.port.length, 'port');
       const key = linkKey(leg, at, readSeeAllKind(kind));
-      setHiddenLinks((hidden) => new Set(hidden).add(key));
+      hiddenLinks = new Set(hiddenLinks).add(key);
     },
   };
 }

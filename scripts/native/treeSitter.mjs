@@ -51,3 +51,50 @@ export async function parseErrors(language, source) {
   tree.delete();
   return errors;
 }
+
+const textOf = (node) => (node.type === 'line_string_literal' ? node.text.slice(1, -1) : node.text);
+
+/**
+ * The stored properties and JSON keys of each struct or class of a Swift source: `keys` are
+ * the raw values (or names) of its nested `CodingKeys` enum, null when it has none.
+ *
+ * @example await swiftCodingKeys('struct A: Codable { let cy: String\n enum CodingKeys: String, CodingKey { case cy = "CY" } }')
+ * //=> [{ type: 'A', properties: ['cy'], cases: ['cy'], keys: ['CY'] }]
+ */
+export async function swiftCodingKeys(source) {
+  const tree = (await parserFor('swift')).parse(source);
+  const types = [];
+  const visit = (node) => {
+    const body = node.childForFieldName('body');
+    if (node.type === 'class_declaration' && body?.type === 'class_body') {
+      const properties = [];
+      let cases = null;
+      let keys = null;
+      for (const member of body.namedChildren) {
+        if (member.type === 'property_declaration') {
+          properties.push(member.childForFieldName('name').text);
+        } else if (
+          member.type === 'class_declaration' &&
+          member.childForFieldName('name')?.text === 'CodingKeys'
+        ) {
+          cases = [];
+          keys = [];
+          for (const entry of member.childForFieldName('body').namedChildren) {
+            if (entry.type !== 'enum_entry') continue;
+            for (const part of entry.namedChildren) {
+              if (part.type === 'simple_identifier') {
+                cases.push(part.text);
+                keys.push(part.text);
+              } else if (part.type === 'line_string_literal') keys[keys.length - 1] = textOf(part);
+            }
+          }
+        }
+      }
+      types.push({ type: node.childForFieldName('name').text, properties, cases, keys });
+    }
+    node.namedChildren.forEach(visit);
+  };
+  visit(tree.rootNode);
+  tree.delete();
+  return types;
+}

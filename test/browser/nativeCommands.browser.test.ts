@@ -80,7 +80,7 @@ describe.skipIf(!findKotlinc())('the Kotlin command parsers', () => {
     expect([...met].sort()).toEqual(
       [...new Set(PAGE_CONTRACTS.flatMap((c) => c.commands.map(({ command }) => command)))].sort(),
     );
-    const read = readOnJvm(cases);
+    const read = await readOnJvm(cases);
     const wrong = cases.filter((c, i) => read[i] !== expectedReading(c));
     expect(
       wrong.slice(0, 5).map((c) => [c, read[cases.indexOf(c)]]),

@@ -321,6 +321,23 @@ export class HostPage {
     return this.session.screenshot();
   }
 
+  /** Sends a DevTools protocol command to the page: Chromium only. */
+  cdp<T>(cmd: string, params: object = {}): Promise<T> {
+    return this.session.cdp<T>(cmd, params);
+  }
+
+  /** The role and accessible name of every element that matches, as the engine computes them. */
+  async computedRolesAndNames(selector: string): Promise<{ role: string; name: string }[]> {
+    const ids = await this.session.elementIds(selector);
+    const found: { role: string; name: string }[] = [];
+    for (const id of ids) {
+      // The driver fails on an element that the engine keeps out of its tree.
+      const role = await this.session.computedRole(id).catch(() => '');
+      found.push({ role, name: role ? await this.session.computedLabel(id) : '' });
+    }
+    return found;
+  }
+
   /**
    * The bytes of JavaScript heap in use right after a forced garbage collection, or null
    * where the engine offers the driver no way to force one (WebKit).

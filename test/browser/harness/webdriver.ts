@@ -71,6 +71,25 @@ export class WebDriverSession {
     return element[ELEMENT_KEY] ?? Object.values(element)[0]!;
   }
 
+  /** Every element that matches, as driver element ids, in document order. */
+  async elementIds(selector: string): Promise<string[]> {
+    const elements = (await send('POST', `${this.base}/elements`, {
+      using: 'css selector',
+      value: selector,
+    })) as Record<string, string>[];
+    return elements.map((element) => element[ELEMENT_KEY] ?? Object.values(element)[0]!);
+  }
+
+  /** The role that the browser's accessibility tree gives an element. */
+  async computedRole(elementId: string): Promise<string> {
+    return (await send('GET', `${this.base}/element/${elementId}/computedrole`)) as string;
+  }
+
+  /** The accessible name that the browser's accessibility tree gives an element. */
+  async computedLabel(elementId: string): Promise<string> {
+    return (await send('GET', `${this.base}/element/${elementId}/computedlabel`)) as string;
+  }
+
   async click(selector: string): Promise<void> {
     await send('POST', `${this.base}/element/${await this.elementId(selector)}/click`, {});
   }

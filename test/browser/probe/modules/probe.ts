@@ -1,6 +1,5 @@
 // A test-only page that exercises the host bridge: every way a page can fail, and
 // every command form, without depending on a screen's payload.
-import { createEffect, createRoot, createSignal } from 'solid-js';
 import {
   buildCommandAddress,
   type CommandValues,
@@ -16,12 +15,10 @@ import { sendCommand } from '../../../../modules/common/bridge/sendCommand';
 
 hideBodyWhenReady();
 
-const [failing, setFailing] = createSignal(false);
-createRoot(() => {
-  createEffect(() => {
-    if (failing()) throw new Error('redraw failure');
-  });
-});
+// The probe's one redrawn part: its redraw fails, as a screen's redraw might.
+function redrawState(): void {
+  throw new Error('redraw failure');
+}
 
 function fail(message: string): never {
   throw new Error(message);
@@ -31,7 +28,7 @@ const FAILURES: Record<string, () => void> = {
   entry: () => fail('entry failure'),
   timer: () => setTimeout(() => fail('timer failure'), 0),
   promise: () => void Promise.reject(new Error('promise failure')),
-  deferredRedraw: () => setTimeout(() => setFailing(true), 0),
+  deferredRedraw: () => setTimeout(redrawState, 0),
   twice: () => {
     setTimeout(() => fail('first failure'), 0);
     setTimeout(() => fail('second failure'), 0);
@@ -45,9 +42,9 @@ registerModule('BridgeProbeModule', {
     document.getElementById('tapFail')!.addEventListener('click', () => fail('tap failure'));
     if (failure) FAILURES[failure]!();
   },
-  /** A later host call whose redraw fails inside the view framework. */
+  /** A later host call whose redraw fails. */
   redraw() {
-    setFailing(true);
+    redrawState();
   },
   send<K extends HostCommand>(command: K, values: CommandValues<K>) {
     sendCommand(buildCommandAddress(command, values));

@@ -1,7 +1,7 @@
 // The comparison itself, on small drawn pictures: what it lets pass and what it catches.
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { comparePictures } from './harness/screens';
+import { comparePictures } from './screens';
 
 type Colour = [number, number, number];
 const NAVY: Colour = [0x1e, 0x2a, 0x38];
