@@ -33,7 +33,7 @@ describe('the host allowlist', () => {
           carrierName: QUERY_VALUES.carrierName,
           carrierScac: QUERY_VALUES.carrierScac,
           carrierShortName: QUERY_VALUES.carrierShortName,
-          token: { type: 'string', maxLength: 8192, pattern: '^[A-Za-z0-9._~+/=-]*$' },
+          token: QUERY_VALUES.token,
         },
         hostCalls: ['control.onSumResult'],
       },
@@ -55,8 +55,9 @@ describe('the host allowlist', () => {
       for (const key of keys) expect(QUERY_VALUES[key], key).toBeDefined();
     }
     const token = new RegExp(QUERY_VALUES.token!.pattern!, 'u');
-    for (const refused of ['javascript:alert(1)', 'file:///etc/passwd', 'a b', 'a\nb']) {
+    for (const refused of ['javascript:alert(1)', 'file:///etc/passwd', 'a\nb', 'a\u0000']) {
       expect(token.test(refused), refused).toBe(false);
     }
+    expect(token.test('P1 &token=a+b c=='), 'a token with spaces and signs').toBe(true);
   });
 });

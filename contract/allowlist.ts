@@ -21,8 +21,8 @@ const NAME: ValueRule = { type: 'string', maxLength: 1024 };
 
 /**
  * The rule of each query key. Names and identifiers come from the payload and may hold any
- * character; a captcha token is the service's own text, never an address, so it may hold
- * no ":" and no space.
+ * character; a captcha token is the service's own text but never an address, so it may hold
+ * no ":" (no scheme) and no control character.
  */
 export const QUERY_VALUES: Record<string, ValueRule> = {
   vesselGID: NAME,
@@ -31,7 +31,7 @@ export const QUERY_VALUES: Record<string, ValueRule> = {
   carrierName: NAME,
   carrierScac: NAME,
   carrierShortName: NAME,
-  token: { type: 'string', maxLength: 8192, pattern: '^[A-Za-z0-9._~+/=-]*$' },
+  token: { type: 'string', maxLength: 8192, pattern: '^[^:\\u0000-\\u001f\\u007f]*$' },
 };
 
 /** What one page may send to the host. */

@@ -139,7 +139,13 @@ const ROWS: Row[] = [
     'http://capture_token?token=file%3A%2F%2F%2Fetc%2Fpasswd',
     null,
   ],
-  ['a token with a space', 'capture', 'http://capture_token?token=a%20b', null],
+  ['a token with a line break', 'capture', 'http://capture_token?token=a%0Ab', null],
+  [
+    'a token with spaces and signs',
+    'capture',
+    'http://capture_token?token=a%20%26b%3D',
+    token('a &b='),
+  ],
   [
     'a token at its longest',
     'capture',

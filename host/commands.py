@@ -90,24 +90,25 @@ def read_command(uri, folder, allowance, words):
     word = word_of(head, folder, words)
     if word is None or word not in words:
         return None, None
+    shown = word.removeprefix(PSEUDO)
     params = []
     for pair in query.split("&") if query else []:
         key, _, value = pair.partition("=")
         key, value = decode_once(key), decode_once(value)
         if key is None or value is None:
-            return None, f"{word} has a key or value that is not percent-encoded UTF-8"
+            return None, f"{shown} has a key or value that is not percent-encoded UTF-8"
         params.append([key, value])
     keys = allowance["commands"].get(word)
     if keys is None:
-        return None, f"{word} is not a command of this page"
+        return None, f"{shown} is not a command of this page"
     sent = [key for key, _ in params]
     if sent != list(keys):
-        return None, f"{word} takes the keys {list(keys)}, not {sent}"
+        return None, f"{shown} takes the keys {list(keys)}, not {sent}"
     for key, value in params:
         if not admits(allowance["values"][key], value):
-            return None, f"{word}: the {key} is not one its rule admits"
+            return None, f"{shown}: the {key} is not one its rule admits"
     address = whole[len(folder) :] if not word.startswith(PSEUDO) else whole
-    return {"word": word.removeprefix(PSEUDO), "address": address, "params": params}, None
+    return {"word": shown, "address": address, "params": params}, None
 
 
 def main():
