@@ -1,4 +1,6 @@
 import { element } from '../common/dom/element';
+import { withAttributes } from '../common/dom/withAttributes';
+import '../../styles/visuallyHidden.css';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
 import type { CompareScheduleModel } from './viewState';
 import '../../styles/CompareSchedule.css';
@@ -7,8 +9,7 @@ const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
 
 /** An element with a role for assistive technology. */
 function withRole<T extends HTMLElement>(made: T, role: string): T {
-  made.setAttribute('role', role);
-  return made;
+  return withAttributes(made, { role });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { element } from '../common/dom/element';
+import { withAttributes } from '../common/dom/withAttributes';
 import type { HeadingPanel, Look, PortCallBlock, TimeRow } from './model';
 
 const BAR_CLASS: Record<Look, string> = { actual: 'bar_actual', estimated: 'bar_estimated' };
@@ -66,8 +67,13 @@ function blockClass(block: PortCallBlock, next: PortCallBlock | undefined): stri
   return classes.join(' ');
 }
 
+// For screen readers each call is an item of the rotation's list, headed by its port's
+// name, so that a listener moves from port to port.
 function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLElement {
-  nameLinePrototype ??= element('div', '', element('span', 'port_name'));
+  nameLinePrototype ??= withAttributes(element('div', '', element('span', 'port_name')), {
+    role: 'heading',
+    'aria-level': '2',
+  });
   const nameLine = nameLinePrototype.cloneNode(true) as HTMLElement;
   (nameLine.firstChild as HTMLElement).textContent = block.name;
   if (block.alertIcon) {
@@ -85,7 +91,7 @@ function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLEl
     timeRow(block.departure),
     timeRow(block.departureService),
   );
-  return element('div', blockClass(block, next), ...rows);
+  return withAttributes(element('div', blockClass(block, next), ...rows), { role: 'listitem' });
 }
 
 /** The port calls `from` to `to` − 1 of the rotation, drawn as blocks. */
@@ -106,7 +112,7 @@ export function portCallBlocks(
  * afterwards.
  */
 export function drawVesselSchedule(root: HTMLElement, panel: HeadingPanel | null): HTMLElement {
-  const rotation = element('div', 'rotation');
+  const rotation = withAttributes(element('div', 'rotation'), { role: 'list' });
   const screen = element('div', 'vessel_schedule', rotation);
   if (panel) screen.prepend(headingTowards(panel));
   root.replaceChildren(screen);

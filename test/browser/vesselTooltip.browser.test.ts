@@ -64,4 +64,25 @@ describe('the detected-time tooltips', () => {
     expect(await bubbles(page, estimate)).toEqual([]);
     expect(await page.text(estimate)).toMatch(/^\d\d \w{3} 2026, \d\d:\d\d \(\w{3}\)$/);
   });
+
+  it('opens and closes a note from the keyboard, says so, and keeps the focus on the time', async () => {
+    const page = await open();
+    const cell = '.port_call:nth-child(13) .ata_tip';
+    const state = () =>
+      page.eval<[string | null, number, string | null]>(
+        `var c = document.querySelector(arguments[0]);
+         return [c.getAttribute('aria-expanded'), document.querySelectorAll('.tooltip').length,
+           document.activeElement === c ? 'time' : document.activeElement.tagName];`,
+        cell,
+      );
+    await page.press(cell, '\uE007');
+    expect(await state()).toEqual(['true', 1, 'time']);
+    expect(await bubbles(page, cell)).toMatchObject([{ aboveCell: true }]);
+    await page.pressFocused(' ');
+    expect(await state()).toEqual(['false', 0, 'time']);
+    await page.pressFocused(' ');
+    expect(await state()).toEqual(['true', 1, 'time']);
+    await page.pressFocused('\uE00C');
+    expect(await state()).toEqual(['false', 0, 'time']);
+  });
 });

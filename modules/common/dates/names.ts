@@ -19,13 +19,18 @@ export const MONTH_ABBREVIATIONS: readonly string[] = Object.freeze(
   MONTH_NAMES.map((name) => name.slice(0, 3)),
 );
 
-/** English weekday abbreviations, "Sun" first. */
-export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze([
-  'Sun',
-  'Mon',
-  'Tue',
-  'Wed',
-  'Thu',
-  'Fri',
-  'Sat',
+/** English weekday names, Sunday first. */
+export const WEEKDAY_NAMES: readonly string[] = Object.freeze([
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
 ]);
+
+/** English weekday abbreviations, "Sun" first. */
+export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze(
+  WEEKDAY_NAMES.map((name) => name.slice(0, 3)),
+);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteRecord } from '../route';
+import { convertWatchListDate } from '../dates';
 import { readCarrier, readRoute } from '../route/testing';
 import {
   buildRouteHeader,
@@ -11,6 +12,8 @@ import {
   routeIconText,
   ROUTE_ICONS,
   routeServiceText,
+  spokenDate,
+  spokenDays,
   transitText,
   type RouteHeaderLanguage,
   type RouteHeaderVariant,
@@ -244,6 +247,50 @@ describe('service line', () => {
   });
 });
 
+describe('the days in words', () => {
+  const watchList = { convertDate: convertWatchListDate };
+  it.each([
+    [
+      'a route date and time',
+      '2021-07-05T08:30:00.000Z',
+      ROUTE_DETAIL_HEADER,
+      'Monday 5 July 2021',
+    ],
+    ['a route date alone', '2016-02-29', ROUTE_DETAIL_HEADER, 'Monday 29 February 2016'],
+    [
+      'a watch-list date and time',
+      '2016-11-22T14:30:00.000Z',
+      watchList,
+      'Tuesday 22 November 2016',
+    ],
+    ['a time the host formatted', '22 Nov 2016, 14:30 Tue', watchList, 'Tuesday 22 November 2016'],
+    [
+      'a host time cut but not a date',
+      '22 Foo 2016, 14.30 Tus',
+      watchList,
+      '22 Foo 2016 14.30 (Tus)',
+    ],
+    ['a watch-list date alone', '2016-04-05', watchList, 'Tuesday 5 April 2016'],
+    ['no date', '', ROUTE_DETAIL_HEADER, ''],
+  ])('say %s with weekday and year', (_case, date, variant, expected) => {
+    expect(spokenDate(date, variant)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'Monday 5 July 2021',
+      'Saturday 17 July 2021',
+      '12 days',
+      'Departs Monday 5 July 2021, arrives Saturday 17 July 2021, 12 days',
+    ],
+    ['', 'Saturday 17 July 2021', '', 'Arrives Saturday 17 July 2021'],
+    ['Monday 5 July 2021', '', 'Same day', 'Departs Monday 5 July 2021, Same day'],
+    ['', '', '', ''],
+  ])('make one sentence of %j, %j and %j', (departs, arrives, transit, expected) => {
+    expect(spokenDays(departs, arrives, transit)).toBe(expected);
+  });
+});
+
 describe('the whole header', () => {
   it('of a payload without a route holds the carrier and placeholders only', () => {
     expect(header(undefined)).toEqual({
@@ -257,6 +304,7 @@ describe('the whole header', () => {
       etdPor: null,
       etaFnd: null,
       transitTime: '',
+      spokenDays: '',
       touchTime: '',
       showCorner: false,
       originFacility: null,
@@ -288,6 +336,7 @@ describe('the whole header', () => {
       etdPor: { title: 'ETD at', value: 'Yangshan' },
       etaFnd: { title: 'ETA at', value: '' },
       touchTime: 'Updated 01 Jul (Thu) 09:15',
+      spokenDays: 'Departs Monday 5 July 2021, arrives Monday 19 July 2021, 14 days',
       showCorner: true,
       CYCutoff: { name: 'CY Cut-off', date: { value: '03 Jul (Sat) 17:00' } },
     });

@@ -1,4 +1,10 @@
 import {
+  MONTH_ABBREVIATIONS,
+  MONTH_NAMES,
+  WEEKDAY_ABBREVIATIONS,
+  WEEKDAY_NAMES,
+} from '../dates/names';
+import {
   convertRouteDate,
   formatDate,
   parseDate,
@@ -93,6 +99,11 @@ export interface RouteHeaderState {
   readonly etdPor: TitledValue | null;
   readonly etaFnd: TitledValue | null;
   readonly transitTime: string;
+  /**
+   * The departure and arrival days and the transit text as one sentence for screen
+   * readers, which the day blocks stand for on screen; empty when it has none of them.
+   */
+  readonly spokenDays: string;
   /** The touch-time bar's text; empty when the bar is not shown. */
   readonly touchTime: string;
   readonly showCorner: boolean;
@@ -171,6 +182,43 @@ export function dayBlock(
   if (!date) return { day: variant.dayPlaceholder, month: '', week: '' };
   const [day = '', month = '', week = ''] = variant.dayBlockText(date).split('/');
   return { day, month, week: week.toUpperCase() };
+}
+
+// The pattern whose texts every screen's conversion writes day, month, year and weekday
+// in the same places, whatever form the date came in.
+const SPOKEN_DATE_PATTERN = 'dd NNN yyyy (E)';
+const SPOKEN_DATE_SHAPE = /^(\d\d) (\w{3}) (\d{4})\b.*\((\w{3})\)$/;
+
+/**
+ * A route date as a screen reader should say it, with the variant's conversion: weekday,
+ * day, month and year in words ("Monday 5 July 2021"); a text whose pieces name no month or
+ * weekday is said as the conversion shows it, and no date gives the empty text.
+ *
+ * @example spokenDate('2021-07-05T08:30:00.000Z', ROUTE_DETAIL_HEADER) //=> 'Monday 5 July 2021'
+ */
+export function spokenDate(date: string, variant: Pick<RouteHeaderVariant, 'convertDate'>): string {
+  if (!date) return '';
+  const { inputDateFormatWithoutTime } = ROUTE_DATE_FORMAT;
+  // A date alone has no clock time to convert: some conversions leave its year out.
+  const alone = date.indexOf('T') < 0 && parseDate(date, inputDateFormatWithoutTime);
+  const shown = alone
+    ? formatDate(alone, SPOKEN_DATE_PATTERN)
+    : variant.convertDate(date, SPOKEN_DATE_PATTERN);
+  const parts = SPOKEN_DATE_SHAPE.exec(shown);
+  const month = parts ? MONTH_ABBREVIATIONS.indexOf(parts[2]!) : -1;
+  const weekday = parts ? WEEKDAY_ABBREVIATIONS.indexOf(parts[4]!) : -1;
+  if (!parts || month < 0 || weekday < 0) return shown;
+  return `${WEEKDAY_NAMES[weekday]} ${Number(parts[1])} ${MONTH_NAMES[month]} ${parts[3]}`;
+}
+
+/**
+ * The day blocks and transit text in words, e.g. "Departs Monday 5 July 2021, arrives
+ * Saturday 17 July 2021, 12 days"; a missing day or transit text is left out.
+ */
+export function spokenDays(departs: string, arrives: string, transit: string): string {
+  const parts = [departs && `departs ${departs}`, arrives && `arrives ${arrives}`, transit];
+  const sentence = parts.filter(Boolean).join(', ');
+  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
 }
 
 /**
@@ -263,6 +311,7 @@ export function buildRouteHeader<R extends HeaderRoute>(
       }
     : null;
   const touchTime = (variant.touchTime && route?.touchTime) || '';
+  const transitTime = route ? transitText(route.transitTime, language) : '';
   return {
     carrier: carrier?.shortName ?? '',
     etd: dayBlock(por?.etd ?? '', variant),
@@ -273,7 +322,12 @@ export function buildRouteHeader<R extends HeaderRoute>(
     fnd: fnd?.location?.name ?? '',
     etdPor: placeLine(por?.departureTimeLocation, language.etdPorTitle),
     etaFnd: placeLine(fnd?.arrivalTimeLocation, language.etaFndTitle),
-    transitTime: route ? transitText(route.transitTime, language) : '',
+    transitTime,
+    spokenDays: spokenDays(
+      spokenDate(por?.etd ?? '', variant),
+      spokenDate(fnd?.eta ?? '', variant),
+      transitTime,
+    ),
     touchTime: touchTime
       ? `${language.touchTimeTitle} ${variant.convertDate(touchTime, variant.formats.outputDateFormat_CutOff)}`
       : '',

@@ -5,7 +5,9 @@ import {
   type RouteHeaderState,
   type TitledValue,
 } from './model';
+import { withAttributes } from '../dom/withAttributes';
 import '../../../styles/routeHeader.css';
+import '../../../styles/visuallyHidden.css';
 
 /** How a screen draws its route header. */
 export interface RouteHeaderOptions {
@@ -17,16 +19,20 @@ export interface RouteHeaderOptions {
 
 function day(block: DayBlock, side: 'left' | 'right'): HTMLElement {
   const wide = block.day === FULL_WIDTH_DAY_PLACEHOLDER ? ' route_header_day_wide_dashes' : '';
-  return element(
-    'div',
-    `route_header_day route_header_day_${side}`,
-    element('span', `route_header_day_figure${wide}`, block.day),
+  // Said whole, with the year, by the header's sentence.
+  return withAttributes(
     element(
-      'span',
-      'route_header_day_names',
-      element('span', 'route_header_week', block.week),
-      element('span', 'route_header_month', block.month),
+      'div',
+      `route_header_day route_header_day_${side}`,
+      element('span', `route_header_day_figure${wide}`, block.day),
+      element(
+        'span',
+        'route_header_day_names',
+        element('span', 'route_header_week', block.week),
+        element('span', 'route_header_month', block.month),
+      ),
     ),
+    { 'aria-hidden': 'true' },
   );
 }
 
@@ -101,6 +107,7 @@ export function drawRouteHeader(
     element(
       'div',
       'route_header_columns',
+      element('span', 'visually_hidden', header.spokenDays),
       day(header.etd, 'left'),
       route,
       day(header.eta, 'right'),
@@ -109,7 +116,9 @@ export function drawRouteHeader(
       'div',
       'route_header_columns route_header_places',
       place(header.etdPor, header.por, 'left', options.limitWidth),
-      element('div', 'route_header_transit', header.transitTime),
+      withAttributes(element('div', 'route_header_transit', header.transitTime), {
+        'aria-hidden': 'true',
+      }),
       place(header.etaFnd, header.fnd, 'right', options.limitWidth),
     ),
   );

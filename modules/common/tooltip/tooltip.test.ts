@@ -112,4 +112,49 @@ describe('attachTooltip', () => {
     attachTooltip([noted], { ...LOOK, text: '' });
     expect(noted.classList.contains('tooltip_target')).toBe(false);
   });
+
+  it('makes a noted cell a closed disclosure that takes focus, and a cell without a note plain', () => {
+    const [noted, empty] = [cell(), cell()];
+    attachTooltip([noted], { ...LOOK, text: 'x' });
+    attachTooltip([empty], { ...LOOK, text: '' });
+    const semantics = (c: Element) =>
+      ['role', 'tabindex', 'aria-expanded'].map((name) => c.getAttribute(name));
+    expect(semantics(noted)).toEqual(['button', '0', 'false']);
+    expect(semantics(empty)).toEqual([null, null, null]);
+    attachTooltip([noted], { ...LOOK, text: '' });
+    expect(semantics(noted)).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['Enter', true, 'Enter'],
+    ['Space', true, ' '],
+    ['Escape', false, 'Escape'],
+    ['another key', false, 'a'],
+  ])('%s on a closed note opens it: %s (key %j)', (_label, opens, key) => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, text: 'Detected by monitoring' });
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    target.dispatchEvent(press);
+    expect(bubbles()).toHaveLength(opens ? 1 : 0);
+    expect(target.getAttribute('aria-expanded')).toBe(String(opens));
+    expect(press.defaultPrevented).toBe(opens);
+  });
+
+  it('says that it is open, is described by its note, announces it, and closes by key', () => {
+    const target = cell();
+    attachTooltip([target], { ...LOOK, text: 'Detected by monitoring' });
+    const press = (key: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    press('Enter');
+    const described = document.getElementById(target.getAttribute('aria-describedby')!);
+    expect(described?.textContent).toBe('Detected by monitoring');
+    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe(
+      'Detected by monitoring',
+    );
+    press('Enter');
+    expect([bubbles().length, target.getAttribute('aria-expanded')]).toEqual([0, 'false']);
+    expect(target.hasAttribute('aria-describedby')).toBe(false);
+    tap(target);
+    press('Escape');
+    expect([bubbles().length, target.getAttribute('aria-expanded')]).toEqual([0, 'false']);
+  });
 });

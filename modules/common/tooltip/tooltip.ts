@@ -1,4 +1,5 @@
 import { arrow, autoUpdate, computePosition, flip, offset, shift } from '@floating-ui/dom';
+import { announce } from '../dom/announce';
 import '../../../styles/tooltip.css';
 
 /** How a screen's bubbles look. */
@@ -29,6 +30,9 @@ const attached = new WeakMap<Element, TooltipOptions>();
 let open: OpenBubble | null = null;
 let listening = false;
 
+/** The id of the open bubble, which describes its target while it is open. */
+const BUBBLE_ID = 'tooltip_note';
+
 /**
  * Gives each target a tooltip: a tap on the target shows the bubble beside it, the next
  * touch anywhere else hides it. One bubble is open at a time; it follows its target when
@@ -36,6 +40,10 @@ let listening = false;
  * Attaching again to the same element replaces its options instead of adding a second
  * tooltip, so a screen may attach again after it redraws. Only a target whose text is not
  * empty is marked as one to tap (`tooltip_target`).
+ *
+ * For keyboards and screen readers a target with a text is a disclosure button: it takes
+ * focus, Enter or Space opens and closes its note, Escape closes it, `aria-expanded` says
+ * whether it is open, the open bubble describes it, and its text is announced on opening.
  */
 export function attachTooltip(targets: Iterable<Element>, options: TooltipOptions): void {
   if (!listening) {
@@ -46,9 +54,29 @@ export function attachTooltip(targets: Iterable<Element>, options: TooltipOption
   for (const target of targets) {
     if (!attached.has(target)) {
       target.addEventListener('click', () => show(target));
+      target.addEventListener('keydown', (event) => onKey(target, event as KeyboardEvent));
     }
-    target.classList.toggle('tooltip_target', options.text !== '');
+    const noted = options.text !== '';
+    target.classList.toggle('tooltip_target', noted);
+    if (noted) {
+      target.setAttribute('role', 'button');
+      target.setAttribute('tabindex', '0');
+      target.setAttribute('aria-expanded', String(open?.target === target));
+    } else {
+      for (const name of ['role', 'tabindex', 'aria-expanded']) target.removeAttribute(name);
+    }
     attached.set(target, { ...options });
+  }
+}
+
+function onKey(target: Element, event: KeyboardEvent): void {
+  if (event.key === 'Enter' || event.key === ' ') {
+    // Space would scroll the page, as it does over any text.
+    event.preventDefault();
+    if (open?.target === target) hide();
+    else show(target);
+  } else if (event.key === 'Escape' && open?.target === target) {
+    hide();
   }
 }
 
@@ -63,6 +91,8 @@ function hide(): void {
   if (!open) return;
   open.stopPlacing();
   open.bubble.remove();
+  if (open.target.hasAttribute('aria-expanded')) open.target.setAttribute('aria-expanded', 'false');
+  open.target.removeAttribute('aria-describedby');
   open = null;
 }
 
@@ -75,6 +105,7 @@ function show(target: Element): void {
   const bubble = document.createElement('div');
   bubble.className = options.shadow ? 'tooltip tooltip_shadow' : 'tooltip';
   bubble.setAttribute('role', 'tooltip');
+  bubble.id = BUBBLE_ID;
   bubble.style.setProperty('--tooltip-background', options.background);
   bubble.style.setProperty('--tooltip-color', options.color);
   bubble.style.opacity = String(options.opacity);
@@ -85,6 +116,9 @@ function show(target: Element): void {
   pointer.className = 'tooltip_arrow';
   bubble.append(text, pointer);
   document.body.appendChild(bubble);
+  target.setAttribute('aria-expanded', 'true');
+  target.setAttribute('aria-describedby', BUBBLE_ID);
+  announce(options.text);
 
   const place = () => {
     void computePosition(target, bubble, {

@@ -223,6 +223,24 @@ export class HostPage {
     await this.session.sendKeys(selector, keys);
   }
 
+  /** Presses keys on whatever has the focus now, as a keyboard user does. */
+  async pressFocused(keys: string): Promise<void> {
+    await this.session.keys(keys);
+  }
+
+  /**
+   * What has the focus: its tag with its accessible-looking name (`aria-label`, else its
+   * text), e.g. `button "Next month"`, or `body` when focus has fallen to the page.
+   */
+  focused(): Promise<string> {
+    return this.eval(`
+      var e = document.activeElement;
+      if (!e || e === document.body || e === document.documentElement) return 'body';
+      var name = e.getAttribute('aria-label') || e.textContent.replace(/\\s+/g, ' ').trim();
+      return e.tagName.toLowerCase() + ' ' + JSON.stringify(name);
+    `);
+  }
+
   /** The commands the host has received from this page so far. */
   async commands(): Promise<RecordedCommand[]> {
     if (this.via === 'file') {

@@ -80,6 +80,8 @@ function stateWords(node: AXNode): string[] {
   for (const state of STATES) {
     const value = props.get(state);
     if (value === undefined || value === '' || (state === 'invalid' && value === 'false')) continue;
+    // Chromium gives list items and rows a level too, which no screen reader says.
+    if (state === 'level' && node.role?.value !== 'heading') continue;
     if (value === true) words.push(state);
     else if (value === false) {
       if (SPOKEN_WHEN_OFF.has(state)) words.push(`not ${state}`);

@@ -99,6 +99,18 @@ export class WebDriverSession {
     await send('POST', `${this.base}/element/${await this.elementId(selector)}/value`, { text });
   }
 
+  /** Types `text` as keys into whatever has the focus now ("\uE007" is Enter). */
+  async keys(text: string): Promise<void> {
+    const strokes = [...text].flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]);
+    await send('POST', `${this.base}/actions`, {
+      actions: [{ type: 'key', id: 'keyboard', actions: strokes }],
+    });
+    await send('DELETE', `${this.base}/actions`);
+  }
+
   setWindowSize(width: number, height: number): Promise<unknown> {
     return send('POST', `${this.base}/window/rect`, { width, height });
   }
