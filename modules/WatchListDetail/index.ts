@@ -7,12 +7,12 @@ import { runHostCall } from '../common/bridge/trap';
 import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { placeWidth } from '../common/routeHeader/model';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
-import { buildWatchListHeader } from './header';
+import { buildWatchListHeader } from './model/header';
 import { readJsonPayload } from '../common/contract/read';
-import { createWatchListSource } from './ports';
+import { createWatchListSource } from './model/ports';
 import { watchListEntrySchema, type WatchListLanguage } from './schema';
 import { mountWatchListScreen, type DrawnWatchListScreen } from './view';
-import { createWatchListPortTable, type WatchListPortTable } from './viewState';
+import { createWatchListDetailViewState, type WatchListDetailViewState } from './viewState';
 import '../../styles/page.css';
 import '../../styles/WatchListDetail.css';
 
@@ -36,9 +36,9 @@ hideBodyWhenReady();
 sendCommandLinkTaps();
 
 // The watch list shown: its port table and the screen drawn from it.
-let shown: { table: WatchListPortTable; screen: DrawnWatchListScreen } | undefined;
+let shown: { table: WatchListDetailViewState; screen: DrawnWatchListScreen } | undefined;
 
-function current(): { table: WatchListPortTable; screen: DrawnWatchListScreen } {
+function current(): { table: WatchListDetailViewState; screen: DrawnWatchListScreen } {
   if (!shown) throw new Error('WatchListDetailModule: no watch list is shown yet');
   return shown;
 }
@@ -53,7 +53,7 @@ function attachTooltips(language: WatchListLanguage, drawn: readonly Element[]):
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
   const payload = readJsonPayload(watchListEntrySchema, datastr, 'The watch-list payload');
-  const next = createWatchListPortTable(createWatchListSource(payload));
+  const next = createWatchListDetailViewState(createWatchListSource(payload));
   const header = buildWatchListHeader(payload);
   next.build();
   // A repeated entry replaces the screen instead of adding a second copy.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readPayload } from '../common/contract/read';
 import { watchListPayloadSchema, type WatchListPayload } from './schema';
-import { rawLeg, rawPayload } from './testing';
+import { rawLeg, rawPayload } from './model/testing';
 
 function readWatchListPayload(raw: unknown) {
   return readPayload(watchListPayloadSchema, raw, 'The watch-list payload');

@@ -7,14 +7,14 @@ import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
-import type { BorderMarks, PortPosition, SeeAllKind } from './collapse';
-import type { PortDisplayRecord } from './merge';
-import { timeRows, type TimeRow } from './rows';
-import type { WatchListPortTable } from './viewState';
+import type { BorderMarks, PortPosition, SeeAllKind } from './model/collapse';
+import type { PortDisplayRecord } from './model/merge';
+import { timeRows, type TimeRow } from './model/rows';
+import type { WatchListDetailViewState } from './viewState';
 
 /** What the port table draws from and hands its taps to. */
 export interface PortTableProps {
-  table: WatchListPortTable;
+  table: WatchListDetailViewState;
   /** The tap on a leg's Intermediate Ports link. */
   onIntermediatePorts: (v: number) => void;
   /** The tap on a "...see all" link under a time. */

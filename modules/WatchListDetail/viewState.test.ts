@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sourceOf } from './testing';
-import { createWatchListPortTable } from './viewState';
+import { sourceOf } from './model/testing';
+import { createWatchListDetailViewState } from './viewState';
 
 describe('getFormattedDate of the view state', () => {
   it.each([
@@ -9,6 +9,6 @@ describe('getFormattedDate of the view state', () => {
     ['', ' --'],
     [null, ' --'],
   ])('shows %j as %j', (value, expected) => {
-    expect(createWatchListPortTable(sourceOf([])).getFormattedDate(value)).toBe(expected);
+    expect(createWatchListDetailViewState(sourceOf([])).getFormattedDate(value)).toBe(expected);
   });
 });

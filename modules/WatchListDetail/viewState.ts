@@ -12,7 +12,7 @@ import {
   widenSeeAll,
   type BorderMarks,
   type SeeAllKind,
-} from './collapse';
+} from './model/collapse';
 import {
   initPortListItem,
   type ArrivalSeeAllRecord,
@@ -20,12 +20,12 @@ import {
   type MergedPort,
   type PortTableLists,
   type VesselDisplayRecord,
-} from './merge';
-import type { WatchListSource } from './ports';
+} from './model/merge';
+import type { WatchListSource } from './model/ports';
 import type { WatchedPortRecord, WatchListEntry, WatchListPayload } from './schema';
 
 /** The live lists of the port table, readable by the view. */
-export interface LivePortTable extends PortTableLists {
+interface LiveLists extends PortTableLists {
   vessels(): readonly VesselDisplayRecord[];
   etaAtaSeeAllList(): readonly ArrivalSeeAllRecord[];
   etdAtdSeeAllList(): readonly DepartureSeeAllRecord[];
@@ -38,7 +38,7 @@ export interface LivePortTable extends PortTableLists {
 }
 
 /** Makes the three empty live lists of a port table. */
-export function createLivePortTable(): LivePortTable {
+function createLiveLists(): LiveLists {
   let vessels: readonly VesselDisplayRecord[] = [];
   let arrival: readonly ArrivalSeeAllRecord[] = [];
   let departure: readonly DepartureSeeAllRecord[] = [];
@@ -85,8 +85,8 @@ export function createLivePortTable(): LivePortTable {
   };
 }
 
-/** The port table of the screen with the page state behind its taps. */
-export interface WatchListPortTable extends LivePortTable {
+/** The watch list screen's view state: the port table's lists with the page state behind its taps. */
+export interface WatchListDetailViewState extends LiveLists {
   /** The payload as read at entry; never changed, the source of every rebuild. */
   readonly globalData: WatchListEntry;
   /** The positions of the legs opened so far, in the order of the taps. */
@@ -111,10 +111,10 @@ function linkKey(v: number, p: number, kind: SeeAllKind): string {
   return `${v}/${p}/${kind}`;
 }
 
-/** Makes the port table of a read payload, empty until `build` runs. */
-export function createWatchListPortTable(source: WatchListSource): WatchListPortTable {
+/** Makes the view state of a read payload, its port table empty until `build` runs. */
+export function createWatchListDetailViewState(source: WatchListSource): WatchListDetailViewState {
   const globalData = source.payload;
-  const lists = createLivePortTable();
+  const lists = createLiveLists();
   const selectIndex: number[] = [];
   let marks: BorderMarks = { first: null, last: null };
   let hiddenLinks: ReadonlySet<string> = new Set();

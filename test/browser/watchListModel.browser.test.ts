@@ -4,8 +4,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readPayload } from '../../modules/common/contract/read';
-import { mergePort } from '../../modules/WatchListDetail/merge';
-import { timeRows } from '../../modules/WatchListDetail/rows';
+import { mergePort } from '../../modules/WatchListDetail/model/merge';
+import { timeRows } from '../../modules/WatchListDetail/model/rows';
 import { watchListPayloadSchema } from '../../modules/WatchListDetail/schema';
 import { fuzzSettings, MODEL_RUN_TIMEOUT_MS } from './harness/fuzz';
 import { sample, useHostBrowser, type HostPage } from './harness/host';

@@ -1,11 +1,11 @@
 // The watch list's route header: the shared route header with the watch list's own
 // placeholder, icons, dates and service rule.
-import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
+import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../../common/dates';
 import {
   NO_VESSEL_NAME,
   type WatchListLegRecord,
   type WatchListRouteRecord,
-} from '../common/route';
+} from '../../common/route';
 import {
   buildRouteHeader,
   FULL_WIDTH_DAY_PLACEHOLDER,
@@ -13,8 +13,8 @@ import {
   type RouteHeaderState,
   type RouteHeaderVariant,
   type RouteIcons,
-} from '../common/routeHeader/model';
-import type { WatchListPayload } from './schema';
+} from '../../common/routeHeader/model';
+import type { WatchListPayload } from '../schema';
 
 /** The status of a route that is being watched; any other gives the disabled icons. */
 export const MONITORING = 'MONITORING';

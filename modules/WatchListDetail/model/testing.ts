@@ -1,12 +1,12 @@
 // Small payload builders for the watch list's unit tests.
-import { readPayload } from '../common/contract/read';
+import { readPayload } from '../../common/contract/read';
 import { createWatchListSource, type WatchListSource } from './ports';
 import {
   watchListEntrySchema,
   watchListPayloadSchema,
   type WatchListPayload,
   type WatchedPortRecord,
-} from './schema';
+} from '../schema';
 
 /** The language table of the test payloads. */
 export const TEST_LANGUAGE = {

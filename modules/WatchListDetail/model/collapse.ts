@@ -3,7 +3,7 @@
 // timeline line starts at the first port's dot and ends at the last port's.
 import type { ArrivalSeeAllRecord, DepartureSeeAllRecord, VesselDisplayRecord } from './merge';
 import type { WatchListSource } from './ports';
-import type { WatchListPayload } from './schema';
+import type { WatchListPayload } from '../schema';
 
 /** Tells whether `list` holds an element identical to `value`. */
 export function contains<T>(list: readonly T[], value: T): boolean {

@@ -1,9 +1,9 @@
 // The payload as read at entry, with each port read from it the first time the table
 // draws it: a leg that stays collapsed never has its middle ports read.
-import { remembered } from '../common/cache/remembered';
-import { PayloadError, readPayload } from '../common/contract/read';
+import { remembered } from '../../common/cache/remembered';
+import { PayloadError, readPayload } from '../../common/contract/read';
 import { firstAndLast } from './collapse';
-import { watchedPortSchema, type WatchedPortRecord, type WatchListEntry } from './schema';
+import { watchedPortSchema, type WatchedPortRecord, type WatchListEntry } from '../schema';
 
 /** The payload as read at entry, and its ports, read as they are needed. */
 export interface WatchListSource {

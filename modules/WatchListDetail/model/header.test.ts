@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWatchListRoute } from '../common/route/testing';
+import { readWatchListRoute } from '../../common/route/testing';
 import { buildWatchListHeader, watchListDayBlockText, watchListServiceText } from './header';
 import { payloadOf } from './testing';
 

@@ -1,9 +1,9 @@
 // The merge of each port's own times with its recorded changes into the records the port
 // table draws: current times, earlier times newest first, flags, skipped mark, details.
-import { buildCommandAddress } from '../common/bridge/commands';
-import { remembered } from '../common/cache/remembered';
-import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
-import { isTrackableVessel, type CarrierRecord } from '../common/route';
+import { buildCommandAddress } from '../../common/bridge/commands';
+import { remembered } from '../../common/cache/remembered';
+import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../../common/dates';
+import { isTrackableVessel, type CarrierRecord } from '../../common/route';
 import type {
   Flag,
   TimeText,
@@ -11,7 +11,7 @@ import type {
   WatchedVesselRecord,
   WatchListLanguage,
   WatchListPayload,
-} from './schema';
+} from '../schema';
 
 const { outputDateFormat_CutOff, outputDateFormat_Leg } = WATCH_LIST_DATE_FORMAT;
 

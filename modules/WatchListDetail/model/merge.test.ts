@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeCommand } from '../common/bridge/decodeCommand';
+import { decodeCommand } from '../../common/bridge/decodeCommand';
 import {
   checkDateIsEqual,
   initDetailValue,
@@ -7,9 +7,9 @@ import {
   mergePort,
   type PortDetails,
 } from './merge';
-import type { WatchedVesselRecord } from './schema';
-import { at, payloadOf, portOf, rawLeg } from './testing';
-import { createLivePortTable } from './viewState';
+import type { WatchedVesselRecord } from '../schema';
+import { at, payloadOf, portOf, rawLeg, sourceOf } from './testing';
+import { createWatchListDetailViewState } from '../viewState';
 
 const DETAILS: PortDetails = { title: 'Details', value: 'EVER GIVEN', link: '', showLine: false };
 
@@ -353,7 +353,7 @@ describe('initDetailValue', () => {
 describe('initPortListItem', () => {
   function build(legs: unknown[], hide = false) {
     const full = payloadOf(legs);
-    const lists = createLivePortTable();
+    const lists = createWatchListDetailViewState(sourceOf([]));
     initPortListItem(full, full, hide, lists);
     return lists;
   }
@@ -372,7 +372,7 @@ describe('initPortListItem', () => {
   it('offers the Intermediate Ports row after a rebuild only on legs still collapsed', () => {
     const full = payloadOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'E', 'F'])]);
     const working = payloadOf([rawLeg(['A', 'B', 'C']), rawLeg(['D', 'F'])]);
-    const lists = createLivePortTable();
+    const lists = createWatchListDetailViewState(sourceOf([]));
     initPortListItem(working, full, true, lists);
     expect(lists.getVessels().map((v) => [v.index, v.showIntermediate])).toEqual([
       [0, false],
@@ -398,7 +398,7 @@ describe('initPortListItem', () => {
 
   it('empties the see-all lists before it appends', () => {
     const full = payloadOf([rawLeg(['A']), rawLeg(['B'])]);
-    const lists = createLivePortTable();
+    const lists = createWatchListDetailViewState(sourceOf([]));
     initPortListItem(full, full, false, lists);
     initPortListItem(full, full, false, lists);
     expect(lists.getSeeAllEtaAtaList()).toHaveLength(2);
@@ -436,7 +436,7 @@ describe('initPortListItem', () => {
   });
 
   it('leaves the lists untouched when a time of a later leg cannot be read', () => {
-    const lists = createLivePortTable();
+    const lists = createWatchListDetailViewState(sourceOf([]));
     const full = payloadOf([rawLeg(['A']), { vessel: {}, ports: [{ eta: 'soon' }] }]);
     expect(() => initPortListItem(full, full, false, lists)).toThrow(/soon/);
     expect(lists.getVessels()).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
 import { at, payloadOf, rawLeg, sourceOf } from './testing';
-import { createWatchListPortTable } from './viewState';
+import { createWatchListDetailViewState } from '../viewState';
 
 describe('firstAndLast', () => {
   it.each<[string[], string[]]>([
@@ -76,7 +76,7 @@ function sampleTable() {
       { portName: `${name}3`, ...history },
     ],
   });
-  const table = createWatchListPortTable(sourceOf([leg('A'), leg('B'), leg('C')]));
+  const table = createWatchListDetailViewState(sourceOf([leg('A'), leg('B'), leg('C')]));
   table.build();
   return table;
 }
