@@ -104,39 +104,32 @@ function newDayCell(): HTMLButtonElement {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The day `count` days later (earlier when negative). */
-function addDays({ year, month, day }: CalendarDay, count: number): CalendarDay {
-  let shown = { year, month, day: day + count };
-  while (shown.day < 1) {
-    const before =
-      shown.month === 1
-        ? { year: shown.year - 1, month: 12 }
-        : { year: shown.year, month: shown.month - 1 };
-    shown = { ...before, day: shown.day + daysInMonth(before.year, before.month) };
-  }
-  while (shown.day > daysInMonth(shown.year, shown.month)) {
-    const length = daysInMonth(shown.year, shown.month);
-    const after =
-      shown.month === 12
-        ? { year: shown.year + 1, month: 1 }
-        : { year: shown.year, month: shown.month + 1 };
-    shown = { ...after, day: shown.day - length };
-  }
-  return shown;
+/**
+ * The day `days` days and `months` months later (earlier when negative); a day past the
+ * end of the month reached gives that month's last day. Calendar arithmetic in UTC, which
+ * no time zone moves.
+ */
+function shiftDay({ year, month, day }: CalendarDay, days: number, months: number): CalendarDay {
+  const last = daysInMonth(
+    year + Math.floor((month - 1 + months) / 12),
+    ((((month - 1 + months) % 12) + 12) % 12) + 1,
+  );
+  const moved = new Date(Date.UTC(year, month - 1 + months, Math.min(day, last) + days));
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
 }
 
-/** The same day `count` months later (earlier when negative), or the month's last day. */
-function addMonths({ year, month, day }: CalendarDay, count: number): CalendarDay {
-  const shown = year * 12 + month - 1 + count;
-  const next = { year: Math.floor(shown / 12), month: (shown % 12) + 1 };
-  return { ...next, day: Math.min(day, daysInMonth(next.year, next.month)) };
-}
+/** Days a key moves the focus by, as in a date grid: arrows by a day and a week. */
+const DAY_KEYS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
 
 /**
- * Where a key moves the focus in the days, as in a date grid: arrows by a day and a week,
- * Home and End to the week's ends, Page Up and Down by a month (with Shift, a year).
- * Gives the day and the step to go on with when that day cannot be picked, or null for a
- * key that does not move.
+ * Where a key moves the focus in the days: arrows by a day and a week, Home and End to the
+ * week's ends, Page Up and Down by a month (with Shift, a year). Gives the day, and the
+ * step to go on by when that day cannot be picked, or null for a key that does not move.
  */
 function keyMove(
   event: KeyboardEvent,
@@ -144,27 +137,13 @@ function keyMove(
   firstDay: number,
 ): { to: CalendarDay; step: number } | null {
   const column = (weekdayOf(day.year, day.month, day.day) - firstDay + 7) % 7;
-  const years = event.shiftKey ? 12 : 1;
-  switch (event.key) {
-    case 'ArrowLeft':
-      return { to: addDays(day, -1), step: -1 };
-    case 'ArrowRight':
-      return { to: addDays(day, 1), step: 1 };
-    case 'ArrowUp':
-      return { to: addDays(day, -7), step: -7 };
-    case 'ArrowDown':
-      return { to: addDays(day, 7), step: 7 };
-    case 'Home':
-      return { to: addDays(day, -column), step: 1 };
-    case 'End':
-      return { to: addDays(day, 6 - column), step: -1 };
-    case 'PageUp':
-      return { to: addMonths(day, -years), step: 1 };
-    case 'PageDown':
-      return { to: addMonths(day, years), step: -1 };
-    default:
-      return null;
-  }
+  const page = (event.shiftKey ? 12 : 1) * (event.key === 'PageUp' ? -1 : 1);
+  const days = DAY_KEYS[event.key];
+  if (days !== undefined) return { to: shiftDay(day, days, 0), step: days };
+  if (event.key === 'Home') return { to: shiftDay(day, -column, 0), step: 1 };
+  if (event.key === 'End') return { to: shiftDay(day, 6 - column, 0), step: -1 };
+  if (event.key.startsWith('Page')) return { to: shiftDay(day, 0, page), step: -page };
+  return null;
 }
 
 /** The name a day cell carries in `data-date`: "2027-03-10". */
@@ -342,7 +321,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       lookOfDay?.({ ...to, hour: 0, minute: 0, second: 0 })?.disabled;
       tries++
     ) {
-      to = addDays(to, move.step);
+      to = shiftDay(to, move.step, 0);
     }
     if (outOfBounds(to)) return;
     if (to.year !== year || to.month !== month) {
