@@ -49,7 +49,7 @@ import os
 import re
 import secrets
 import sys
-from urllib.parse import unquote, urlsplit
+from urllib.parse import urlsplit
 
 import gi
 
@@ -57,8 +57,9 @@ gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
+from commands import read_command  # noqa: E402
+
 PHONE = (375, 667)
-PSEUDO = "http://"
 
 # The host objects, defined before any script of the page runs: the same user script an iOS
 # host adds to its WKWebView.
@@ -101,46 +102,6 @@ class BadInput(Exception):
 
 def emit(line):
     print(escape_surrogates(json.dumps(line, ensure_ascii=False)), flush=True)
-
-
-def decode_query(query):
-    """The query pairs in order, each value decoded exactly once; a "+" stays a "+"."""
-    if not query:
-        return []
-    pairs = []
-    for pair in query.split("&"):
-        key, _, value = pair.partition("=")
-        pairs.append([unquote(key), unquote(value)])
-    return pairs
-
-
-def command_of(uri, page_uri, words):
-    """The command that a navigation to `uri` stands for, or None for any other address.
-    `words` are the command words of every page: a relative one ("loading_error") resolves
-    into the page's folder, a pseudo address ("http://capture_token") names it as the host."""
-    parts = urlsplit(uri)
-    if parts.scheme == "http" and PSEUDO + (parts.hostname or "") in words:
-        return {"word": parts.hostname, "address": uri, "params": decode_query(parts.query)}
-    folder = page_uri[: page_uri.rindex("/") + 1]
-    if uri.startswith(folder):
-        address = uri[len(folder) :]
-        word = address.split("?", 1)[0]
-        if word in words:
-            return {"word": word, "address": address, "params": decode_query(parts.query)}
-    return None
-
-
-def refusal(command, allowance):
-    """Why the page may not send `command`, or None when its allowance lists it as sent."""
-    keys = allowance["commands"].get(command["word"])
-    if keys is None:
-        keys = allowance["commands"].get(PSEUDO + command["word"])
-    if keys is None:
-        return f"{command['word']} is not a command of this page"
-    sent = [key for key, _ in command["params"]]
-    if sent != list(keys):
-        return f"{command['word']} takes the keys {list(keys)}, not {sent}"
-    return None
 
 
 SURROGATE = re.compile("[\ud800-\udfff]")
@@ -204,7 +165,8 @@ class ReferenceHost:
         # What each page may send; a page the allowlist does not name may send nothing.
         allowlist = read_allowlist(self.dist)
         self.words = {word for entry in allowlist.values() for word in entry["commands"]}
-        self.allowance = allowlist.get(page, {"commands": {}, "hostCalls": []})
+        self.allowance = allowlist.get(page, {"commands": {}, "values": {}, "hostCalls": []})
+        self.folder = self.page_uri[: self.page_uri.rindex("/") + 1]
         self.frames = frame_origins(page_file)
         self.steps = steps
         # The entry call, made again after the page has been loaded anew.
@@ -302,13 +264,11 @@ class ReferenceHost:
             decision.use()
             return True
         decision.ignore()
-        command = command_of(uri, self.page_uri, self.words)
-        if command:
-            reason = refusal(command, self.allowance)
-            if reason:
-                emit({"kind": "refused", "what": "command", "uri": uri, "reason": reason})
-            else:
-                emit({"kind": "command", **command})
+        command, reason = read_command(uri, self.folder, self.allowance, self.words)
+        if reason:
+            emit({"kind": "refused", "what": "command", "uri": uri, "reason": reason})
+        elif command:
+            emit({"kind": "command", **command})
         elif parts.scheme not in ("http", "https"):
             emit({"kind": "refused", "what": "navigation", "uri": uri, "reason": "not ours"})
         elif not action.is_user_gesture() or (

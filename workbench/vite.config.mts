@@ -96,7 +96,12 @@ function hostSimulator(): Plugin {
                   JSON.stringify(save.saveSample(join(root, 'fixtures'), asked, contract)),
                 );
               })
-              .catch(next);
+              .catch((failure: Error) => {
+                // Answered here, as the workbench reads it, not as the dev server's error page.
+                response.statusCode = 500;
+                response.setHeader('content-type', 'application/json');
+                response.end(JSON.stringify({ status: 'invalid', problems: [failure.message] }));
+              });
           });
           return;
         }

@@ -22,6 +22,7 @@ import androidx.webkit.WebViewFeature
 import org.json.JSONArray
 import org.json.JSONException
 import org.json.JSONObject
+import screens.contract.CommandAddress
 
 /**
  * One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
@@ -94,7 +95,9 @@ class ScreenActivity : AppCompatActivity() {
                 if (!request.isForMainFrame) return false  // the captcha service's own frames
                 val url = request.url
                 if (!entryCalled && url.toString() == pageUrl) return false  // the page, loaded again
-                val command = Command.of(url, pageFolder)
+                // The one parser of dist/contract/kotlin/Commands.kt: only this page's folder or
+                // http://capture_token exactly, each value decoded once and held to its rule.
+                val command = CommandAddress.parse(url.toString(), pageFolder)
                 when {
                     command != null && allowance.allows(command) -> handle(command)
                     command != null -> refused("command", url.toString())
@@ -181,7 +184,7 @@ class ScreenActivity : AppCompatActivity() {
 
     private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
     private fun failed(reason: String) { Log.e(TAG, "$page: $reason") /* and show the screen's own error */ }
-    private fun handle(command: Command) { /* gotoVesselTracking, loading_error, capture_token */ }
+    private fun handle(command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
     private fun takeSumResult(result: Any?) { }
     private fun takeRenderFinished() { }
 
@@ -199,10 +202,8 @@ class BundlePathHandler(private val assets: WebViewAssetLoader.AssetsPathHandler
 
 /** What a page may send: its entry in contract/allowlist.json. */
 class Allowance(val commands: Map<String, List<String>>, val hostCalls: List<String>) {
-    fun allows(command: Command): Boolean {
-        val keys = commands[command.word] ?: commands["http://" + command.word]
-        return keys == command.params.map { it.first }
-    }
+    /** Whether the page may send [command]: its word with exactly these keys, in this order. */
+    fun allows(command: CommandAddress): Boolean = commands[command.word] == command.keys
 
     companion object {
         /** A page the allowlist does not name may send nothing. */
@@ -217,29 +218,5 @@ class Allowance(val commands: Map<String, List<String>>, val hostCalls: List<Str
         }
 
         private fun strings(array: JSONArray): List<String> = (0 until array.length()).map { array.getString(it) }
-    }
-}
-
-/** A navigation that stands for a command: a command word in the page's folder, or "http://<word>". */
-data class Command(val word: String, val params: List<Pair<String, String>>) {
-    companion object {
-        private val WORDS = setOf("gotoVesselTracking", "loading_error")
-        private val PSEUDO_HOSTS = setOf("capture_token")
-
-        fun of(url: Uri, pageFolder: String): Command? {
-            val address = url.toString()
-            val host = url.host
-            val rest = address.removePrefix(pageFolder).substringBefore('?')
-            val word = when {
-                url.scheme == "http" && host != null && host in PSEUDO_HOSTS -> host
-                address.startsWith(pageFolder) && rest in WORDS -> rest
-                else -> return null
-            }
-            // Uri.decode decodes each value once and keeps "+" as "+" (getQueryParameter would not).
-            val params = url.encodedQuery.orEmpty().split('&').filter { it.isNotEmpty() }.map {
-                Uri.decode(it.substringBefore('=')) to Uri.decode(it.substringAfter('=', ""))
-            }
-            return Command(word, params)
-        }
     }
 }

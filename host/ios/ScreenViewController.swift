@@ -56,7 +56,9 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         }
         decisionHandler(.cancel)                    // the page stays, whatever comes
         let fromPage = navigationAction.sourceFrame.isMainFrame
-        if let command = Command(url, pageFolder: pageURL.deletingLastPathComponent()) {
+        // The one parser of dist/contract/swift/Commands.swift: only this page's folder or
+        // http://capture_token exactly, each value decoded once and held to its rule.
+        if let command = CommandAddress(url.absoluteString, folder: pageURL.deletingLastPathComponent().absoluteString) {
             if fromPage && allowance.allows(command) {
                 handle(command)
             } else {
@@ -148,7 +150,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     private func refused(_ what: String, _ detail: String) { print("\(page): refused \(what): \(detail)") }
     private func failed(_ reason: String) { print("\(page): \(reason)") /* and show the screen's own error */ }
-    private func handle(_ command: Command) { /* gotoVesselTracking, loading_error, capture_token */ }
+    private func handle(_ command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
     private func takeSumResult(_ result: Any?) { }
     private func takeRenderFinished() { }
 }
@@ -177,34 +179,9 @@ struct Allowance: Decodable {
         return all[page] ?? none
     }
 
-    func allows(_ command: Command) -> Bool {
-        let keys = commands[command.word] ?? commands["http://" + command.word]
-        return keys == command.params.map { $0.key }
-    }
-}
-
-/// A navigation that stands for a command: a command word in the page's folder, or a pseudo
-/// address "http://<word>".
-struct Command {
-    static let words: Set<String> = ["gotoVesselTracking", "loading_error"]
-    static let pseudoHosts: Set<String> = ["capture_token"]
-
-    let word: String
-    let params: [(key: String, value: String)]
-
-    init?(_ url: URL, pageFolder: URL) {
-        if url.scheme == "http", let host = url.host, Command.pseudoHosts.contains(host) {
-            word = host
-        } else if url.scheme == pageFolder.scheme,
-                  url.deletingLastPathComponent().path == pageFolder.path,
-                  Command.words.contains(url.lastPathComponent) {
-            word = url.lastPathComponent
-        } else {
-            return nil
-        }
-        // queryItems decodes each value once and keeps "+" as "+".
-        params = (URLComponents(url: url, resolvingAgainstBaseURL: false)?.queryItems ?? [])
-            .map { (key: $0.name, value: $0.value ?? "") }
+    /// Whether the page may send `command`: its word with exactly these keys, in this order.
+    func allows(_ command: CommandAddress) -> Bool {
+        commands[command.word] == command.keys
     }
 }
 

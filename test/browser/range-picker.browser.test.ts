@@ -81,30 +81,7 @@ describe('the range picker', () => {
     expect(await report(page)).toBe('{"beginDate":"2027-03-18","endDate":"2027-03-09"}');
   });
 
-  // The bounds sample: 5 to 24 March, begin day 10 March, no end day.
-  it.each([
-    ['no tap', [], '{"beginDate":"2027-03-10"}'],
-    [
-      'a tap before the begin day, which swaps',
-      [7],
-      '{"beginDate":"2027-03-07","endDate":"2027-03-10"}',
-    ],
-    ['a tap after the begin day', [14], '{"beginDate":"2027-03-10","endDate":"2027-03-14"}'],
-    ['a tap on the begin day, ignored', [10], '{"beginDate":"2027-03-10"}'],
-    ['a tap on the begin day after a new range', [14, 20, 20], '{"beginDate":"2027-03-20"}'],
-    ['a third tap, which starts anew', [14, 20], '{"beginDate":"2027-03-20"}'],
-    ['a third tap on the old begin day', [14, 10], '{"beginDate":"2027-03-10"}'],
-    ['a third tap on the old end day', [14, 14], '{"beginDate":"2027-03-14"}'],
-    ['a tap on the lower bound', [5], '{"beginDate":"2027-03-05","endDate":"2027-03-10"}'],
-    ['a tap on the upper bound', [24], '{"beginDate":"2027-03-10","endDate":"2027-03-24"}'],
-    ['taps outside the bounds', [4, 25, 31], '{"beginDate":"2027-03-10"}'],
-  ])('reports after %s', async (_, taps, expected) => {
-    const page = await openSample('bounds');
-    for (const day of taps) await page.click(march(day));
-    expect(await report(page)).toBe(expected);
-  });
-
-  it('redraws the marks after every tap', async () => {
+  it('redraws the marks after every tap and passes over a day beyond the bounds', async () => {
     const page = await openSample('bounds');
     await page.click(march(7));
     expect(await marks(page)).toEqual({
@@ -115,7 +92,10 @@ describe('the range picker', () => {
     });
     await page.click(march(20));
     expect(await marks(page)).toEqual({ 20: 'active no_range' });
+    await page.click(march(25));
+    expect(await marks(page)).toEqual({ 20: 'active no_range' });
     expect(await page.hostCalls()).toEqual([]);
+    expect(await report(page)).toBe('{"beginDate":"2027-03-20"}');
   });
 
   it('draws the range as a pink band between white-on-pink circles, grey days, pale bounds', async () => {

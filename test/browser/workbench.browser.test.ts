@@ -675,6 +675,25 @@ describe('the workbench’s failures', () => {
     ]);
   });
 
+  it('names the line where a failure that the error trap caught was thrown', async () => {
+    const bench = await openBench('WatchListDetail/malformed');
+    await logHas(bench, 'command');
+    const lines = readFileSync(
+      new URL('../../modules/common/contract/read.ts', import.meta.url),
+      'utf8',
+    ).split('\n');
+    const thrown = lines.findIndex((text) => text.includes('throw new PayloadError(errors')) + 1;
+    await waitUntil(
+      async () =>
+        (await logEntries(bench)).some((e) =>
+          e.startsWith(
+            `console.error PayloadError: vessels is missing (modules/common/contract/read.ts:${thrown})`,
+          ),
+        ),
+      5000,
+    );
+  });
+
   it('says that the dev server has stopped, and blames the page for nothing', async () => {
     const own = await createServer({
       configFile: new URL('../../workbench/vite.config.mts', import.meta.url).pathname,

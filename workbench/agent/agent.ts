@@ -6,6 +6,7 @@ import { GIVEN_COLOURS, sortFindings } from '../../test/accessibility/accepted';
 import { FINGER, failsHitTest, measureHitAreas } from '../../test/accessibility/hitAreas';
 import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../protocol';
 import { describeElement } from './describeElement';
+import { errorPlace } from './errorPlace';
 import { formatValue } from './formatValue';
 
 interface Axe {
@@ -46,7 +47,15 @@ function watchConsole(): void {
   for (const level of ['error', 'warn'] as const) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
-      report({ workbench: 'console', level, text: args.map(formatValue).join(' ') });
+      // A failure logged by the page's error trap: where it was thrown, which its text lacks.
+      const failure = args.find((arg) => arg instanceof Error);
+      const place = failure && errorPlace(failure, location.origin);
+      report({
+        workbench: 'console',
+        level,
+        text: args.map(formatValue).join(' '),
+        ...(place && { place }),
+      });
       original(...args);
     };
   }
