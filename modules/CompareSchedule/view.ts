@@ -2,7 +2,7 @@ import { element } from '../common/dom/element';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
-import type { CompareScheduleModel } from './viewState';
+import type { CompareScheduleViewState } from './viewState';
 import '../../styles/CompareSchedule.css';
 
 const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
@@ -16,9 +16,9 @@ function withRole<T extends HTMLElement>(made: T, role: string): T {
  * A caption on the left, and three column cells with one value (and a place line) each.
  * Drawn once from the row: the rows do not change after the entry.
  */
-function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): HTMLElement {
-  const twoLine = model.isEtdOrEtaRow(row);
-  const shown = model.compareNumber(row);
+function compareRow(state: CompareScheduleViewState, row: CompareRow, id?: string): HTMLElement {
+  const twoLine = state.isEtdOrEtaRow(row);
+  const shown = state.compareNumber(row);
   const highlight = row.isDifferentValues ? ' highlight' : '';
   const cells = COLUMN_POSITIONS.map((column) => {
     const cell = withRole(element('div', 'compare_cell'), 'cell');
@@ -27,7 +27,7 @@ function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): 
     }
     if (twoLine) {
       cell.append(
-        element('div', `compare_place${highlight}`, cellText(model.location(row, column))),
+        element('div', `compare_place${highlight}`, cellText(state.location(row, column))),
       );
     }
     return cell;
@@ -47,25 +47,29 @@ function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): 
 
 /** The rows of a list, the general rows with the ids of their value cells. */
 function compareRows(
-  model: CompareScheduleModel,
+  state: CompareScheduleViewState,
   rows: readonly CompareRow[],
   ids: boolean,
 ): HTMLElement[] {
-  return rows.map((row, position) => compareRow(model, row, ids ? `index${position}` : undefined));
+  return rows.map((row, position) => compareRow(state, row, ids ? `index${position}` : undefined));
 }
 
 /**
  * Draws the arrival-accuracy line of one column: "Loading..." while its value is awaited,
  * then the value, highlighted while the columns' values differ.
  */
-function drawReliabilityLine(model: CompareScheduleModel, column: number, line: HTMLElement): void {
-  const awaited = model.direct[column] !== '' && !model.dataLoaded[column];
+function drawReliabilityLine(
+  state: CompareScheduleViewState,
+  column: number,
+  line: HTMLElement,
+): void {
+  const awaited = state.direct[column] !== '' && !state.dataLoaded[column];
   if (awaited) {
     line.className = 'compare_value loading';
     line.textContent = 'Loading...';
   } else {
-    line.className = `compare_value reliability_value${model.isDifferentRel ? ' highlight' : ''}`;
-    line.textContent = cellText(model.reliabilityValues[column]);
+    line.className = `compare_value reliability_value${state.isDifferentRel ? ' highlight' : ''}`;
+    line.textContent = cellText(state.reliabilityValues[column]);
   }
 }
 
@@ -73,8 +77,8 @@ function drawReliabilityLine(model: CompareScheduleModel, column: number, line: 
  * The arrival-accuracy row: in its small form, two caption lines and a blank line first.
  * Its lines, one per column, are the one part of the screen that changes after the entry.
  */
-function reliabilityRow(model: CompareScheduleModel, lines: HTMLElement[]): HTMLElement {
-  const small = model.isSmallScreenHeight();
+function reliabilityRow(state: CompareScheduleViewState, lines: HTMLElement[]): HTMLElement {
+  const small = state.isSmallScreenHeight();
   const caption = small
     ? element(
         'div',
@@ -82,13 +86,13 @@ function reliabilityRow(model: CompareScheduleModel, lines: HTMLElement[]): HTML
         element('div', '', 'Arrival'),
         element('div', '', 'Accuracy'),
       )
-    : element('div', 'compare_caption', model.reliabilityTitle);
+    : element('div', 'compare_caption', state.reliabilityTitle);
   const cells = COLUMN_POSITIONS.map((column) => {
     const cell = withRole(element('div', 'compare_cell'), 'cell');
-    if (column < model.columns) {
+    if (column < state.columns) {
       if (small) cell.append(element('div', 'compare_value', cellText('')));
       const line = element('div', '');
-      drawReliabilityLine(model, column, line);
+      drawReliabilityLine(state, column, line);
       lines.push(line);
       cell.append(line);
     }
@@ -146,8 +150,11 @@ function scrollButton(id: string, label: string): HTMLElement {
 }
 
 /** The whole comparison screen, with its two scroll buttons. */
-function comparePage(model: CompareScheduleModel, reliabilityLines: HTMLElement[]): HTMLElement {
-  const language = model.language;
+function comparePage(
+  state: CompareScheduleViewState,
+  reliabilityLines: HTMLElement[],
+): HTMLElement {
+  const language = state.language;
   const rule = () => element('hr', 'compare_rule');
   return element(
     'div',
@@ -156,17 +163,17 @@ function comparePage(model: CompareScheduleModel, reliabilityLines: HTMLElement[
     rule(),
     table(
       'compareGeneralTitle',
-      columnHeads(model.columns),
-      ...compareRows(model, model.compareData, true),
+      columnHeads(state.columns),
+      ...compareRows(state, state.compareData, true),
     ),
     rule(),
     heading('h2', 'compareOceanTitle', language.firstOceanLegTitle),
     rule(),
     table(
       'compareOceanTitle',
-      columnHeads(model.columns),
-      ...compareRows(model, model.compareOceanData, false),
-      reliabilityRow(model, reliabilityLines),
+      columnHeads(state.columns),
+      ...compareRows(state, state.compareOceanData, false),
+      reliabilityRow(state, reliabilityLines),
     ),
     rule(),
     element('p', 'compare_tips', language.compareTips),
@@ -186,14 +193,14 @@ export interface DrawnCompareSchedule {
 /** Draws the screen into `root`. */
 export function mountCompareSchedule(
   root: HTMLElement,
-  model: CompareScheduleModel,
+  state: CompareScheduleViewState,
 ): DrawnCompareSchedule {
   const lines: HTMLElement[] = [];
-  const page = comparePage(model, lines);
+  const page = comparePage(state, lines);
   root.append(page);
   return {
     redrawReliability: () =>
-      lines.forEach((line, column) => drawReliabilityLine(model, column, line)),
+      lines.forEach((line, column) => drawReliabilityLine(state, column, line)),
     remove: () => page.remove(),
   };
 }
