@@ -152,7 +152,7 @@ export function dayKey({ year, month, day }: CalendarDay): string {
 }
 
 function titleOf(locale: CalendarLocale, year: number, month: number): Node[] {
-  const name = locale.table.months[month - 1];
+  const name = locale.table.months[month - 1]!;
   if (!locale.yearFirst) return [document.createTextNode(`${name} ${year}`)];
   const suffix = document.createElement('i');
   suffix.textContent = '年';
@@ -205,7 +205,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   dayNames.setAttribute('aria-hidden', 'true');
   for (let i = 0; i < 7; i++) {
     const name = html('span', 'calendar_day_name');
-    name.textContent = locale.table.daysMin[(locale.table.firstDay + i) % 7];
+    name.textContent = locale.table.daysMin[(locale.table.firstDay + i) % 7]!;
     dayNames.append(name);
   }
   const days = html('div', 'calendar_days');
