@@ -180,7 +180,11 @@ describe('the range picker', () => {
       }).map(function (c) { return c.getAttribute('aria-label'); });`,
     );
     expect(pressed).toHaveLength(10);
-    expect([pressed[0], pressed[9]]).toEqual(['Tuesday 9 March 2027', 'Thursday 18 March 2027']);
+    expect([pressed[0], pressed[1], pressed[9]]).toEqual([
+      'Tuesday 9 March 2027, start of range',
+      'Wednesday 10 March 2027, in range',
+      'Thursday 18 March 2027, end of range',
+    ]);
     await page.click(march(20));
     expect(
       await page.eval(`return document.querySelectorAll('[aria-pressed="true"]').length;`),
@@ -197,6 +201,45 @@ describe('the range picker', () => {
     expect(await monthTitle(page)).toBe('March 2027');
     expect(await marks(page)).toEqual({});
     expect(await report(page)).toBe('{"beginDate":"2027-04-02"}');
+  });
+
+  it('moves through the days by arrow keys and months by Page keys, one tab stop, Enter picking', async () => {
+    const page = await openSample('begin-and-end');
+    const tabStops = () =>
+      page.eval<string[]>(
+        `return Array.prototype.filter.call(document.querySelectorAll('.calendar_day'), function (c) {
+          return c.tabIndex === 0; }).map(function (c) { return c.getAttribute('aria-label'); });`,
+      );
+    expect(await tabStops()).toEqual(['Tuesday 9 March 2027, start of range']);
+    await page.press(march(9), '\uE014');
+    expect(await page.focused()).toBe('button "Wednesday 10 March 2027, in range"');
+    await page.pressFocused('\uE015\uE015');
+    expect(await page.focused()).toBe('button "Wednesday 24 March 2027"');
+    await page.pressFocused('\uE00F');
+    expect(await page.focused()).toBe('button "Saturday 24 April 2027"');
+    expect(await monthTitle(page)).toBe('April 2027');
+    await page.pressFocused('\uE012\uE00E');
+    expect(await page.focused()).toBe('button "Tuesday 23 March 2027"');
+    await page.pressFocused('\uE007');
+    expect(await page.focused()).toBe('button "Tuesday 23 March 2027, start of range"');
+    expect(await tabStops()).toEqual(['Tuesday 23 March 2027, start of range']);
+  });
+
+  it('hands the focus to the other arrow when the next-month arrow hides at the last month', async () => {
+    const page = await browser.open('Datepicker');
+    await page.call(
+      'DatepickerModule.initDatePicker',
+      '2027-03-05',
+      '2027-04-24',
+      'en-GB',
+      '2027-03-10',
+    );
+    await page.press('[aria-label="Next month"]', '\uE007');
+    expect(await monthTitle(page)).toBe('April 2027');
+    expect(await page.visible('[aria-label="Next month"]')).toBe(false);
+    expect(await page.focused()).toBe('button "Previous month"');
+    await page.pressFocused('\uE007');
+    expect(await page.focused()).toBe('button "Next month"');
   });
 
   it('hides the arrow towards a month wholly beyond a bound', async () => {
