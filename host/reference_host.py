@@ -175,6 +175,8 @@ class ReferenceHost:
         self.crash = crash
         self.outside_reads = []
         self.started = False
+        # The last address let through as a frame's load.
+        self.frame_load = None
         self.failed = None
         # WebKitGTK does not say which frame posted a message: the user script, which runs in
         # the main frame only, signs each message with a key that no other frame can read.
@@ -254,6 +256,13 @@ class ReferenceHost:
             return True
         action = decision.get_navigation_action()
         uri = action.get_request().get_uri()
+        # window.open and target="_blank": no window opens; a tapped link opens outside.
+        if kind == WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION:
+            decision.ignore()
+            tapped = action.is_user_gesture() and urlsplit(uri).scheme in ("http", "https")
+            emit({"kind": "link", "uri": uri} if tapped else
+                 {"kind": "refused", "what": "window", "uri": uri, "reason": "no window opens"})
+            return True
         if uri.split("#", 1)[0] == self.page_uri and not self.started:
             decision.use()
             return True
@@ -261,6 +270,7 @@ class ReferenceHost:
         # WebKitGTK does not say which frame a navigation is for: what the page's policy
         # admits as a frame (the captcha service's origin) stands in for a frame's own load.
         if f"{parts.scheme}://{parts.netloc}" in self.frames:
+            self.frame_load = uri
             decision.use()
             return True
         decision.ignore()
@@ -312,7 +322,15 @@ class ReferenceHost:
 
     # didFinish: only now is the entry called; the page hides its body when its document
     # is ready, and an earlier call would be hidden again.
-    def on_load_changed(self, _view, event):
+    def on_load_changed(self, view, event):
+        # Only the main frame's loads come here, and once the page has loaded the only load
+        # let through is one of what the policy lets frames load (the captcha service's
+        # origin), which is no place for the main frame: it stays on the page.
+        if event == WebKit2.LoadEvent.STARTED and self.started:
+            view.stop_loading()
+            emit({"kind": "refused", "what": "navigation", "uri": self.frame_load,
+                  "reason": "the main frame stays on the page"})
+            return
         if event == WebKit2.LoadEvent.FINISHED and not self.started:
             self.started = True
             self.evaluate(READ_VERSION, None, self.loaded)

@@ -1,5 +1,6 @@
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.content.pm.ApplicationInfo
 import android.net.Uri
 import android.os.Bundle
 import android.util.Log
@@ -27,11 +28,16 @@ import screens.contract.CommandAddress
 /**
  * One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
  * commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
+ *
+ * Needs Android API 26 (8.0) or later and these dependencies of the app's module:
+ * androidx.appcompat:appcompat 1.1+ (AppCompatActivity), androidx.webkit:webkit 1.3+
+ * (WebViewAssetLoader, addWebMessageListener); and dist/contract/kotlin/Commands.kt.
  */
 class ScreenActivity : AppCompatActivity() {
     private lateinit var webView: WebView
     private lateinit var allowance: Allowance
     private lateinit var hostObjects: String
+    private lateinit var frameOrigins: Set<String>
     private var entryCalled = false
     private var recoveries = 0
     private val page = "ShipmentResultDetail"
@@ -47,6 +53,9 @@ class ScreenActivity : AppCompatActivity() {
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
         allowance = Allowance.of(readAsset("screens/contract/allowlist.json"), page)
+        frameOrigins = frameSources(readAsset("screens/view/$page.html"))
+        // The pages' script is open to inspection only in a debug build of the app.
+        WebView.setWebContentsDebuggingEnabled((applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0)
         val settings = JSONObject().put("hostCalls", JSONArray(allowance.hostCalls)).put("console", false)
         hostObjects = "(function () {\n" + readAsset("hostObjects.js") +
             "\ninstallHostObjects(" + settings + ");\n})();"
@@ -92,8 +101,13 @@ class ScreenActivity : AppCompatActivity() {
 
             // 3. Every navigation the page starts: commands and links are cancelled.
             override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-                if (!request.isForMainFrame) return false  // the captcha service's own frames
                 val url = request.url
+                if (!request.isForMainFrame) {
+                    // A frame's own navigation: only to an origin the page's policy lets frames load.
+                    if ("${url.scheme}://${url.authority}" in frameOrigins) return false
+                    refused("frame navigation", url.toString())
+                    return true
+                }
                 if (!entryCalled && url.toString() == pageUrl) return false  // the page, loaded again
                 // The one parser of dist/contract/kotlin/Commands.kt: only this page's folder or
                 // http://capture_token exactly, each value decoded once and held to its rule.
@@ -193,6 +207,11 @@ class ScreenActivity : AppCompatActivity() {
         private const val TAG = "screens"
     }
 }
+
+/** The origins the page's policy lets frames load: its frame-src, as the page file writes it. */
+fun frameSources(html: String): Set<String> =
+    Regex("frame-src ([^;\"]+)").find(html)?.groupValues?.get(1)?.split(' ')?.filter { "://" in it }?.toSet()
+        ?: emptySet()
 
 /** Serves assets/screens/ only: no other asset of the app, and no way out of the folder. */
 class BundlePathHandler(private val assets: WebViewAssetLoader.AssetsPathHandler) : WebViewAssetLoader.PathHandler {

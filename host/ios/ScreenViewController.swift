@@ -8,38 +8,49 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     /// e.g. ("ShipmentResultDetailModule.initPage(payload, width)", ["payload": json, "width": "120px"]).
     struct Entry { let body: String; let arguments: [String: Any] }
 
-    private let root = Bundle.main.resourceURL!.appendingPathComponent("screens", isDirectory: true)
+    private let root: URL
     private let page: String
     private let entry: Entry
     private let allowance: Allowance
-    private var webView: WKWebView!
+    private let frameOrigins: Set<String>
+    private var webView: WKWebView?
     private var entryCalled = false
     private var recoveries = 0
     private var pageURL: URL { root.appendingPathComponent("view/\(page).html") }
 
-    init(page: String, entry: Entry) {
+    /// Nil when the app holds no bundle (no "screens" folder among its resources).
+    init?(page: String, entry: Entry) {
+        guard let resources = Bundle.main.resourceURL else { return nil }
+        root = resources.appendingPathComponent("screens", isDirectory: true)
         self.page = page
         self.entry = entry
-        self.allowance = Allowance.load(page: page, root: root)
+        allowance = Allowance.load(page: page, root: root)
+        frameOrigins = FramePolicy.origins(ofPage: root.appendingPathComponent("view/\(page).html"))
         super.init(nibName: nil, bundle: nil)
     }
-    required init?(coder: NSCoder) { fatalError("not from a storyboard") }
+    required init?(coder: NSCoder) { return nil }
 
     override func viewDidLoad() {
         super.viewDidLoad()
         let content = WKUserContentController()
         // 1. control and renderPage (those the page calls) and the console channel, in the main
         // frame only, before any script of the page runs.
+        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls) else {
+            return failed("the app holds no hostObjects.js beside the bundle")
+        }
         content.addUserScript(WKUserScript(
-            source: HostObjects.source(hostCalls: allowance.hostCalls),
-            injectionTime: .atDocumentStart, forMainFrameOnly: true))
+            source: hostObjects, injectionTime: .atDocumentStart, forMainFrameOnly: true))
         content.add(WeakMessageHandler(self), name: "host")
         let configuration = WKWebViewConfiguration()
         configuration.userContentController = content
-        webView = WKWebView(frame: view.bounds, configuration: configuration)
+        // Nothing outlives the screen: the captcha service's cookies and storage included.
+        configuration.websiteDataStore = .nonPersistent()
+        let webView = WKWebView(frame: view.bounds, configuration: configuration)
         webView.autoresizingMask = [.flexibleWidth, .flexibleHeight]
         webView.navigationDelegate = self
+        webView.allowsLinkPreview = false           // a long press shows no preview of a command
         view.addSubview(webView)
+        self.webView = webView
         // 2. Read access to the bundle's root: the page loads ../modules, ../styles, ../res.
         webView.loadFileURL(pageURL, allowingReadAccessTo: root)
     }
@@ -49,13 +60,18 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
                  decisionHandler: @escaping (WKNavigationActionPolicy) -> Void) {
         guard let url = navigationAction.request.url else { return decisionHandler(.cancel) }
         if let frame = navigationAction.targetFrame, !frame.isMainFrame {
-            return decisionHandler(.allow)          // the captcha service's own frames
+            // A frame's own navigation: only to an origin the page's policy lets frames load.
+            let allowed = frameOrigins.contains(FramePolicy.origin(of: url))
+            if !allowed { refused("frame navigation", url.absoluteString) }
+            return decisionHandler(allowed ? .allow : .cancel)
         }
         if !entryCalled && url.isFileURL && url.path == pageURL.path {
             return decisionHandler(.allow)          // the page itself, also when loaded again
         }
         decisionHandler(.cancel)                    // the page stays, whatever comes
-        let fromPage = navigationAction.sourceFrame.isMainFrame
+        // Some WebKit builds give no source frame, though the SDK declares one.
+        let source: WKFrameInfo? = navigationAction.sourceFrame
+        let fromPage = source?.isMainFrame ?? false
         // The one parser of dist/contract/swift/Commands.swift: only this page's folder or
         // http://capture_token exactly, each value decoded once and held to its rule.
         if let command = CommandAddress(url.absoluteString, folder: pageURL.deletingLastPathComponent().absoluteString) {
@@ -137,7 +153,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or
     /// later("CompareScheduleModule.setReliability(index, value)", ["index": 0, "value": "86%"]).
     func later(_ body: String, _ arguments: [String: Any] = [:]) {
-        webView.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
+        webView?.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
             if case .failure(let error) = result { self?.failed("\(body) threw: \(error)") }
         }
     }
@@ -157,11 +173,29 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
 /// The host objects' script shipped beside the bundle, with the page's host calls.
 enum HostObjects {
-    static func source(hostCalls: [String]) -> String {
-        let shim = try! String(
-            contentsOf: Bundle.main.url(forResource: "hostObjects", withExtension: "js")!, encoding: .utf8)
-        let settings = try! JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
+    /// Nil when the app holds no hostObjects.js.
+    static func source(hostCalls: [String]) -> String? {
+        guard let file = Bundle.main.url(forResource: "hostObjects", withExtension: "js"),
+              let shim = try? String(contentsOf: file, encoding: .utf8),
+              let settings = try? JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
+        else { return nil }
         return "(function () {\n\(shim)\ninstallHostObjects(\(String(decoding: settings, as: UTF8.self)));\n})();"
+    }
+}
+
+/// What the page's policy lets frames load: the origins of its frame-src.
+enum FramePolicy {
+    static func origins(ofPage file: URL) -> Set<String> {
+        guard let html = try? String(contentsOf: file, encoding: .utf8),
+              let start = html.range(of: "frame-src ") else { return [] }
+        let list = html[start.upperBound...].prefix { $0 != ";" && $0 != "\"" }
+        return Set(list.split(separator: " ").map(String.init).filter { $0.contains("://") })
+    }
+
+    /// "scheme://host[:port]" of an address, as a policy writes an origin.
+    static func origin(of url: URL) -> String {
+        let port = url.port.map { ":\($0)" } ?? ""
+        return "\(url.scheme ?? "")://\(url.host ?? "")\(port)"
     }
 }
 

@@ -42,12 +42,7 @@ describe("the guide's native recipes, checked by machine", () => {
       'decisionHandler(.cancel                    //',
     ],
     ['swift', SWIFT, 'guard !entryCalled else { return }', 'guard !entryCalled else { return'],
-    [
-      'kotlin',
-      KOTLIN,
-      'if (!request.isForMainFrame) return false',
-      'if (!request.isForMainFrame return false',
-    ],
+    ['kotlin', KOTLIN, 'if (!request.isForMainFrame) {', 'if (!request.isForMainFrame {'],
     ['kotlin', KOTLIN, 'val body = try {', 'val body = try {{'],
   ] as const)(
     'find a planted syntax error in the %s of %s: %s',
