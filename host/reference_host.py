@@ -58,6 +58,7 @@ gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 from commands import read_command  # noqa: E402
+from hostCalls import MAX_MESSAGE_LENGTH, ConsoleGate, call_fault  # noqa: E402
 
 PHONE = (375, 667)
 
@@ -98,6 +99,11 @@ CALL_NAME = re.compile(r"^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)?$")
 
 class BadInput(Exception):
     """Input the host cannot run: said in one line, with exit status 2."""
+
+
+def shown(text, longest=200):
+    """A text as a refusal shows it: its start, when it is long."""
+    return text if text is None or len(text) <= longest else text[:longest] + "…"
 
 
 def emit(line):
@@ -177,6 +183,8 @@ class ReferenceHost:
         self.started = False
         # The last address let through as a frame's load.
         self.frame_load = None
+        self.page = page
+        self.console = ConsoleGate()
         self.failed = None
         # WebKitGTK does not say which frame posted a message: the user script, which runs in
         # the main frame only, signs each message with a key that no other frame can read.
@@ -300,22 +308,35 @@ class ReferenceHost:
     # that the page's allowance lists.
     def on_message(self, _manager, result):
         value = result.get_js_value()
+        text = value.to_string() if value.is_string() else None
+        if text is not None and len(text) > MAX_MESSAGE_LENGTH:
+            emit({"kind": "refused", "what": "message", "length": len(text),
+                  "reason": f"longer than {MAX_MESSAGE_LENGTH} characters"})
+            return
         try:
-            message = json.loads(value.to_string()) if value.is_string() else None
+            message = json.loads(text) if text is not None else None
         except ValueError:
             message = None
         if not isinstance(message, dict) or message.get("key") != self.key:
             body = value.to_json(0) if not value.is_undefined() else None
-            emit({"kind": "refused", "what": "message", "message": body,
+            emit({"kind": "refused", "what": "message", "message": shown(body),
                   "reason": "not from the page's main frame"})
             return
         if "console" in message:
-            emit({"kind": "console", "level": message["level"], "message": message["console"]})
+            line, reason = self.console.take(str(message["console"]))
+            if reason:
+                emit({"kind": "refused", "what": "console", "reason": reason})
+            if line is not None:
+                emit({"kind": "console", "level": message["level"], "message": line})
             return
         call = f"{message.get('object')}.{message.get('operation')}"
         if call not in self.allowance["hostCalls"]:
             emit({"kind": "refused", "what": "hostCall", "call": call,
                   "reason": f"{call} is not a host call of this page"})
+            return
+        reason = call_fault(self.page, call, message.get("args"), os.path.join(self.dist, "contract"))
+        if reason:
+            emit({"kind": "refused", "what": "hostCall", "call": call, "reason": reason})
             return
         emit({"kind": "hostCall", "object": message["object"],
               "operation": message["operation"], "args": message["args"]})
@@ -349,6 +370,7 @@ class ReferenceHost:
             return self.fail("the web process ended")
         self.crash = "recovered"
         self.started = False
+        self.console = ConsoleGate()
         self.steps = [self.entry]
         self.view.load_uri(self.page_uri)
 

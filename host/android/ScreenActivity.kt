@@ -40,6 +40,7 @@ class ScreenActivity : AppCompatActivity() {
     private lateinit var frameOrigins: Set<String>
     private var entryCalled = false
     private var recoveries = 0
+    private var consoleLines = 0
     private val page = "ShipmentResultDetail"
     private val pageUrl = "$ORIGIN/screens/view/$page.html"
     private val pageFolder = pageUrl.substringBeforeLast('/') + "/"
@@ -89,9 +90,13 @@ class ScreenActivity : AppCompatActivity() {
         webView.webChromeClient = object : WebChromeClient() {
             override fun onConsoleMessage(message: ConsoleMessage): Boolean {
                 val level = message.messageLevel()
-                if (level == ConsoleMessage.MessageLevel.ERROR || level == ConsoleMessage.MessageLevel.WARNING) {
-                    Log.w(TAG, "$page: ${message.message()} (${message.sourceId()}:${message.lineNumber()})")
-                }
+                if (level != ConsoleMessage.MessageLevel.ERROR && level != ConsoleMessage.MessageLevel.WARNING) return true
+                // A burst of lines is cut at MAX_CONSOLE_LINES a load, and said once.
+                consoleLines++
+                if (consoleLines == MAX_CONSOLE_LINES + 1) refused("console", "more than $MAX_CONSOLE_LINES lines")
+                if (consoleLines > MAX_CONSOLE_LINES) return true
+                val line = message.message().take(MAX_CONSOLE_LINE)
+                Log.w(TAG, "$page: $line (${message.sourceId()}:${message.lineNumber()})")
                 return true
             }
         }
@@ -139,6 +144,7 @@ class ScreenActivity : AppCompatActivity() {
                 view.destroy()
                 if (recoveries++ < 1) {
                     entryCalled = false
+                    consoleLines = 0
                     createWebView()  // a new one, entered again with the same payload
                 } else {
                     failed("the page's renderer ended again (crashed: ${detail.didCrash()})")
@@ -171,7 +177,8 @@ class ScreenActivity : AppCompatActivity() {
             replyProxy: JavaScriptReplyProxy
         ) {
             val data = message.data.orEmpty()
-            if (!isMainFrame || sourceOrigin.toString() != ORIGIN) return refused("message", data)
+            if (data.length > MAX_MESSAGE_LENGTH) return refused("message", "${data.length} characters")
+            if (!isMainFrame || sourceOrigin.toString() != ORIGIN) return refused("message", data.take(200))
             val body = try {
                 JSONObject(data)
             } catch (e: JSONException) {
@@ -205,6 +212,11 @@ class ScreenActivity : AppCompatActivity() {
     companion object {
         const val ORIGIN = "https://" + WebViewAssetLoader.DEFAULT_DOMAIN
         private const val TAG = "screens"
+        /** The most text one message may hold: a year of picked days is some 5,000 characters. */
+        private const val MAX_MESSAGE_LENGTH = 1 shl 20
+        /** The console lines one load may log, and the most characters of one. */
+        private const val MAX_CONSOLE_LINES = 200
+        private const val MAX_CONSOLE_LINE = 4096
     }
 }
 

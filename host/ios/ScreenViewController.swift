@@ -16,6 +16,12 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     private var webView: WKWebView?
     private var entryCalled = false
     private var recoveries = 0
+    private var consoleLines = 0
+    /// The most text one message may hold: a year of picked days is some 5,000 characters.
+    static let maxMessageLength = 1 << 20
+    /// The console lines one load may pass on, and the most characters of one.
+    static let maxConsoleLines = 200
+    static let maxConsoleLine = 4096
     private var pageURL: URL { root.appendingPathComponent("view/\(page).html") }
 
     /// Nil when the app holds no bundle (no "screens" folder among its resources).
@@ -121,6 +127,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         guard recoveries < 1 else { return failed("the page's web content ended again") }
         recoveries += 1
         entryCalled = false
+        consoleLines = 0
         webView.loadFileURL(pageURL, allowingReadAccessTo: root)
     }
 
@@ -128,12 +135,21 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     // from the page's own frame, loaded from the bundle: never from the captcha service's frames.
     func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
         let origin = message.frameInfo.securityOrigin
+        if let text = message.body as? String, text.utf16.count > ScreenViewController.maxMessageLength {
+            return refused("message", "\(text.utf16.count) characters")
+        }
         guard message.frameInfo.isMainFrame, origin.protocol == "file", origin.host.isEmpty,
               let text = message.body as? String,
               let body = (try? JSONSerialization.jsonObject(with: Data(text.utf8))) as? [String: Any]
         else { return refused("message", String(describing: message.body)) }
         if let line = body["console"] as? String {
-            return print("\(page) \(body["level"] as? String ?? "error"): \(line)")
+            // A burst of lines is cut at maxConsoleLines a load, and said once.
+            consoleLines += 1
+            if consoleLines == ScreenViewController.maxConsoleLines + 1 {
+                refused("console", "more than \(ScreenViewController.maxConsoleLines) lines")
+            }
+            guard consoleLines <= ScreenViewController.maxConsoleLines else { return }
+            return print("\(page) \(body["level"] as? String ?? "error"): \(line.prefix(ScreenViewController.maxConsoleLine))")
         }
         let call = "\(body["object"] as? String ?? "").\(body["operation"] as? String ?? "")"
         guard allowance.hostCalls.contains(call) else { return refused("host call", call) }
