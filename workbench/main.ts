@@ -13,6 +13,7 @@ import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
+import { argumentsSchema, SAMPLES, STATIC_WORKBENCH } from './endpoints';
 import { sortReports, type Reported } from './expectations';
 import {
   argumentsToAdd,
@@ -135,7 +136,7 @@ const argumentSchemas = new Map<string, JsonSchema | undefined>();
 async function loadArgumentSchema(page: string): Promise<void> {
   if (argumentSchemas.has(page)) return;
   try {
-    const response = await fetch(`/__workbench/arguments?page=${encodeURIComponent(page)}`);
+    const response = await fetch(argumentsSchema(page));
     argumentSchemas.set(page, ((await response.json()) as JsonSchema | null) ?? undefined);
   } catch {
     argumentSchemas.set(page, undefined);
@@ -237,7 +238,7 @@ async function fillSamples(wanted?: string): Promise<void> {
 }
 
 async function fetchSamples(): Promise<void> {
-  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+  samples = (await (await fetch(SAMPLES)).json()) as Samples;
 }
 
 // ---- the page in its frame
@@ -320,11 +321,12 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
 
 /** The address of the page shown, as the page itself sees it. */
 function pageAddress(): string {
-  return new URL(`/view/${pageSelect.value}.html`, location.href).href;
+  return new URL(`../view/${pageSelect.value}.html`, location.href).href;
 }
 
 /** Why an opened frame holds no page of ours: mostly a dev server that has stopped. */
 async function whyNoPage(): Promise<string> {
+  if (STATIC_WORKBENCH) return 'The page did not load with the workbench’s agent. Open it again.';
   try {
     // A new address each time: an answer kept by the browser says nothing of the server.
     const answer = await fetch(`/__workbench/alive?${Date.now()}`, { cache: 'no-store' });
@@ -665,6 +667,8 @@ async function start(): Promise<void> {
         .classList.add('failed');
     }
   });
+  // Only the dev server writes samples; shared, the workbench plays them.
+  byId('save').hidden = STATIC_WORKBENCH;
   byId('save').addEventListener('submit', (event) => {
     event.preventDefault();
     void saving.save(false);

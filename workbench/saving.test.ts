@@ -33,9 +33,7 @@ describe('saving a sample', () => {
     answer.mockReturnValue(json({ status: 'saved', file: 'fixtures/Datepicker/my-range.json' }));
     await room.save(false);
     expect(result.textContent).toContain('Saved fixtures/Datepicker/my-range.json');
-    expect(result.textContent).toContain(
-      'UPDATE_SCREENS=1 node test/browser/run.mjs screens -t "Datepicker my-range"',
-    );
+    expect(result.textContent).toContain('npm run baselines -- Datepicker my-range');
     room.showFor('Datepicker', 'my-range');
     expect(result.textContent).toContain('Saved');
     room.showFor('Datepicker', 'bounds');

@@ -20,7 +20,7 @@ export interface SaveContext {
 
 /** What `npm test` asks of a new sample, and how to give it. */
 export function baselineHint(page: string, name: string): string {
-  return `npm test will ask for its screen baselines: draw them with UPDATE_SCREENS=1 node test/browser/run.mjs screens -t "${page} ${name}", and look at the new pictures before committing them.`;
+  return `npm test will ask for its baselines: record them with npm run baselines -- ${page} ${name} (after npm run build), and look at the new pictures before committing them.`;
 }
 
 /** Reads the server's answer; one that is not ours (an error page) says what came. */

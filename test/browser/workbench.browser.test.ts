@@ -900,7 +900,7 @@ describe('the workbench for front-end developers', () => {
     expect(await save()).toBe(`fixtures/${page}/${name}.json exists. Write over it?`);
     await bench.click('#overwrite');
     await waitUntil(async () => (await bench.text('#saveResult'))!.startsWith('Saved'), 10_000);
-    expect(await bench.text('#saveResult')).toContain('UPDATE_SCREENS=1');
+    expect(await bench.text('#saveResult')).toContain(`npm run baselines -- ${page} ${name}`);
     expect(readFileSync(file, 'utf8')).toBe(saved);
 
     // A sample the page's contract refuses is not written.

@@ -4,6 +4,7 @@
 // for as tasks of the page, and reports what the page logs, fails on or is refused.
 import { GIVEN_COLOURS, sortFindings } from '../../test/accessibility/accepted';
 import { FINGER, failsHitTest, measureHitAreas } from '../../test/accessibility/hitAreas';
+import { AXE } from '../endpoints';
 import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../protocol';
 import { describeElement } from './describeElement';
 import { errorPlace } from './errorPlace';
@@ -156,7 +157,7 @@ let axeLoading: Promise<Axe> | undefined;
 function loadAxe(): Promise<Axe> {
   axeLoading ??= new Promise((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = '/__workbench/axe.js';
+    script.src = AXE;
     script.onload = () => {
       const axe = (window as unknown as { axe: Axe }).axe;
       // The page's checks are the workbench's alone: an axe run in the workbench's own
