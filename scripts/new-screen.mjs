@@ -115,6 +115,7 @@ const { module: fuzz } = await runnerImport(join(root, 'test/fuzz/targets.ts'), 
 const gaps = guard.pageGaps(root, {
   contracts: pages.PAGE_CONTRACTS,
   fuzzed: fuzz.FUZZ_TARGETS.map((target) => target.page),
+  notScreens: pages.NOT_SCREENS,
 });
 
 console.log(`

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { PAGE_CONTRACTS } from '../contract/pages';
+import { NOT_SCREENS, PAGE_CONTRACTS } from '../contract/pages';
 import { FUZZ_TARGETS } from '../test/fuzz/targets';
 import { describeGaps, pageGaps, type PageFacts } from './screenGuard';
 
@@ -11,7 +11,11 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('every page of the bundle', () => {
   it('has its contract, docs page, samples, fuzz target and baselines', () => {
-    const facts = { contracts: PAGE_CONTRACTS, fuzzed: FUZZ_TARGETS.map((t) => t.page) };
+    const facts = {
+      contracts: PAGE_CONTRACTS,
+      fuzzed: FUZZ_TARGETS.map((t) => t.page),
+      notScreens: NOT_SCREENS,
+    };
     expect(describeGaps(pageGaps(ROOT, facts))).toEqual([]);
   });
 });
@@ -68,7 +72,11 @@ describe('pageGaps', () => {
     ]);
   });
 
-  it('waives the contract of a page that is no screen', () => {
+  it('leaves out a page that is no screen', () => {
+    expect(pageGaps(tree([]), { contracts: [], fuzzed: [], notScreens: ['Fresh'] })).toEqual([]);
+  });
+
+  it('waives the contract of a screen without data', () => {
     const root = tree([]);
     mkdirSync(join(root, 'docs/pages'), { recursive: true });
     writeFileSync(join(root, 'view/index.html'), '');

@@ -12,13 +12,15 @@ export interface PageFacts {
   contracts: readonly { page: string; entry: unknown }[];
   /** The pages the fuzzing covers. */
   fuzzed: readonly string[];
+  /** Pages of the bundle that are no screen (`NOT_SCREENS` of contract/pages.ts): none of this applies. */
+  notScreens?: readonly string[];
 }
 
 /**
- * Pages that are no screen of the app: what each does without, and why. A page that the
- * host neither enters with data nor hears from needs no contract, and so nothing to fuzz.
+ * Screens that the host neither enters with data nor hears from: what each does without,
+ * and why. Without a contract there is nothing to fuzz either.
  */
-export const NOT_SCREENS: Record<string, { without: Piece[]; reason: string }> = {
+export const WITHOUT_DATA: Record<string, { without: Piece[]; reason: string }> = {
   index: {
     without: ['contract'],
     reason: "the shell's start page: it waits for deviceready and hands nothing to the host",
@@ -55,10 +57,11 @@ export function pageGaps(root: string, facts: PageFacts): PageGaps[] {
   const pages = readdirSync(join(root, 'view'))
     .filter((file) => file.endsWith('.html'))
     .map((file) => file.slice(0, -'.html'.length))
+    .filter((page) => !facts.notScreens?.includes(page))
     .sort();
   return pages
     .map((page): PageGaps => {
-      const waived = NOT_SCREENS[page]?.without ?? [];
+      const waived = WITHOUT_DATA[page]?.without ?? [];
       const missing: PageGaps['missing'] = [];
       const need = (piece: Piece, detail: string) => {
         if (!waived.includes(piece)) missing.push({ piece, detail });
