@@ -41,18 +41,16 @@ class ScreenActivity : AppCompatActivity() {
     private var entryCalled = false
     private var recoveries = 0
     private var consoleLines = 0
-    private val page = "ShipmentResultDetail"
-    private val pageUrl = "$ORIGIN/screens/view/$page.html"
-    private val pageFolder = pageUrl.substringBeforeLast('/') + "/"
-    private val payloadJson = "{}"  // the route-detail payload, as the schedule service gave it
-
-    /** The entry call. JSONObject.quote turns any text into a JavaScript string literal of exactly that text. */
-    private val entry: String
-        get() = "ShipmentResultDetailModule.initPage(" +
-            JSONObject.quote(payloadJson) + ", " + JSONObject.quote("120px") + ")"
+    /** The page to open, e.g. "ShipmentResultDetail": the extra [EXTRA_PAGE]. */
+    private val page by lazy { intent.getStringExtra(EXTRA_PAGE).orEmpty() }
+    private val pageUrl by lazy { "$ORIGIN/screens/view/$page.html" }
+    private val pageFolder by lazy { pageUrl.substringBeforeLast('/') + "/" }
+    /** The entry call, the extra [EXTRA_ENTRY], as [entryCall] writes it. */
+    private val entry by lazy { intent.getStringExtra(EXTRA_ENTRY).orEmpty() }
 
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
+        if (!PAGE_NAME.matches(page)) return failed("no page named \"$page\"")
         allowance = Allowance.of(readAsset("screens/contract/allowlist.json"), page)
         frameOrigins = frameSources(readAsset("screens/view/$page.html"))
         // The pages' script is open to inspection only in a debug build of the app.
@@ -210,6 +208,19 @@ class ScreenActivity : AppCompatActivity() {
     private fun takeRenderFinished() { }
 
     companion object {
+        /** The page's name: an extra of the intent that opens this activity. */
+        const val EXTRA_PAGE = "screens.page"
+        /** The entry call: an extra of the intent, e.g. entryCall("ShipmentResultDetailModule.initPage", json, "120px"). */
+        const val EXTRA_ENTRY = "screens.entry"
+        private val PAGE_NAME = Regex("[A-Za-z_]+")
+
+        /**
+         * The call of [operation] with [arguments] as script. JSONObject.quote turns any text
+         * into a JavaScript string literal of exactly that text; numbers go as they are, null as null.
+         */
+        fun entryCall(operation: String, vararg arguments: Any?): String =
+            operation + "(" + arguments.joinToString(", ") { if (it is String) JSONObject.quote(it) else it.toString() } + ")"
+
         const val ORIGIN = "https://" + WebViewAssetLoader.DEFAULT_DOMAIN
         private const val TAG = "screens"
         /** The most text one message may hold: a year of picked days is some 5,000 characters. */

@@ -3,10 +3,17 @@ import WebKit
 
 /// One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
 /// commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
-final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScriptMessageHandler {
+public final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScriptMessageHandler {
     /// The entry call: a body naming only the operation and its arguments, and their values,
     /// e.g. ("ShipmentResultDetailModule.initPage(payload, width)", ["payload": json, "width": "120px"]).
-    struct Entry { let body: String; let arguments: [String: Any] }
+    public struct Entry {
+        public let body: String
+        public let arguments: [String: Any]
+        public init(body: String, arguments: [String: Any]) {
+            self.body = body
+            self.arguments = arguments
+        }
+    }
 
     private let root: URL
     private let page: String
@@ -24,24 +31,28 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     static let maxConsoleLine = 4096
     private var pageURL: URL { root.appendingPathComponent("view/\(page).html") }
 
-    /// Nil when the app holds no bundle (no "screens" folder among its resources).
-    init?(page: String, entry: Entry) {
-        guard let resources = Bundle.main.resourceURL else { return nil }
-        root = resources.appendingPathComponent("screens", isDirectory: true)
+    private let resources: Bundle
+
+    /// The screen of `page`, from the "screens" folder and hostObjects.js among `resources`
+    /// (the app's own, or the package's); nil when they hold no such folder.
+    public init?(page: String, entry: Entry, resources: Bundle = .main) {
+        guard let folder = resources.resourceURL else { return nil }
+        root = folder.appendingPathComponent("screens", isDirectory: true)
+        self.resources = resources
         self.page = page
         self.entry = entry
         allowance = Allowance.load(page: page, root: root)
         frameOrigins = FramePolicy.origins(ofPage: root.appendingPathComponent("view/\(page).html"))
         super.init(nibName: nil, bundle: nil)
     }
-    required init?(coder: NSCoder) { return nil }
+    public required init?(coder: NSCoder) { return nil }
 
-    override func viewDidLoad() {
+    override public func viewDidLoad() {
         super.viewDidLoad()
         let content = WKUserContentController()
         // 1. control and renderPage (those the page calls) and the console channel, in the main
         // frame only, before any script of the page runs.
-        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls) else {
+        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls, in: resources) else {
             return failed("the app holds no hostObjects.js beside the bundle")
         }
         content.addUserScript(WKUserScript(
@@ -62,7 +73,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     }
 
     // 3. Every navigation: the page loads; commands and links are cancelled.
-    func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction,
+    public func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction,
                  decisionHandler: @escaping (WKNavigationActionPolicy) -> Void) {
         guard let url = navigationAction.request.url else { return decisionHandler(.cancel) }
         if let frame = navigationAction.targetFrame, !frame.isMainFrame {
@@ -96,7 +107,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // 4. Only once the page has finished loading: it hides its body when its document is
     // ready, and a call before that would be hidden again.
-    func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
+    public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         guard !entryCalled else { return }
         entryCalled = true
         webView.callAsyncJavaScript(entry.body, arguments: entry.arguments, in: nil, in: .page) { [weak self] result in
@@ -106,11 +117,11 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         }
     }
 
-    func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
+    public func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
         loadFailed(error)
     }
 
-    func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
+    public func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
         loadFailed(error)
     }
 
@@ -123,7 +134,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // The web content process ended (a crash, or the system took its memory back): the page
     // is blank. Load it again and enter it with the same payload, once.
-    func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
+    public func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
         guard recoveries < 1 else { return failed("the page's web content ended again") }
         recoveries += 1
         entryCalled = false
@@ -133,7 +144,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // 5. The host calls and the console, posted by hostObjects.js; on the main thread. Only
     // from the page's own frame, loaded from the bundle: never from the captcha service's frames.
-    func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
+    public func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
         let origin = message.frameInfo.securityOrigin
         if let text = message.body as? String, text.utf16.count > ScreenViewController.maxMessageLength {
             return refused("message", "\(text.utf16.count) characters")
@@ -168,7 +179,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or
     /// later("CompareScheduleModule.setReliability(index, value)", ["index": 0, "value": "86%"]).
-    func later(_ body: String, _ arguments: [String: Any] = [:]) {
+    public func later(_ body: String, _ arguments: [String: Any] = [:]) {
         webView?.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
             if case .failure(let error) = result { self?.failed("\(body) threw: \(error)") }
         }
@@ -189,9 +200,9 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
 /// The host objects' script shipped beside the bundle, with the page's host calls.
 enum HostObjects {
-    /// Nil when the app holds no hostObjects.js.
-    static func source(hostCalls: [String]) -> String? {
-        guard let file = Bundle.main.url(forResource: "hostObjects", withExtension: "js"),
+    /// Nil when `resources` hold no hostObjects.js.
+    static func source(hostCalls: [String], in resources: Bundle) -> String? {
+        guard let file = resources.url(forResource: "hostObjects", withExtension: "js"),
               let shim = try? String(contentsOf: file, encoding: .utf8),
               let settings = try? JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
         else { return nil }
