@@ -239,7 +239,7 @@ export function contractMarkdown(
       '- *optional*: missing, null and (for a text) "" are read alike. An optional value of another kind (a text where a record or list belongs, such as `facility: ""`) is read as absent: the page logs one console warning naming the field and draws on. A date of another kind (`etd: 20161122`) is the exception: it fails like a date text the page cannot read. An optional text given as a number is shown in decimal; an optional number given as a text of digits is read as that number.',
       '- In a list of records whose fields are all optional (`events`, `alerts`, the legs of a watched route), an element that is no record is read as a record with every field absent, with a warning. A list where a record belongs is no record.',
       '- Keys that a table does not list are ignored, whatever they hold.',
-      '- Date texts are converted by the screen; a text that fits none of its forms (or names a day that does not exist) fails the page. A time the host formatted (`22 Nov 2016, 14:30 Tue`) is cut into pieces, never parsed, and never fails.',
+      '- Date texts are converted by the screen; a text that fits none of its forms (or names a day that does not exist) fails the page. A time the host formatted (`22 Nov 2016, 14:30 Tue`) is cut into pieces, never parsed; one that is not 22 characters long fails the watch list and shows as " --" on the rotation.',
     ].join('\n'),
     '## Calls into the pages',
     overview(contracts),

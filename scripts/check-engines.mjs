@@ -1,17 +1,25 @@
-// `npm run engines`: the built scripts stay within the oldest engines the bundle supports.
+// `npm run engines`: the built scripts and the style sheets stay within the oldest engines the
+// bundle supports.
 import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkScripts } from './checkScripts.mjs';
+import { checkStyles } from './checkStyles.mjs';
 import { engineQueries } from './engines.mjs';
 
-const modules = resolve(dirname(fileURLToPath(import.meta.url)), '../dist/modules');
-const files = readdirSync(modules)
-  .filter((name) => name.endsWith('.js'))
-  .map((name) => join(modules, name));
-const findings = checkScripts(files);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const within = (folder, ending) =>
+  readdirSync(join(root, folder))
+    .filter((name) => name.endsWith(ending))
+    .map((name) => join(root, folder, name));
+
+const scripts = within('dist/modules', '.js');
+const sheets = within('styles', '.css');
+const findings = [...checkScripts(scripts), ...checkStyles(sheets)];
 if (findings.length > 0) {
-  console.error(`Built scripts beyond ${engineQueries().join(', ')}:\n${findings.join('\n')}`);
+  console.error(`Beyond ${engineQueries().join(', ')}:\n${findings.join('\n')}`);
   process.exit(1);
 }
-console.log(`${files.length} built scripts within ${engineQueries().join(', ')}`);
+console.log(
+  `${scripts.length} built scripts and ${sheets.length} style sheets within ${engineQueries().join(', ')}`,
+);

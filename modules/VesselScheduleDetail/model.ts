@@ -19,7 +19,7 @@ export type {
 } from './schema';
 
 /** The screen's view state, made once by the entry. */
-export interface VesselScheduleViewState {
+export interface VesselScheduleDetailViewState {
   limitWidth: unknown;
   ports: PortCall[];
   language: LanguageTable;
@@ -139,10 +139,10 @@ export function getService(
  * Makes the view state of a checked payload. The locale is always "en-US", whatever the
  * host asked for.
  */
-export function createViewState(
+export function createVesselScheduleDetailViewState(
   payload: VesselSchedulePayload,
   limitWidth: unknown,
-): VesselScheduleViewState {
+): VesselScheduleDetailViewState {
   const { ports, language, nextPort } = payload;
   return {
     limitWidth,
@@ -181,7 +181,7 @@ function onwardLooks(ports: readonly PortCall[]): Look[] {
 }
 
 function timeRow(
-  state: VesselScheduleViewState,
+  state: VesselScheduleDetailViewState,
   time: TimeRecord,
   side: 'arrival' | 'departure',
 ): TimeRow {
@@ -197,7 +197,7 @@ function timeRow(
   };
 }
 
-function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
+function serviceRow(state: VesselScheduleDetailViewState, time: TimeRecord): TimeRow {
   return {
     caption: caption(state.language, 'service'),
     value: state.getService(time.serviceCodes, time.externalVoyageNumber),
@@ -210,7 +210,9 @@ function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
  * rotation builds each block only when it draws it. The looks of the line are gathered
  * once, here.
  */
-export function buildRotation(state: VesselScheduleViewState): (index: number) => PortCallBlock {
+export function buildRotation(
+  state: VesselScheduleDetailViewState,
+): (index: number) => PortCallBlock {
   const ports = state.ports;
   const last = ports.length - 1;
   const looks = onwardLooks(ports);
@@ -244,7 +246,7 @@ export function buildRotation(state: VesselScheduleViewState): (index: number) =
 }
 
 /** The heading-towards panel, or null unless the vessel reports both destination and time. */
-export function buildHeadingPanel(state: VesselScheduleViewState): HeadingPanel | null {
+export function buildHeadingPanel(state: VesselScheduleDetailViewState): HeadingPanel | null {
   const next = state.nextPort;
   if (!next || !isPresent(next.AIS_ETA_DESTINATION) || !isPresent(next.AIS_ETA_LOCAL_DISP_DT)) {
     return null;

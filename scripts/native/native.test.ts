@@ -1,17 +1,34 @@
-import { readdirSync, readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compileKotlin, findKotlinc } from './kotlinc.mjs';
+import { nativeCommands, nativeModels } from '../contract.mjs';
+import { compileKotlinOnce, findGson, findKotlinc } from './kotlinc.mjs';
+import { androidActivitySource } from './packages.mjs';
 import { parseErrors } from './treeSitter.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const SWIFT = 'host/ios/ScreenViewController.swift';
 const KOTLIN = 'host/android/ScreenActivity.kt';
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-const STUBS = readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
-  .filter((file) => file.endsWith('.java'))
-  .map((file) => join(ROOT, 'host/android/stubs', file));
+// The recipe is compiled as the Android module holds it: under the module's package, with
+// the generated commands and models, Gson and the stubs.
+const STUBS = Object.fromEntries(
+  readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => [`stubs/${file}`, read(`host/android/stubs/${file}`)]),
+);
+const { 'Commands.kt': commands } = (await nativeCommands()) as Record<string, string>;
+const { 'Models.kt': models } = (await nativeModels()) as Record<string, string>;
+const compiled = (recipe: string) =>
+  compileKotlinOnce(
+    {
+      'screens/kit/ScreenActivity.kt': androidActivitySource(recipe),
+      'screens/contract/Commands.kt': commands!,
+      'screens/contract/Models.kt': models!,
+      ...STUBS,
+    },
+    { classpath: [findGson()!] },
+  );
 
 /** The recipe with one place changed. */
 function planted(path: string, from: string, to: string): string {
@@ -36,12 +53,7 @@ describe("the guide's native recipes, checked by machine", () => {
       'decisionHandler(.cancel                    //',
     ],
     ['swift', SWIFT, 'guard !entryCalled else { return }', 'guard !entryCalled else { return'],
-    [
-      'kotlin',
-      KOTLIN,
-      'if (!request.isForMainFrame) return false',
-      'if (!request.isForMainFrame return false',
-    ],
+    ['kotlin', KOTLIN, 'if (!request.isForMainFrame) {', 'if (!request.isForMainFrame {'],
     ['kotlin', KOTLIN, 'val body = try {', 'val body = try {{'],
   ] as const)(
     'find a planted syntax error in the %s of %s: %s',
@@ -55,7 +67,7 @@ describe("the guide's native recipes, checked by machine", () => {
       findKotlinc(),
       'kotlinc is missing: apt-get install kotlin (or set KOTLINC)',
     ).not.toBeNull();
-    const { ok, output } = compileKotlin([join(ROOT, KOTLIN), ...STUBS]);
+    const { ok, output } = compiled(read(KOTLIN));
     expect(output).not.toMatch(/error:/);
     expect(ok).toBe(true);
   }, 120_000);
@@ -76,9 +88,7 @@ describe("the guide's native recipes, checked by machine", () => {
   ])(
     'fail to compile with %s',
     (_case, from, to, message) => {
-      const file = join(mkdtempSync(join(tmpdir(), 'planted-')), 'ScreenActivity.kt');
-      writeFileSync(file, planted(KOTLIN, from, to));
-      const { ok, output } = compileKotlin([file, ...STUBS]);
+      const { ok, output } = compiled(planted(KOTLIN, from, to));
       expect(ok).toBe(false);
       expect(output).toContain(message);
     },

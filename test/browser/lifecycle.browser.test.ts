@@ -65,16 +65,20 @@ const ENTRY_PAGES: [string, string, string][] = [
   ['ReliabilityReport', 'three-images', 'https-report'],
 ];
 
-/** Taps a link twice in the page, `gapMs` apart, as a double tap does. */
-function doubleTap(page: HostPage, link: string, gapMs: number): Promise<void> {
+/** Taps a link `count` times in the page, `gapMs` apart: twice is a double tap. */
+function tapRepeatedly(page: HostPage, link: string, gapMs: number, count = 2): Promise<void> {
   return page.eval(
-    `var link = document.querySelector(arguments[0]), gap = arguments[1];
-     link.click();
+    `var link = document.querySelector(arguments[0]), gap = arguments[1], left = arguments[2];
      return new Promise(function (done) {
-       setTimeout(function () { link.click(); done(); }, gap);
+       (function tap() {
+         link.click();
+         if (--left === 0) done();
+         else setTimeout(tap, gap);
+       })();
      });`,
     link,
     gapMs,
+    count,
   );
 }
 
@@ -189,7 +193,7 @@ const ROWS: Row[] = [
       `${page}: two taps ${gap} ms apart on ${what} send one command`,
       async () => {
         const host = await openSample(page, name);
-        await doubleTap(host, link, gap);
+        await tapRepeatedly(host, link, gap);
         const sent = await host.settledCommands();
         expect(sent).toHaveLength(1);
         expect(sent[0]).toMatch(/^gotoVesselTracking\?/);
@@ -203,6 +207,16 @@ const ROWS: Row[] = [
       await host.click(link);
       await new Promise((r) => setTimeout(r, 600));
       await host.click(link);
+      expect(await host.settledCommands()).toHaveLength(2);
+    },
+  ]),
+  ...LINK_PAGES.map(([what, { page, name, link }]): Row => [
+    `${page}: four taps 300 ms apart on ${what} send the first and the third`,
+    async () => {
+      const host = await openSample(page, name);
+      // The third tap comes 600 ms after the first command, though only 300 after the
+      // tap dropped before it.
+      await tapRepeatedly(host, link, 300, 4);
       expect(await host.settledCommands()).toHaveLength(2);
     },
   ]),

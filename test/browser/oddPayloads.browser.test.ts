@@ -104,17 +104,6 @@ const CASES: [string, OddCase][] = [
     },
   ],
   [
-    'watch list: a host-formatted time of another length',
-    {
-      page: WATCH,
-      call: WATCH_ENTRY,
-      args: changed(WATCH, 'worked-example-1', (p) => {
-        p.vessels[0].ports[0].eta = '5 Apr 2016, 6:00 Tues';
-      }),
-      shows: '5 Apr 2016, 6:00 Tues',
-    },
-  ],
-  [
     'watch list: route fields it does not read, of any kind',
     {
       page: WATCH,

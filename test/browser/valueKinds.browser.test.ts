@@ -76,6 +76,22 @@ describe('a value a trap page cannot read', () => {
       changed(WATCH, 'worked-example-1', (p) => (p.vessels[0].ports[0].eta = 20160405)),
     ],
     [
+      'watch list: milliseconds after a comma, a comma text of 24 characters',
+      WATCH,
+      changed(WATCH, 'worked-example-1', (p) => {
+        p.vessels[0].ports[0].ata = '2016-05-06T08:00:00,000Z';
+      }),
+    ],
+    [
+      'watch list: a host-formatted time of another length',
+      WATCH,
+      changed(
+        WATCH,
+        'worked-example-1',
+        (p) => (p.vessels[0].ports[0].eta = '5 Apr 2016, 6:00 Tues'),
+      ),
+    ],
+    [
       "watch list: an alert's earlier time given as a number",
       WATCH,
       changed(

@@ -8,9 +8,11 @@ import { isCommandAddress } from './commands';
 const COMMAND_GAP_MS = 50;
 
 /**
- * A tap on the link of a command within this time of the previous tap on it is the same
- * tap: a double tap, or a tap repeated while the host opens the next screen. Android takes
- * taps up to 300 ms apart as a double tap; desktop systems default to 500 ms.
+ * A tap on the link of a command within this time of the command it last sent is the same
+ * tap: a double tap, or a tap repeated while the host opens the next screen. The time runs
+ * from the command sent, not from the taps dropped since, so a user who taps on and on
+ * still gets a command each time it has passed. Android takes taps up to 300 ms apart as a
+ * double tap; desktop systems default to 500 ms.
  */
 const SAME_TAP_MS = 500;
 
@@ -40,12 +42,14 @@ function sendNext(): void {
 
 /**
  * Sends taps on the page's command links through {@link sendCommand} instead of letting the
- * web view follow them: one command per tap, a repeat of the same tap within
- * {@link SAME_TAP_MS} sends nothing more, and commands keep their gap whatever sends them.
+ * web view follow them: one command per tap, a tap on the same link within
+ * {@link SAME_TAP_MS} of the command it sent sends nothing more, and commands keep their gap
+ * whatever sends them.
  * Other links (an alert's own address) are left to the web view. Called once per page.
  */
 export function sendCommandLinkTaps(): void {
-  let last: { address: string; at: number } | undefined;
+  // The command the last tap sent, and when.
+  let sent: { address: string; at: number } | undefined;
   document.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!(link instanceof HTMLAnchorElement) || event.defaultPrevented) return;
@@ -54,8 +58,8 @@ export function sendCommandLinkTaps(): void {
     // The address as the web view would have followed it: resolved against the page.
     const address = link.href;
     const at = performance.now();
-    const repeated = last?.address === address && at - last.at < SAME_TAP_MS;
-    last = { address, at };
-    if (!repeated) sendCommand(address);
+    if (sent?.address === address && at - sent.at < SAME_TAP_MS) return;
+    sent = { address, at };
+    sendCommand(address);
   });
 }

@@ -26,11 +26,12 @@ export const DATE_ONLY_FORM: DateForm = {
 
 /**
  * A time the host app has already formatted, "dd NNN yyyy, HH:mm E". The watch list cuts
- * any text with a comma after its first character into pieces without parsing it.
+ * any text of its 22 characters with a comma after the first into pieces without parsing
+ * it; a text with a comma of another length fails.
  */
 export const HOST_TIME_FORM: DateForm = {
-  pattern: 'dd NNN yyyy, HH:mm E (any text with a comma after its first character)',
-  regex: '[^,].*,.*',
+  pattern: 'dd NNN yyyy, HH:mm E (22 characters with a comma after the first, cut, not parsed)',
+  regex: '(?=.{22}$)[^,]+,.*',
   example: '22 Nov 2016, 14:30 Tue',
 };
 

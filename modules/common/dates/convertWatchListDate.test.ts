@@ -65,8 +65,11 @@ describe('convertWatchListDate', () => {
     ['22 Nov 2016, 14:30', outputDateFormat_CutOff],
     ['22 Nov 2016, 14:30 Tuesday', outputDateFormat],
     ['Nov 22, 2016', outputDateFormat_Leg],
-  ])('shows the host time %j, not of the 22-character form, as sent (%j)', (value, pattern) => {
-    expect(convertWatchListDate(value, pattern)).toBe(value);
+    ['2016-05-06T08:00:00,000Z', outputDateFormat_Leg],
+  ])('fails for the comma text %j, not of the 22-character host form (%j)', (value, pattern) => {
+    expect(() => convertWatchListDate(value, pattern)).toThrow(
+      `Date text "${value}" does not fit the date pattern "dd NNN yyyy, HH:mm E"`,
+    );
   });
 
   it('cuts a 22-character host time at fixed places without parsing it', () => {

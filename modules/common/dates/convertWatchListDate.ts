@@ -1,5 +1,5 @@
 import { cachedConversion } from './cachedConversion';
-import { convertHostTime, HOST_TIME_LENGTH } from './convertHostTime';
+import { convertHostTime, HOST_TIME_LENGTH, HOST_TIME_PATTERN } from './convertHostTime';
 import { convertTimestamp } from './convertTimestamp';
 import { formatDate } from './formatDate';
 import { parseDate } from './parseDate';
@@ -11,13 +11,13 @@ const DATE_ONLY_PATTERN = 'dd NNN yyyy (E)';
 
 /**
  * Shows a date on a watch-list screen. A time text the host formatted
- * ("22 Nov 2016, 14:30 Tue") is cut into pieces without parsing; one of another length
- * ("5 Apr 2016, 6:00 Tues") is shown as the host sent it. A server date-and-time text
+ * ("22 Nov 2016, 14:30 Tue") is cut into pieces without parsing; a text with a comma of
+ * another length ("5 Apr 2016, 6:00 Tues") does not fit that form. A server date-and-time text
  * ("2016-11-22T14:30:00.000Z") is written with `outputFormat`. With the set's leg or
  * cut-off pattern both get a comma after the year. A date alone ("2016-04-05") is
  * written "05 Apr 2016 (Tue)" whatever `outputFormat` asks. No value gives "".
  *
- * @throws Error naming the text and pattern when a server date text does not fit.
+ * @throws Error naming the text and pattern when a text does not fit its form.
  * @example
  * convertWatchListDate('2016-11-22T14:30:00.000Z', WATCH_LIST_DATE_FORMAT.outputDateFormat_Leg);
  * //=> '22 Nov 2016, 14:30 (Tue)'
@@ -39,8 +39,9 @@ export function convertWatchListDate(
 const convertCached = cachedConversion((value, outputFormat) => {
   const formats = WATCH_LIST_DATE_FORMAT;
   const hostTime = value.indexOf(',') > 0;
-  // Cutting a text of another length would garble it.
-  if (hostTime && value.length !== HOST_TIME_LENGTH) return value;
+  if (hostTime && value.length !== HOST_TIME_LENGTH) {
+    throw new Error(`Date text "${value}" does not fit the date pattern "${HOST_TIME_PATTERN}"`);
+  }
   if (!hostTime && !(value.indexOf('T') > 0 && value.indexOf('Z') > 0)) {
     const date = parseDate(value, formats.inputDateFormatWithoutTime);
     return formatDate(

@@ -264,7 +264,12 @@ describe('the days in words', () => {
       'Tuesday 22 November 2016',
     ],
     ['a time the host formatted', '22 Nov 2016, 14:30 Tue', watchList, 'Tuesday 22 November 2016'],
-    ['a host time of another length', '5 Apr 2016, 6:00 Tues', watchList, '5 Apr 2016, 6:00 Tues'],
+    [
+      'a host time cut but not a date',
+      '22 Foo 2016, 14.30 Tus',
+      watchList,
+      '22 Foo 2016 14.30 (Tus)',
+    ],
     ['a watch-list date alone', '2016-04-05', watchList, 'Tuesday 5 April 2016'],
     ['no date', '', ROUTE_DETAIL_HEADER, ''],
   ])('say %s with weekday and year', (_case, date, variant, expected) => {

@@ -191,8 +191,8 @@ const SPOKEN_DATE_SHAPE = /^(\d\d) (\w{3}) (\d{4})\b.*\((\w{3})\)$/;
 
 /**
  * A route date as a screen reader should say it, with the variant's conversion: weekday,
- * day, month and year in words ("Monday 5 July 2021"); a text the conversion shows as the
- * host sent it is said as it stands, and no date gives the empty text.
+ * day, month and year in words ("Monday 5 July 2021"); a text whose pieces name no month or
+ * weekday is said as the conversion shows it, and no date gives the empty text.
  *
  * @example spokenDate('2021-07-05T08:30:00.000Z', ROUTE_DETAIL_HEADER) //=> 'Monday 5 July 2021'
  */
