@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test/browser/.out', 'docs'] },
+  { ignores: ['dist', 'dist-workbench', 'node_modules', 'test/browser/.out', 'docs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { testsReachingClock } from './test/unit/clockReaders';
+import { testsReachingClock } from './test/unit/clockReaders.mjs';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 

@@ -5,15 +5,53 @@ import { HOST_COMMANDS } from '../modules/common/bridge/commands';
 import type { PageContract } from '../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from './pages';
 
+/** A query value as the host admits it, after decoding it once: a JSON Schema of a text. */
+export interface ValueRule {
+  readonly type: 'string';
+  /** The most characters (code points) a value may have. */
+  readonly maxLength: number;
+  /** The characters a value may hold, when not any. */
+  readonly pattern?: string;
+}
+
+/** The longest command address a host reads, in UTF-16 units; a longer one is none. */
+export const MAX_ADDRESS_LENGTH = 65_536;
+
+const NAME: ValueRule = { type: 'string', maxLength: 1024 };
+
+/**
+ * The rule of each query key. Names and identifiers come from the payload and may hold any
+ * character; a captcha token is the service's own text but never an address, so it may hold
+ * no ":" (no scheme) and no control character.
+ */
+export const QUERY_VALUES: Record<string, ValueRule> = {
+  vesselGID: NAME,
+  carrierId: NAME,
+  vesselName: NAME,
+  carrierName: NAME,
+  carrierScac: NAME,
+  carrierShortName: NAME,
+  token: { type: 'string', maxLength: 8192, pattern: '^[^:\\u0000-\\u001f\\u007f]*$' },
+};
+
 /** What one page may send to the host. */
 export interface PageAllowance {
   /** Command word (or pseudo address, `http://<word>`) → its query keys, in order. */
   readonly commands: Record<string, readonly string[]>;
+  /** The rule of each query key of those commands. */
+  readonly values: Record<string, ValueRule>;
   /** `<object>.<operation>` of each host call the page makes. */
   readonly hostCalls: readonly string[];
 }
 
+function ruleOf(key: string): ValueRule {
+  const rule = QUERY_VALUES[key];
+  if (!rule) throw new Error(`the query key ${key} has no rule in QUERY_VALUES`);
+  return rule;
+}
+
 function pageAllowance(contract: PageContract): PageAllowance {
+  const keys = contract.commands.flatMap(({ command }) => HOST_COMMANDS[command].keys);
   return {
     commands: Object.fromEntries(
       contract.commands.map(({ command }) => [
@@ -21,6 +59,7 @@ function pageAllowance(contract: PageContract): PageAllowance {
         HOST_COMMANDS[command].keys,
       ]),
     ),
+    values: Object.fromEntries([...new Set(keys)].sort().map((key) => [key, ruleOf(key)])),
     hostCalls: contract.hostCalls.map(({ call }) => call),
   };
 }
@@ -30,7 +69,8 @@ function pageAllowance(contract: PageContract): PageAllowance {
  * start page, the notice page) may send nothing.
  *
  * @example
- * hostAllowlist().capture //=> { commands: { 'http://capture_token': ['token'] }, hostCalls: [] }
+ * hostAllowlist().capture
+ * //=> { commands: { 'http://capture_token': ['token'] }, values: { token: {…} }, hostCalls: [] }
  */
 export function hostAllowlist(
   contracts: readonly PageContract[] = PAGE_CONTRACTS,

@@ -15,6 +15,8 @@ import { PAGE_CONTRACTS } from './pages';
 /** An address a page's parser is given, and what it must read from it. */
 export interface CommandCase {
   page: string;
+  /** The page's folder, as the host loaded the page. */
+  folder: string;
   address: string;
   /** The form and its values after one decoding, or null for an address that is none of the page's. */
   expected: { form: HostCommand; values: string[] } | null;
@@ -45,7 +47,7 @@ function commandReader(): string {
   });
   const dispatch = SENDING.map(({ page }) => {
     const type = commandTypeOf(page);
-    return `            "${page}" -> describe${type}(${type}.parse(address))`;
+    return `            "${page}" -> describe${type}(${type}.parse(address, folder))`;
   });
   return [
     `package ${KOTLIN_PACKAGE}`,
@@ -55,8 +57,7 @@ function commandReader(): string {
     'object CommandReader {',
     '    @JvmStatic fun main(args: Array<String>) {',
     '    for (entry in java.io.File(args[0]).readLines()) {',
-    "        val page = entry.substring(0, entry.indexOf('\\t'))",
-    "        val address = entry.substring(entry.indexOf('\\t') + 1)",
+    "        val (page, folder, address) = entry.split('\\t', limit = 3)",
     '        println(when (page) {',
     ...dispatch,
     '            else -> "no page $page"',
@@ -151,7 +152,7 @@ export async function readOnJvm(cases: readonly CommandCase[]): Promise<string[]
   // Every address is plain ASCII (each value is percent-encoded), so a line holds one.
   return runOnJvm(
     'CommandReader',
-    cases.map(({ page, address }) => `${page}\t${address}`),
+    cases.map(({ page, folder, address }) => `${page}\t${folder}\t${address}`),
   );
 }
 

@@ -4,14 +4,18 @@
 // build their addresses from.
 import { HOST_COMMANDS, type HostCommand } from '../modules/common/bridge/commands';
 import type { PageContract } from '../modules/common/contract/pageContract';
-import { commandTypeName, commandWord } from './jsonSchema';
+import { MAX_ADDRESS_LENGTH, QUERY_VALUES } from './allowlist';
+import { commandTypeName } from './jsonSchema';
+import { javaPattern, kotlinString } from './nativeKotlinModels';
 import { PAGE_CONTRACTS } from './pages';
 
 const HEADER = [
   '// Generated from the page contracts by `npm run contract`; do not edit.',
   '// The commands each page sends, read from the address the web view navigates to: a',
-  "// relative command comes after the page's folder, a pseudo address (http://capture_token)",
-  '// has the word for its host name. Every query value is decoded exactly once.',
+  "// relative command sits right in the page's own folder (scheme, origin and path as the",
+  '// host loaded the page), a pseudo address is exactly http://capture_token. Every query',
+  "// value is decoded exactly once and held to its key's rule from the allowlist; anything",
+  '// else is no command.',
 ];
 
 /** The pages that send commands, in the order of the guide. */
@@ -31,31 +35,64 @@ const comment = (indent: string, text: string) => `${indent}/// ${text.replaceAl
 function formSummary(command: HostCommand, when: string): string {
   const { keys } = HOST_COMMANDS[command];
   const query = keys.length ? ` with ${keys.join(', ')}` : '';
-  return `\`${commandWord(command)}\`${query}: ${when}`;
+  return `\`${HOST_COMMANDS[command].word}\`${query}: ${when}`;
 }
 
-const SWIFT_ADDRESS = `/// A command address split into its word and its query, each value decoded once.
+const pseudoWords = () =>
+  [...new Set(Object.values(HOST_COMMANDS).map(({ word }) => word))].filter((word) =>
+    word.startsWith('http://'),
+  );
+
+function swiftAddress(): string {
+  const rules = Object.entries(QUERY_VALUES).map(
+    ([key, { maxLength, pattern }]) =>
+      `        ${quoted(key)}: (${maxLength}, ${pattern ? quoted(javaPattern(pattern)) : 'nil'}),`,
+  );
+  return `/// A command address split into its word and its query, each value decoded once and checked.
 public struct CommandAddress: Equatable {
-    /// The command word: the last part of the path, or the host name of a pseudo address.
+    /// The longest address read, in UTF-16 units; a longer one is none.
+    public static let maxLength = ${MAX_ADDRESS_LENGTH}
+    /// The pseudo addresses, whose host name is the command word.
+    static let pseudo: Set<String> = [${pseudoWords().map(quoted).join(', ')}]
+    /// Each query key's most characters and, for some, the characters it may hold.
+    static let rules: [String: (maxLength: Int, pattern: String?)] = [
+${rules.join('\n')}
+    ]
+
+    /// The command word, or the whole pseudo address (\`http://capture_token\`).
     public let word: String
     /// The query keys, in the order the address gives them.
     public let keys: [String]
     /// The query values, decoded once ("+" stays "+"), one per key.
     public let values: [String]
 
-    /// Splits an address; nil when a key or value is not validly percent-encoded.
-    public init?(_ address: String) {
-        let parts = address.split(separator: "?", maxSplits: 1, omittingEmptySubsequences: false)
-        var head = String(parts[0])
-        while head.hasSuffix("/") { head.removeLast() }
-        word = String(head.split(separator: "/", omittingEmptySubsequences: false).last ?? "")
+    /// Reads \`address\` as a command of a page in \`folder\` (the page's folder as the web
+    /// view names it, ending in "/"): a word right in that folder, or a pseudo address. The
+    /// fragment is dropped. Nil for any other address, for a key or value that is not
+    /// validly percent-encoded UTF-8, and for a value its key's rule refuses.
+    public init?(_ address: String, folder: String) {
+        guard address.utf16.count <= CommandAddress.maxLength else { return nil }
+        let whole = address.split(separator: "#", maxSplits: 1, omittingEmptySubsequences: false)[0]
+        let parts = whole.split(separator: "?", maxSplits: 1, omittingEmptySubsequences: false)
+        let head = String(parts[0])
+        let base = folder.hasSuffix("/") ? folder : folder + "/"
+        if CommandAddress.pseudo.contains(head) || (head.hasSuffix("/") && CommandAddress.pseudo.contains(String(head.dropLast()))) {
+            word = head.hasSuffix("/") ? String(head.dropLast()) : head
+        } else if head.hasPrefix(base) && head.count > base.count && !head.dropFirst(base.count).contains("/") {
+            word = String(head.dropFirst(base.count))
+        } else {
+            return nil
+        }
         var keys: [String] = []
         var values: [String] = []
         if parts.count > 1 && !parts[1].isEmpty {
             for pair in parts[1].split(separator: "&", omittingEmptySubsequences: false) {
                 let sides = pair.split(separator: "=", maxSplits: 1, omittingEmptySubsequences: false)
                 guard let key = String(sides[0]).removingPercentEncoding,
-                      let value = (sides.count > 1 ? String(sides[1]) : "").removingPercentEncoding
+                      let value = (sides.count > 1 ? String(sides[1]) : "").removingPercentEncoding,
+                      let rule = CommandAddress.rules[key],
+                      value.unicodeScalars.count <= rule.maxLength,
+                      rule.pattern.map({ value.range(of: $0, options: .regularExpression) != nil }) ?? true
                 else { return nil }
                 keys.append(key)
                 values.append(value)
@@ -65,6 +102,7 @@ public struct CommandAddress: Equatable {
         self.values = values
     }
 }`;
+}
 
 function swiftType({ page, commands }: PageContract): string {
   const type = commandTypeOf(page);
@@ -82,7 +120,7 @@ function swiftType({ page, commands }: PageContract): string {
       ? `.${caseName(command)}(${keys.map((key, i) => `${key}: v[${i}]`).join(', ')})`
       : `.${caseName(command)}`;
     return [
-      `        case (${quoted(commandWord(command))}, [${keys.map(quoted).join(', ')}]):`,
+      `        case (${quoted(HOST_COMMANDS[command].word)}, [${keys.map(quoted).join(', ')}]):`,
       `            self = ${made}`,
     ].join('\n');
   });
@@ -91,9 +129,12 @@ function swiftType({ page, commands }: PageContract): string {
     `public enum ${type}: Equatable {`,
     cases.join('\n'),
     '',
-    comment('    ', "The command at `address`, or nil when it is none of this page's commands."),
-    '    public init?(address: String) {',
-    '        guard let command = CommandAddress(address) else { return nil }',
+    comment(
+      '    ',
+      "The command at `address` of the page in `folder`, or nil when it is none of this page's commands.",
+    ),
+    '    public init?(address: String, folder: String) {',
+    '        guard let command = CommandAddress(address, folder: folder) else { return nil }',
     '        let v = command.values',
     '        switch (command.word, command.keys) {',
     branches.join('\n'),
@@ -110,39 +151,78 @@ export function swiftCommands(contracts: readonly PageContract[] = PAGE_CONTRACT
   return `${[
     HEADER.join('\n'),
     'import Foundation',
-    SWIFT_ADDRESS,
+    swiftAddress(),
     ...sendingPages(contracts).map(swiftType),
   ].join('\n\n')}\n`;
 }
 
-const KOTLIN_ADDRESS = `/** A command address split into its word and its query, each value decoded once. */
+function kotlinAddress(): string {
+  const rules = Object.entries(QUERY_VALUES).map(
+    ([key, { maxLength, pattern }]) =>
+      `            ${quoted(key)} to Rule(${maxLength}, ${pattern ? `Regex(${kotlinString(javaPattern(pattern))})` : 'null'}),`,
+  );
+  return `/** A command address split into its word and its query, each value decoded once and checked. */
 class CommandAddress private constructor(
-    /** The command word: the last part of the path, or the host name of a pseudo address. */
+    /** The command word, or the whole pseudo address (\`http://capture_token\`). */
     val word: String,
     /** The query keys, in the order the address gives them. */
     val keys: List<String>,
     /** The query values, decoded once ("+" stays "+"), one per key. */
     val values: List<String>
 ) {
+    /** A query key's most characters (code points) and, for some, the characters it may hold. */
+    private class Rule(val maxLength: Int, val pattern: Regex?) {
+        fun admits(value: String) =
+            value.codePointCount(0, value.length) <= maxLength && (pattern == null || pattern.containsMatchIn(value))
+    }
+
     companion object {
-        /** Splits [address]; null when a key or value is not validly percent-encoded. */
-        fun parse(address: String): CommandAddress? {
-            val queryAt = address.indexOf('?')
-            val head = (if (queryAt < 0) address else address.substring(0, queryAt)).trimEnd('/')
-            val query = if (queryAt < 0) "" else address.substring(queryAt + 1)
+        /** The longest address read, in UTF-16 units; a longer one is none. */
+        const val MAX_LENGTH = ${MAX_ADDRESS_LENGTH}
+
+        /** The pseudo addresses, whose host name is the command word. */
+        private val PSEUDO = setOf(${pseudoWords().map(quoted).join(', ')})
+
+        private val RULES = mapOf(
+${rules.join('\n').replace(/,$/, '')}
+        )
+
+        /**
+         * Reads [address] as a command of a page in [folder] (the page's folder as the web
+         * view names it, ending in "/"): a word right in that folder, or a pseudo address.
+         * The fragment is dropped. Null for any other address, for a key or value that is
+         * not validly percent-encoded UTF-8, and for a value its key's rule refuses.
+         */
+        fun parse(address: String, folder: String): CommandAddress? {
+            if (address.length > MAX_LENGTH) return null
+            val whole = address.substringBefore('#')
+            val queryAt = whole.indexOf('?')
+            val head = if (queryAt < 0) whole else whole.substring(0, queryAt)
+            val base = if (folder.endsWith("/")) folder else "$folder/"
+            val word = when {
+                head in PSEUDO -> head
+                head.endsWith("/") && head.dropLast(1) in PSEUDO -> head.dropLast(1)
+                head.startsWith(base) && head.length > base.length && head.indexOf('/', base.length) < 0 ->
+                    head.substring(base.length)
+                else -> return null
+            }
+            val query = if (queryAt < 0) "" else whole.substring(queryAt + 1)
             val keys = ArrayList<String>()
             val values = ArrayList<String>()
             if (query.isNotEmpty()) {
                 for (pair in query.split('&')) {
                     val eq = pair.indexOf('=')
-                    keys.add(decode(if (eq < 0) pair else pair.substring(0, eq)) ?: return null)
-                    values.add(decode(if (eq < 0) "" else pair.substring(eq + 1)) ?: return null)
+                    val key = decode(if (eq < 0) pair else pair.substring(0, eq)) ?: return null
+                    val value = decode(if (eq < 0) "" else pair.substring(eq + 1)) ?: return null
+                    if (RULES[key]?.admits(value) != true) return null
+                    keys.add(key)
+                    values.add(value)
                 }
             }
-            return CommandAddress(head.substring(head.lastIndexOf('/') + 1), keys, values)
+            return CommandAddress(word, keys, values)
         }
 
-        /** Percent-decodes [text] over UTF-8; null for a "%" without two hex digits. */
+        /** Percent-decodes [text] over UTF-8; null for a "%" without two hex digits or bytes that are no UTF-8. */
         private fun decode(text: String): String? {
             val bytes = java.io.ByteArrayOutputStream()
             var i = 0
@@ -161,10 +241,15 @@ class CommandAddress private constructor(
                     i = next
                 }
             }
-            return String(bytes.toByteArray(), Charsets.UTF_8)
+            return try {
+                Charsets.UTF_8.newDecoder().decode(java.nio.ByteBuffer.wrap(bytes.toByteArray())).toString()
+            } catch (failure: java.nio.charset.CharacterCodingException) {
+                null
+            }
         }
     }
 }`;
+}
 
 function kotlinType({ page, commands }: PageContract): string {
   const type = commandTypeOf(page);
@@ -178,7 +263,7 @@ function kotlinType({ page, commands }: PageContract): string {
   });
   const branches = commands.map(({ command }) => {
     const { keys } = HOST_COMMANDS[command];
-    const test = `command.word == ${quoted(commandWord(command))} && command.keys == listOf<String>(${keys.map(quoted).join(', ')})`;
+    const test = `command.word == ${quoted(HOST_COMMANDS[command].word)} && command.keys == listOf<String>(${keys.map(quoted).join(', ')})`;
     const made = keys.length
       ? `${commandTypeName(command)}(${keys.map((_, i) => `v[${i}]`).join(', ')})`
       : commandTypeName(command);
@@ -190,9 +275,9 @@ function kotlinType({ page, commands }: PageContract): string {
     members.join('\n'),
     '',
     '    companion object {',
-    "        /** The command at [address], or null when it is none of this page's commands. */",
-    `        fun parse(address: String): ${type}? {`,
-    '            val command = CommandAddress.parse(address) ?: return null',
+    "        /** The command at [address] of the page in [folder], or null when it is none of this page's commands. */",
+    `        fun parse(address: String, folder: String): ${type}? {`,
+    '            val command = CommandAddress.parse(address, folder) ?: return null',
     '            val v = command.values',
     '            return when {',
     branches.join('\n'),
@@ -212,7 +297,7 @@ export function kotlinCommands(
   return `${[
     HEADER.join('\n'),
     `package ${packageName}`,
-    KOTLIN_ADDRESS,
+    kotlinAddress(),
     ...sendingPages(contracts).map(kotlinType),
   ].join('\n\n')}\n`;
 }

@@ -226,9 +226,9 @@ describe.skipIf(!toolchain)('the Kotlin models with a plain Gson(), on the JVM',
       p.route.transitTime = 12.5;
     });
     const [result] = await decodeOnJvm([{ type: route.type, json }]);
-    expect(result!.ok && result.json).toMatch(/"carrierID":7[,}]/);
-    expect(result!.ok && result.json).toContain('"ETD":"Departure"');
-    expect(result!.ok && result.json).toContain('"transitTime":12.5');
+    expect(result?.ok && result.json).toMatch(/"carrierID":7[,}]/);
+    expect(result?.ok && result.json).toContain('"ETD":"Departure"');
+    expect(result?.ok && result.json).toContain('"transitTime":12.5');
   }, 300_000);
 });
 

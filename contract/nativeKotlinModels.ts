@@ -225,7 +225,7 @@ function checkedSchemas(definitions: Record<string, Schema>): string {
 }
 
 /** A Kotlin string literal of `text`, which holds no `$` of a template. */
-const kotlinString = (text: string) => JSON.stringify(text).replaceAll('$', '${"$"}');
+export const kotlinString = (text: string) => JSON.stringify(text).replaceAll('$', '${"$"}');
 
 const CHECKER = `/** The path of a field as the contract names it: \`route.leg[0]\`, or "the payload" at the top. */
 internal fun fieldAt(path: String): String =

@@ -21,3 +21,11 @@ export const PAGE_CONTRACTS: readonly PageContract[] = [
   REPORT_CONTRACT,
   CAPTURE_CONTRACT,
 ];
+
+/**
+ * Pages of the bundle that are no screen: the conformance page, which a host team opens on
+ * its own device to see that its host holds what the kit promises. They have no payload
+ * contract, docs page, sample, fuzz target or baselines, and a release build leaves them out
+ * unless asked.
+ */
+export const NOT_SCREENS: readonly string[] = ['conformance'];

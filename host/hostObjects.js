@@ -8,8 +8,9 @@
 //                     are defined, so a page that makes none has no `control` or `renderPage`
 //   config.console    pass console.error, console.warn and uncaught failures on (iOS and
 //                     WebKitGTK; Android hosts read the console in onConsoleMessage instead)
-//   config.key        optional: a text the host made for this load and sends with every
-//                     message, for a host whose message handler cannot tell frames apart
+//   config.key        optional: lowercase hex the host made for this load, sent with every
+//                     message, for a host whose message handler cannot tell frames apart; no
+//                     script of the page can read it
 //
 // Every message is one JSON text, {"object", "operation", "args"} or {"console", "level"}, posted
 // to the handler "host" (window.webkit.messageHandlers.host on iOS and WebKitGTK, the object
@@ -25,9 +26,15 @@ function installHostObjects(config) {
   if (window !== window.top || !channel) return;
   var postMessage = channel.postMessage.bind(channel);
 
+  // The key goes into the text, never onto a record: a setter of the page's on
+  // Object.prototype, or its toJSON, would read it there.
+  var signed = typeof config.key === 'string' && /^[0-9a-f]+$/.test(config.key);
+  var keyMember = signed ? '{"key":"' + config.key + '",' : '';
   function send(message) {
-    if (config.key) message.key = config.key;
-    postMessage(stringify(message));
+    var json = stringify(message);
+    if (!signed) return postMessage(json);
+    if (typeof json !== 'string' || json.charAt(0) !== '{' || json.length < 3) return;
+    postMessage(keyMember + json.slice(1));
   }
 
   // Any value as a line of text: a cyclic record, or one whose toString throws, still gives one.

@@ -49,7 +49,7 @@ import os
 import re
 import secrets
 import sys
-from urllib.parse import unquote, urlsplit
+from urllib.parse import urlsplit
 
 import gi
 
@@ -57,8 +57,10 @@ gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
+from commands import read_command  # noqa: E402
+from hostCalls import MAX_MESSAGE_LENGTH, ConsoleGate, call_fault  # noqa: E402
+
 PHONE = (375, 667)
-PSEUDO = "http://"
 
 # The host objects, defined before any script of the page runs: the same user script an iOS
 # host adds to its WKWebView.
@@ -99,48 +101,13 @@ class BadInput(Exception):
     """Input the host cannot run: said in one line, with exit status 2."""
 
 
+def shown(text, longest=200):
+    """A text as a refusal shows it: its start, when it is long."""
+    return text if text is None or len(text) <= longest else text[:longest] + "…"
+
+
 def emit(line):
     print(escape_surrogates(json.dumps(line, ensure_ascii=False)), flush=True)
-
-
-def decode_query(query):
-    """The query pairs in order, each value decoded exactly once; a "+" stays a "+"."""
-    if not query:
-        return []
-    pairs = []
-    for pair in query.split("&"):
-        key, _, value = pair.partition("=")
-        pairs.append([unquote(key), unquote(value)])
-    return pairs
-
-
-def command_of(uri, page_uri, words):
-    """The command that a navigation to `uri` stands for, or None for any other address.
-    `words` are the command words of every page: a relative one ("loading_error") resolves
-    into the page's folder, a pseudo address ("http://capture_token") names it as the host."""
-    parts = urlsplit(uri)
-    if parts.scheme == "http" and PSEUDO + (parts.hostname or "") in words:
-        return {"word": parts.hostname, "address": uri, "params": decode_query(parts.query)}
-    folder = page_uri[: page_uri.rindex("/") + 1]
-    if uri.startswith(folder):
-        address = uri[len(folder) :]
-        word = address.split("?", 1)[0]
-        if word in words:
-            return {"word": word, "address": address, "params": decode_query(parts.query)}
-    return None
-
-
-def refusal(command, allowance):
-    """Why the page may not send `command`, or None when its allowance lists it as sent."""
-    keys = allowance["commands"].get(command["word"])
-    if keys is None:
-        keys = allowance["commands"].get(PSEUDO + command["word"])
-    if keys is None:
-        return f"{command['word']} is not a command of this page"
-    sent = [key for key, _ in command["params"]]
-    if sent != list(keys):
-        return f"{command['word']} takes the keys {list(keys)}, not {sent}"
-    return None
 
 
 SURROGATE = re.compile("[\ud800-\udfff]")
@@ -204,7 +171,8 @@ class ReferenceHost:
         # What each page may send; a page the allowlist does not name may send nothing.
         allowlist = read_allowlist(self.dist)
         self.words = {word for entry in allowlist.values() for word in entry["commands"]}
-        self.allowance = allowlist.get(page, {"commands": {}, "hostCalls": []})
+        self.allowance = allowlist.get(page, {"commands": {}, "values": {}, "hostCalls": []})
+        self.folder = self.page_uri[: self.page_uri.rindex("/") + 1]
         self.frames = frame_origins(page_file)
         self.steps = steps
         # The entry call, made again after the page has been loaded anew.
@@ -213,6 +181,10 @@ class ReferenceHost:
         self.crash = crash
         self.outside_reads = []
         self.started = False
+        # The last address let through as a frame's load.
+        self.frame_load = None
+        self.page = page
+        self.console = ConsoleGate()
         self.failed = None
         # WebKitGTK does not say which frame posted a message: the user script, which runs in
         # the main frame only, signs each message with a key that no other frame can read.
@@ -292,6 +264,13 @@ class ReferenceHost:
             return True
         action = decision.get_navigation_action()
         uri = action.get_request().get_uri()
+        # window.open and target="_blank": no window opens; a tapped link opens outside.
+        if kind == WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION:
+            decision.ignore()
+            tapped = action.is_user_gesture() and urlsplit(uri).scheme in ("http", "https")
+            emit({"kind": "link", "uri": uri} if tapped else
+                 {"kind": "refused", "what": "window", "uri": uri, "reason": "no window opens"})
+            return True
         if uri.split("#", 1)[0] == self.page_uri and not self.started:
             decision.use()
             return True
@@ -299,16 +278,15 @@ class ReferenceHost:
         # WebKitGTK does not say which frame a navigation is for: what the page's policy
         # admits as a frame (the captcha service's origin) stands in for a frame's own load.
         if f"{parts.scheme}://{parts.netloc}" in self.frames:
+            self.frame_load = uri
             decision.use()
             return True
         decision.ignore()
-        command = command_of(uri, self.page_uri, self.words)
-        if command:
-            reason = refusal(command, self.allowance)
-            if reason:
-                emit({"kind": "refused", "what": "command", "uri": uri, "reason": reason})
-            else:
-                emit({"kind": "command", **command})
+        command, reason = read_command(uri, self.folder, self.allowance, self.words)
+        if reason:
+            emit({"kind": "refused", "what": "command", "uri": uri, "reason": reason})
+        elif command:
+            emit({"kind": "command", **command})
         elif parts.scheme not in ("http", "https"):
             emit({"kind": "refused", "what": "navigation", "uri": uri, "reason": "not ours"})
         elif not action.is_user_gesture() or (
@@ -330,29 +308,50 @@ class ReferenceHost:
     # that the page's allowance lists.
     def on_message(self, _manager, result):
         value = result.get_js_value()
+        text = value.to_string() if value.is_string() else None
+        if text is not None and len(text) > MAX_MESSAGE_LENGTH:
+            emit({"kind": "refused", "what": "message", "length": len(text),
+                  "reason": f"longer than {MAX_MESSAGE_LENGTH} characters"})
+            return
         try:
-            message = json.loads(value.to_string()) if value.is_string() else None
+            message = json.loads(text) if text is not None else None
         except ValueError:
             message = None
         if not isinstance(message, dict) or message.get("key") != self.key:
             body = value.to_json(0) if not value.is_undefined() else None
-            emit({"kind": "refused", "what": "message", "message": body,
+            emit({"kind": "refused", "what": "message", "message": shown(body),
                   "reason": "not from the page's main frame"})
             return
         if "console" in message:
-            emit({"kind": "console", "level": message["level"], "message": message["console"]})
+            line, reason = self.console.take(str(message["console"]))
+            if reason:
+                emit({"kind": "refused", "what": "console", "reason": reason})
+            if line is not None:
+                emit({"kind": "console", "level": message["level"], "message": line})
             return
         call = f"{message.get('object')}.{message.get('operation')}"
         if call not in self.allowance["hostCalls"]:
             emit({"kind": "refused", "what": "hostCall", "call": call,
                   "reason": f"{call} is not a host call of this page"})
             return
+        reason = call_fault(self.page, call, message.get("args"), os.path.join(self.dist, "contract"))
+        if reason:
+            emit({"kind": "refused", "what": "hostCall", "call": call, "reason": reason})
+            return
         emit({"kind": "hostCall", "object": message["object"],
               "operation": message["operation"], "args": message["args"]})
 
     # didFinish: only now is the entry called; the page hides its body when its document
     # is ready, and an earlier call would be hidden again.
-    def on_load_changed(self, _view, event):
+    def on_load_changed(self, view, event):
+        # Only the main frame's loads come here, and once the page has loaded the only load
+        # let through is one of what the policy lets frames load (the captcha service's
+        # origin), which is no place for the main frame: it stays on the page.
+        if event == WebKit2.LoadEvent.STARTED and self.started:
+            view.stop_loading()
+            emit({"kind": "refused", "what": "navigation", "uri": self.frame_load,
+                  "reason": "the main frame stays on the page"})
+            return
         if event == WebKit2.LoadEvent.FINISHED and not self.started:
             self.started = True
             self.evaluate(READ_VERSION, None, self.loaded)
@@ -371,6 +370,7 @@ class ReferenceHost:
             return self.fail("the web process ended")
         self.crash = "recovered"
         self.started = False
+        self.console = ConsoleGate()
         self.steps = [self.entry]
         self.view.load_uri(self.page_uri)
 

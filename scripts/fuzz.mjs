@@ -20,9 +20,21 @@ for (const [name, value] of [
     process.exit(2);
   }
 }
-const filters = passed.some((a) => !a.startsWith('-')) ? [] : ['fuzz/', 'memory', 'model'];
-const run = spawn(process.execPath, ['test/browser/run.mjs', ...filters, ...passed], {
-  stdio: 'inherit',
-  env,
-});
-run.on('exit', (code) => process.exit(code ?? 1));
+const filtered = passed.some((a) => !a.startsWith('-'));
+const filters = filtered ? [] : ['fuzz/', 'memory', 'model'];
+
+/** Runs a node script to its end; gives its exit code. */
+function runNode(script) {
+  return new Promise((done) => {
+    spawn(process.execPath, script, { stdio: 'inherit', env }).on('exit', (code) =>
+      done(code ?? 1),
+    );
+  });
+}
+
+// The pickers' model-based tests run on the page's own code, without a browser.
+const unit = filtered
+  ? 0
+  : await runNode(['node_modules/vitest/vitest.mjs', 'run', '--project', 'UTC', 'modelRun']);
+const browser = await runNode(['test/browser/run.mjs', ...filters, ...passed]);
+process.exit(unit || browser);

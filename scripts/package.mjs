@@ -8,21 +8,32 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contractHash, contractFileNames, filesUnder, packageEntries } from './bundleFiles.mjs';
-import { VERSION, versionRecord } from './version.mjs';
+import { changedFiles, releaseFaults, VERSION, versionRecord } from './version.mjs';
 import { zip } from './zip.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const release = process.argv.includes('--release');
 
+// A release's captcha page must work in an app: no placeholder setting goes out.
+const faults = release ? releaseFaults() : [];
+if (faults.length) {
+  console.error(faults.join('\n'));
+  process.exit(1);
+}
+
 const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs')], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
-const changed = git('status', '--porcelain', '--untracked-files=no');
-if (release && changed) {
+const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+// Untracked and ignored files count: the build reads whatever lies in the source folders.
+const changed = changedFiles(
+  git('status', '--porcelain', '--untracked-files=all', '--ignored=matching'),
+);
+if (release && changed.length) {
   console.error(
-    'a release is packed from a committed tree: commit or stash these first\n' + changed,
+    'a release is packed from a committed tree: commit, stash or remove these first\n' +
+      changed.join('\n'),
   );
   process.exit(1);
 }
@@ -32,9 +43,9 @@ const date = process.env.SOURCE_DATE_EPOCH
   : new Date();
 
 const version = versionRecord({
-  commit: git('rev-parse', 'HEAD'),
-  // Files changed since the commit went into this build too.
-  modified: changed !== '',
+  commit: git('rev-parse', 'HEAD').trim(),
+  // Files changed since the commit, or not in it, went into this build too.
+  modified: changed.length > 0,
   built: date.toISOString(),
   pages: filesUnder(join(dist, 'view'))
     .filter((f) => f.endsWith('.html'))

@@ -1,7 +1,9 @@
 // Build settings, read from the environment when the bundle is built.
 
-const PLACEHOLDER_APP_KEY = '0'.repeat(32);
-const DEFAULT_SCRIPT_URL = 'https://captcha.example.invalid/v1/captcha.js';
+/** The application key a build gets when none is set: it works with no captcha service. */
+export const PLACEHOLDER_APP_KEY = '0'.repeat(32);
+/** The script address a build gets when none is set: no service answers there. */
+export const DEFAULT_SCRIPT_URL = 'https://captcha.example.invalid/v1/captcha.js';
 
 /** The captcha service's application key; the default is a placeholder, not a real key. */
 export const CAPTCHA_APP_KEY = process.env.CAPTCHA_APP_KEY ?? PLACEHOLDER_APP_KEY;

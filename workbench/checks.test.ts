@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ACCEPTED_RULES, GIVEN_COLOURS } from '../test/accessibility/accepted';
 import { showChecks, type CheckResults } from './checks';
+import { sortReports } from './expectations';
 
 const finding = (rule: string, impact: string, targets: string[]) => ({
   rule,
@@ -42,16 +43,25 @@ const RESULTS: CheckResults = {
     ],
   },
   small: [{ target: '#x > a', width: 30, height: 18, stolen: 0 }],
-  violations: ['script-src refused inline content'],
-  consoleErrors: [],
+  reports: sortReports(
+    {
+      violations: ['script-src refused inline content'],
+      consoleErrors: [
+        'SyntaxError: not valid JSON',
+        'script failed to load: https://captcha.example.invalid/v1/captcha.js',
+      ],
+      commands: ['loading_error'],
+    },
+    { errors: ['not valid JSON'] },
+  ),
 };
 
 describe('showChecks', () => {
   it('counts only what needs action, and lists the accepted apart under its reason', () => {
     const panel = document.createElement('div');
     const count = showChecks(panel, RESULTS, () => undefined);
-    // Two critical targets, one small target, one refusal.
-    expect(count).toBe(4);
+    // Two critical targets, one small target, one refusal, a loading_error not expected.
+    expect(count).toBe(5);
     const sections = [...panel.querySelectorAll('section')].map((s) => ({
       head: s.querySelector('h3')!.textContent,
       rows: [...s.querySelectorAll(':scope > ul > li')].map((li) =>
@@ -63,16 +73,24 @@ describe('showChecks', () => {
       '1 tap targets that fail the hit test (under 44×44 px where neighbours allow, or taps that reach something else)',
       '1 policy violations',
       '0 console errors',
+      '1 failure commands',
+      'Not counted: what the sample causes on purpose (its "expects")',
+      'Not counted: failures of placeholder addresses',
       'Not counted: the screens’ given colours, whose contrast falls short by design',
       'Not counted: rules the project accepts',
       'Not counted: other moderate and minor findings',
     ]);
-    expect(sections[4]!.rows).toEqual([
+    expect(sections[4]!.rows).toEqual(['loading_error']);
+    expect(sections[5]!.rows).toEqual(['SyntaxError: not valid JSON']);
+    expect(sections[6]!.rows[0]).toMatch(
+      /^captcha.example.invalid is the placeholder of CAPTCHA_SCRIPT_URL.*script failed to load/,
+    );
+    expect(sections[7]!.rows).toEqual([
       '#F58B31 accent: rotation, carrier links, vessel links a.v1 a.v2',
       '#1B9890 accent: see-all links, header weekdays and transit text a.s1',
     ]);
-    expect(sections[5]!.rows).toEqual([`region ${ACCEPTED_RULES.region} #a #b`]);
-    expect(sections[6]!.rows).toEqual(['minor · list list help ul']);
+    expect(sections[8]!.rows).toEqual([`region ${ACCEPTED_RULES.region} #a #b`]);
+    expect(sections[9]!.rows).toEqual(['minor · list list help ul']);
   });
 
   it('hands each listed element’s selector to the picker', () => {

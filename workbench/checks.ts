@@ -1,13 +1,15 @@
 // The checks panel: what is wrong with the page as it stands now. Only what needs action
 // counts: serious and critical accessibility findings, tap targets that fail the hit test,
-// policy refusals and console errors. What the project has accepted is listed apart,
-// under its reason, from the list the browser tests use.
+// policy refusals, console errors and failure commands that the sample does not expect.
+// What the project has accepted, what the sample causes on purpose and what placeholder
+// addresses cause are listed apart, under their reason.
 import {
   ACCEPTED_RULES,
   type AxeFinding,
   type SortedFindings,
 } from '../test/accessibility/accepted';
 import { FINGER } from '../test/accessibility/hitAreas';
+import type { SortedReports } from './expectations';
 import type { SmallTarget } from './protocol';
 
 /** What the checks found on the page, and what the page reported since it was opened. */
@@ -15,8 +17,7 @@ export interface CheckResults {
   axe: SortedFindings;
   axeError?: string;
   small: SmallTarget[];
-  violations: string[];
-  consoleErrors: string[];
+  reports: SortedReports;
 }
 
 function section(
@@ -134,11 +135,13 @@ export function showChecks(
       onPick,
     ),
   );
+  const { counted, expected, placeholders } = results.reports;
   const counts = [
     failures.reduce((sum, finding) => sum + finding.targets.length, 0),
     results.small.length,
-    results.violations.length,
-    results.consoleErrors.length,
+    counted.violations.length,
+    counted.consoleErrors.length,
+    counted.commands.length,
   ];
   const accepted = minor.filter((finding) => ACCEPTED_RULES[finding.rule]);
   const other = minor.filter((finding) => !ACCEPTED_RULES[finding.rule]);
@@ -153,13 +156,41 @@ export function showChecks(
     section(
       'policy violations',
       counts[2],
-      results.violations.map((text) => item(text)),
+      counted.violations.map((text) => item(text)),
       'None.',
     ),
     section(
       'console errors',
       counts[3],
-      results.consoleErrors.map((text) => item(text)),
+      counted.consoleErrors.map((text) => item(text)),
+      'None.',
+    ),
+    section(
+      'failure commands',
+      counts[4],
+      counted.commands.map((text) => item(text)),
+      'None.',
+    ),
+    section(
+      'Not counted: what the sample causes on purpose (its "expects")',
+      undefined,
+      expected.map((text) => item(text, undefined, 'accepted')),
+      'None.',
+    ),
+    section(
+      'Not counted: failures of placeholder addresses',
+      undefined,
+      grouped(
+        placeholders,
+        (found) => found.reason,
+        (found) => found.text,
+      ).map(([reason, texts]) => {
+        const entry = item(reason, undefined, 'accepted');
+        const list = document.createElement('ul');
+        list.append(...texts.map((text) => item(text)));
+        entry.append(list);
+        return entry;
+      }),
       'None.',
     ),
     section(

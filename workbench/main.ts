@@ -2,17 +2,32 @@
 // entry with a sample's arguments, offers the host's later calls, and logs in time order
 // every call into the page, every call the page makes on the host objects, every command
 // it navigates to and every error, warning and policy refusal it meets.
-import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
+import { decodeCommand } from '../modules/common/bridge/decodeCommand';
+import {
+  hostArguments,
+  type LaterCall,
+  type PageSample,
+  type SampleExpectations,
+} from '../modules/common/samples/sample';
 import { readAddress, writeAddress } from './address';
 import { showChecks, type CheckResults } from './checks';
 import { deviceKey, readDevice, screenSize } from './devices';
 import { keepEdit, loadEdit } from './edits';
-import { inferSchema, initialValue, itemSchema, type JsonSchema } from './form/schema';
+import { argumentsSchema, SAMPLES, STATIC_WORKBENCH } from './endpoints';
+import { sortReports, type Reported } from './expectations';
+import {
+  argumentsToAdd,
+  inferSchema,
+  initialValue,
+  itemSchema,
+  type JsonSchema,
+} from './form/schema';
 import { SchemaForm, type FormField } from './form/schemaForm';
 import { PageFrame } from './frame';
 import { filesThatReopen, listenToDevServer, loadedFiles } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
+import type { ErrorPlace } from './agent/errorPlace';
 import type { AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
 import { sourceLine } from './sourceLine';
@@ -24,6 +39,7 @@ import {
   writeSession,
   type SessionEvent,
 } from './session';
+import { SaveRoom } from './saving';
 import { makeTabs } from './tabs';
 import './workbench.css';
 
@@ -59,7 +75,9 @@ const touch = byId<HTMLInputElement>('touch');
 let openings = 0;
 let navigationNoted = false;
 const pendingCalls = new Map<number, HTMLLIElement>();
-const seen = { violations: [] as string[], consoleErrors: [] as string[] };
+/** What the page opened last reported, and what its sample expects of it. */
+const seen: Reported = { violations: [], consoleErrors: [], commands: [] };
+let expects: SampleExpectations | undefined;
 
 const log = new BenchLog(byId('log'), () => {
   byId('logCount').textContent = String(byId('log').children.length || '');
@@ -118,7 +136,7 @@ const argumentSchemas = new Map<string, JsonSchema | undefined>();
 async function loadArgumentSchema(page: string): Promise<void> {
   if (argumentSchemas.has(page)) return;
   try {
-    const response = await fetch(`/__workbench/arguments?page=${encodeURIComponent(page)}`);
+    const response = await fetch(argumentsSchema(page));
     argumentSchemas.set(page, ((await response.json()) as JsonSchema | null) ?? undefined);
   } catch {
     argumentSchemas.set(page, undefined);
@@ -167,8 +185,7 @@ function showForm(sample: PageSample | undefined): void {
 function showArgumentAdders(sample: PageSample | undefined): void {
   const adders = byId('formAdd');
   const list = argumentSchemas.get(pageSelect.value);
-  const items = list && Array.isArray(list.items) ? list.items : [];
-  const missing = sample ? items.slice(sample.args.length) : [];
+  const missing = argumentsToAdd(sample, list);
   adders.hidden = !missing.length;
   adders.replaceChildren(
     Object.assign(document.createElement('span'), { className: 'form-hint', textContent: 'add' }),
@@ -181,7 +198,7 @@ function showArgumentAdders(sample: PageSample | undefined): void {
       button.title = `Add ${name}, and any argument before it`;
       button.addEventListener('click', () => {
         const grown = structuredClone(sample!);
-        for (const next of items.slice(grown.args.length, grown.args.length + at + 1)) {
+        for (const next of missing.slice(0, at + 1)) {
           grown.args.push(initialValue(next, list!));
         }
         editor.value = `${JSON.stringify(grown, null, 2)}\n`;
@@ -204,17 +221,8 @@ function editorChanged(fromForm = false): void {
   }
 }
 
-/** The page and sample whose saving the form is about. */
-let saving = '';
-
 function showSample(): void {
-  // Another sample: its own name to save under. The same one read again keeps the answer.
-  if (saving !== `${pageSelect.value}/${sampleSelect.value}`) {
-    saving = `${pageSelect.value}/${sampleSelect.value}`;
-    saveName.value = sampleSelect.value;
-    saveResult.textContent = '';
-    overwrite.hidden = true;
-  }
+  saving.showFor(pageSelect.value, sampleSelect.value);
   editor.value = loadEdit(localStorage, pageSelect.value, sampleSelect.value) ?? savedText();
   editorChanged();
 }
@@ -230,7 +238,7 @@ async function fillSamples(wanted?: string): Promise<void> {
 }
 
 async function fetchSamples(): Promise<void> {
-  samples = (await (await fetch('/__workbench/samples')).json()) as Samples;
+  samples = (await (await fetch(SAMPLES)).json()) as Samples;
 }
 
 // ---- the page in its frame
@@ -283,6 +291,8 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
   const { width, height } = screenSize(phone.held);
   seen.violations = [];
   seen.consoleErrors = [];
+  seen.commands = [];
+  expects = callEntry ? sample?.expects : undefined;
   log.restartClock();
   log.add(
     'open',
@@ -311,11 +321,12 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
 
 /** The address of the page shown, as the page itself sees it. */
 function pageAddress(): string {
-  return new URL(`/view/${pageSelect.value}.html`, location.href).href;
+  return new URL(`../view/${pageSelect.value}.html`, location.href).href;
 }
 
 /** Why an opened frame holds no page of ours: mostly a dev server that has stopped. */
 async function whyNoPage(): Promise<string> {
+  if (STATIC_WORKBENCH) return 'The page did not load with the workbench’s agent. Open it again.';
   try {
     // A new address each time: an answer kept by the browser says nothing of the server.
     const answer = await fetch(`/__workbench/alive?${Date.now()}`, { cache: 'no-store' });
@@ -329,9 +340,15 @@ async function whyNoPage(): Promise<string> {
 /** Logs a navigation of the page as a host takes it: a command, a link, or neither. */
 function logNavigation(address: string): void {
   const kind = kindOfNavigation(address, pageAddress());
-  if (kind === 'command') session.push({ kind: 'command', address });
-  if (kind === 'command') log.addCommand(address);
-  else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
+  if (kind === 'command') {
+    session.push({ kind: 'command', address });
+    try {
+      seen.commands.push(decodeCommand(address).word);
+    } catch {
+      // Undecodable: no command word a host would act on; the log shows it as it came.
+    }
+    log.addCommand(address);
+  } else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
   else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
 }
 
@@ -370,6 +387,18 @@ function settle(id: number, outcome: string, failed: boolean): void {
   log.settle(entry, outcome, failed);
 }
 
+/** Logs a failure with where it was thrown, named again by the page's own source line. */
+function logFailure(kind: 'console-error' | 'uncaught', text: string, place?: ErrorPlace): void {
+  const entry = log.add(kind, place ? `${text} (${place.file}:${place.line})` : text);
+  const at = seen.consoleErrors.push(entry.querySelector('.title')!.textContent!) - 1;
+  const errors = seen.consoleErrors;
+  if (!place) return;
+  void sourceLine(place.file, place.line, place.column).then((line) => {
+    if (!line) return;
+    entry.querySelector('.title')!.firstChild!.textContent = errors[at] = `${text} (${line})`;
+  });
+}
+
 function onReport(report: AgentReport): void {
   switch (report.workbench) {
     case 'hello':
@@ -401,23 +430,12 @@ function onReport(report: AgentReport): void {
       void openPage(report.key === 'run');
       return;
     case 'console':
-      log.add(report.level === 'error' ? 'console-error' : 'console-warn', report.text);
-      if (report.level === 'error') seen.consoleErrors.push(report.text);
+      if (report.level === 'error') logFailure('console-error', report.text, report.place);
+      else log.add('console-warn', report.text);
       break;
-    case 'uncaught': {
-      const { text, place } = report;
-      const entry = log.add('uncaught', place ? `${text} (${place.file}:${place.line})` : text);
-      const at = seen.consoleErrors.push(entry.querySelector('.title')!.textContent!) - 1;
-      const errors = seen.consoleErrors;
-      // Named again by the page's own source line, once its source map is read.
-      if (place) {
-        void sourceLine(place.file, place.line, place.column).then((line) => {
-          if (!line) return;
-          entry.querySelector('.title')!.firstChild!.textContent = errors[at] = `${text} (${line})`;
-        });
-      }
+    case 'uncaught':
+      logFailure('uncaught', report.text, report.place);
       break;
-    }
     case 'violation': {
       const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
       log.add('violation', text);
@@ -438,7 +456,7 @@ function onReport(report: AgentReport): void {
       if (report.id === latestChecks) {
         const count = showChecks(
           checksPanel,
-          { ...report, ...seen } satisfies CheckResults,
+          { ...report, reports: sortReports(seen, expects) } satisfies CheckResults,
           (selector) => frame.request({ workbench: 'highlight', selector }),
         );
         byId('checkCount').textContent = String(count || '');
@@ -526,45 +544,21 @@ async function replay(recorded: SessionEvent[]): Promise<void> {
 
 // ---- save as sample
 
-const saveName = byId<HTMLInputElement>('saveName');
-const saveResult = byId<HTMLParagraphElement>('saveResult');
-const overwrite = byId<HTMLButtonElement>('overwrite');
-
-async function saveAsSample(overwriting: boolean): Promise<void> {
-  const page = pageSelect.value;
-  const name = saveName.value.trim();
-  overwrite.hidden = true;
-  saveResult.className = 'save-result';
-  saveResult.textContent = 'Saving…';
-  let answer: { status: string; file?: string; problems?: string[] };
-  try {
-    const response = await fetch('/__workbench/save', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ page, name, text: editor.value, overwrite: overwriting }),
-    });
-    answer = (await response.json()) as typeof answer;
-  } catch (failure) {
-    answer = {
-      status: 'invalid',
-      problems: [`the dev server did not save it: ${String(failure)}`],
-    };
-  }
-  if (answer.status === 'exists') {
-    saveResult.textContent = `${answer.file} exists. Write over it?`;
-    overwrite.hidden = false;
-    return;
-  }
-  if (answer.status !== 'saved') {
-    saveResult.className = 'save-result failed';
-    saveResult.textContent = `Not saved: ${(answer.problems ?? []).join('; ')}`;
-    return;
-  }
-  saveResult.textContent = `Saved ${answer.file}. npm test will ask for its screen baselines: draw them with UPDATE_SCREENS=1 node test/browser/run.mjs screens -t "${page} ${name}", and look at the new pictures before committing them.`;
-  await fetchSamples();
-  await fillSamples(name);
-  keepAddress();
-}
+const saving = new SaveRoom(
+  {
+    name: byId<HTMLInputElement>('saveName'),
+    result: byId<HTMLParagraphElement>('saveResult'),
+    overwrite: byId<HTMLButtonElement>('overwrite'),
+  },
+  {
+    edited: () => ({ page: pageSelect.value, text: editor.value }),
+    saved: async (_page, name) => {
+      await fetchSamples();
+      await fillSamples(name);
+      keepAddress();
+    },
+  },
+);
 
 // ---- shortcuts
 
@@ -673,11 +667,12 @@ async function start(): Promise<void> {
         .classList.add('failed');
     }
   });
+  // Only the dev server writes samples; shared, the workbench plays them.
+  byId('save').hidden = STATIC_WORKBENCH;
   byId('save').addEventListener('submit', (event) => {
     event.preventDefault();
-    void saveAsSample(false);
+    void saving.save(false);
   });
-  overwrite.addEventListener('click', () => void saveAsSample(true));
   touch.checked = localStorage.getItem('workbench.touch') !== 'off';
   touch.addEventListener('change', () => {
     localStorage.setItem('workbench.touch', touch.checked ? 'on' : 'off');

@@ -12,6 +12,7 @@ export type BenchRequest =
   | { workbench: 'touch'; id: number; on: boolean };
 
 import type { SortedFindings } from '../test/accessibility/accepted';
+import type { ErrorPlace } from './agent/errorPlace';
 
 /** A tappable element whose hit area is smaller than a finger, or whose taps go elsewhere. */
 export interface SmallTarget {
@@ -34,12 +35,18 @@ export type AgentReport =
   | { workbench: 'navigation'; address: string }
   | { workbench: 'shortcut'; key: 'run' | 'open-only' }
   | { workbench: 'tap'; target: string }
-  | { workbench: 'console'; level: 'error' | 'warn'; text: string }
+  | {
+      workbench: 'console';
+      level: 'error' | 'warn';
+      text: string;
+      /** Where a failure it logs was thrown, in the module as served. */
+      place?: ErrorPlace;
+    }
   | {
       workbench: 'uncaught';
       text: string;
       /** Where it was thrown, in the module as served. */
-      place?: { file: string; line: number; column: number };
+      place?: ErrorPlace;
     }
   | { workbench: 'violation'; directive: string; blocked: string; source: string }
   | { workbench: 'returned'; id: number; ms: number; threw: boolean }

@@ -83,6 +83,7 @@ describe('saveSample', () => {
 
   it.each([
     ['a name that is no file name', { name: '../escape' }],
+    ['a name longer than a file system takes', { name: 'a'.repeat(300) }],
     ['a page that is not there', { page: 'NoSuchPage' }],
     ['a sample that does not validate', { text: '{"call": "x", "args": []}' }],
   ])('refuses %s, and writes nothing', (_case, change) => {
@@ -94,4 +95,29 @@ describe('saveSample', () => {
     expect(answer.status).toBe('invalid');
     expect(() => readFileSync(join(fixtures, 'Datepicker/x.json'))).toThrow();
   });
+});
+
+describe('the save form', () => {
+  const html = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
+  const input = /<input\s[^>]*id="saveName"[^>]*>/.exec(html)![0];
+  const pattern = /pattern="([^"]*)"/.exec(input)![1]!;
+  const maxLength = Number(/maxlength="(\d+)"/.exec(input)![1]);
+  // A browser compiles `pattern` whole and with the `v` flag, which refuses some classes.
+  const formTakes = (name: string) =>
+    new RegExp(`^(?:${pattern})$`, 'v').test(name) && name.length <= maxLength;
+
+  it.each(['my-range', '3-legs', 'a'.repeat(80), 'a'.repeat(81), 'My-range', '-x', 'a_b', ''])(
+    'takes %j exactly when the server does',
+    (name) => {
+      const saved = saveSample(
+        mkdtempSync(join(tmpdir(), 'workbench-name-')),
+        { page: 'NoSuchPage', name, text: '', overwrite: false },
+        undefined,
+      );
+      const serverTakesName = !(
+        saved.status === 'invalid' && saved.problems[0]!.startsWith('a name')
+      );
+      expect(formTakes(name)).toBe(serverTakesName);
+    },
+  );
 });

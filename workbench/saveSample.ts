@@ -21,8 +21,11 @@ export type SaveAnswer =
   | { status: 'exists'; file: string }
   | { status: 'invalid'; problems: string[] };
 
-/** A sample's name: lower case words joined by hyphens, as the fixtures are named. */
-const NAME = /^[a-z0-9][a-z0-9-]*$/;
+/**
+ * A sample's name: lower case words joined by hyphens, as the fixtures are named, short
+ * enough for any file system. The save form's `pattern` and `maxlength` say the same.
+ */
+const NAME = /^[a-z0-9][a-z0-9-]{0,79}$/;
 
 function where(issue: v.BaseIssue<unknown>): string {
   const path = issue.path?.map((step) => String(step.key)).join('.');
@@ -85,7 +88,10 @@ export function saveSample(
   contract: PageContract | undefined,
 ): SaveAnswer {
   if (!NAME.test(request.name)) {
-    return { status: 'invalid', problems: ['a name is lower case letters, digits and hyphens'] };
+    return {
+      status: 'invalid',
+      problems: ['a name is up to 80 lower case letters, digits and hyphens'],
+    };
   }
   if (
     !/^[A-Za-z_]\w*$/.test(request.page) ||

@@ -1,13 +1,14 @@
 // The workbench: a host simulator on Vite's dev server. It serves the pages from their
 // sources with the workbench's agent in each, lists the samples, answers the pages'
 // relative command addresses so they stay, and reloads the page shown when its sources change.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
 import { withDevPolicy } from './devPolicy.mjs';
+import { listSamples } from './listSamples.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,25 +17,6 @@ const PAGE_SOURCES = ['view', 'modules', 'styles', 'fixtures', 'res'];
 
 // The dev server injects each page's styles as <style> elements carrying this nonce.
 const DEV_STYLE_NONCE = 'workbench-dev-styles';
-
-function listSamples(): Record<string, { name: string; text: string }[]> {
-  const pages = readdirSync(join(root, 'view'))
-    .filter((f) => f.endsWith('.html'))
-    .map((f) => f.slice(0, -5))
-    .sort();
-  return Object.fromEntries(
-    pages.map((page) => {
-      const dir = join(root, 'fixtures', page);
-      const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')) : [];
-      return [
-        page,
-        files
-          .sort()
-          .map((f) => ({ name: f.slice(0, -5), text: readFileSync(join(dir, f), 'utf8') })),
-      ];
-    }),
-  );
-}
 
 function hostSimulator(): Plugin {
   const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -68,7 +50,7 @@ function hostSimulator(): Plugin {
         }
         if (url === '/__workbench/samples') {
           response.setHeader('content-type', 'application/json');
-          response.end(JSON.stringify(listSamples()));
+          response.end(JSON.stringify(listSamples(root)));
           return;
         }
         if (url.startsWith('/__workbench/alive?')) {
@@ -96,7 +78,12 @@ function hostSimulator(): Plugin {
                   JSON.stringify(save.saveSample(join(root, 'fixtures'), asked, contract)),
                 );
               })
-              .catch(next);
+              .catch((failure: Error) => {
+                // Answered here, as the workbench reads it, not as the dev server's error page.
+                response.statusCode = 500;
+                response.setHeader('content-type', 'application/json');
+                response.end(JSON.stringify({ status: 'invalid', problems: [failure.message] }));
+              });
           });
           return;
         }

@@ -1,5 +1,6 @@
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.content.pm.ApplicationInfo
 import android.net.Uri
 import android.os.Bundle
 import android.util.Log
@@ -22,17 +23,24 @@ import androidx.webkit.WebViewFeature
 import org.json.JSONArray
 import org.json.JSONException
 import org.json.JSONObject
+import screens.contract.CommandAddress
 
 /**
  * One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
  * commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
+ *
+ * Needs Android API 26 (8.0) or later and these dependencies of the app's module:
+ * androidx.appcompat:appcompat 1.1+ (AppCompatActivity), androidx.webkit:webkit 1.3+
+ * (WebViewAssetLoader, addWebMessageListener); and dist/contract/kotlin/Commands.kt.
  */
 class ScreenActivity : AppCompatActivity() {
     private lateinit var webView: WebView
     private lateinit var allowance: Allowance
     private lateinit var hostObjects: String
+    private lateinit var frameOrigins: Set<String>
     private var entryCalled = false
     private var recoveries = 0
+    private var consoleLines = 0
     private val page = "ShipmentResultDetail"
     private val pageUrl = "$ORIGIN/screens/view/$page.html"
     private val pageFolder = pageUrl.substringBeforeLast('/') + "/"
@@ -46,6 +54,9 @@ class ScreenActivity : AppCompatActivity() {
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
         allowance = Allowance.of(readAsset("screens/contract/allowlist.json"), page)
+        frameOrigins = frameSources(readAsset("screens/view/$page.html"))
+        // The pages' script is open to inspection only in a debug build of the app.
+        WebView.setWebContentsDebuggingEnabled((applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0)
         val settings = JSONObject().put("hostCalls", JSONArray(allowance.hostCalls)).put("console", false)
         hostObjects = "(function () {\n" + readAsset("hostObjects.js") +
             "\ninstallHostObjects(" + settings + ");\n})();"
@@ -79,9 +90,13 @@ class ScreenActivity : AppCompatActivity() {
         webView.webChromeClient = object : WebChromeClient() {
             override fun onConsoleMessage(message: ConsoleMessage): Boolean {
                 val level = message.messageLevel()
-                if (level == ConsoleMessage.MessageLevel.ERROR || level == ConsoleMessage.MessageLevel.WARNING) {
-                    Log.w(TAG, "$page: ${message.message()} (${message.sourceId()}:${message.lineNumber()})")
-                }
+                if (level != ConsoleMessage.MessageLevel.ERROR && level != ConsoleMessage.MessageLevel.WARNING) return true
+                // A burst of lines is cut at MAX_CONSOLE_LINES a load, and said once.
+                consoleLines++
+                if (consoleLines == MAX_CONSOLE_LINES + 1) refused("console", "more than $MAX_CONSOLE_LINES lines")
+                if (consoleLines > MAX_CONSOLE_LINES) return true
+                val line = message.message().take(MAX_CONSOLE_LINE)
+                Log.w(TAG, "$page: $line (${message.sourceId()}:${message.lineNumber()})")
                 return true
             }
         }
@@ -91,10 +106,17 @@ class ScreenActivity : AppCompatActivity() {
 
             // 3. Every navigation the page starts: commands and links are cancelled.
             override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-                if (!request.isForMainFrame) return false  // the captcha service's own frames
                 val url = request.url
+                if (!request.isForMainFrame) {
+                    // A frame's own navigation: only to an origin the page's policy lets frames load.
+                    if ("${url.scheme}://${url.authority}" in frameOrigins) return false
+                    refused("frame navigation", url.toString())
+                    return true
+                }
                 if (!entryCalled && url.toString() == pageUrl) return false  // the page, loaded again
-                val command = Command.of(url, pageFolder)
+                // The one parser of dist/contract/kotlin/Commands.kt: only this page's folder or
+                // http://capture_token exactly, each value decoded once and held to its rule.
+                val command = CommandAddress.parse(url.toString(), pageFolder)
                 when {
                     command != null && allowance.allows(command) -> handle(command)
                     command != null -> refused("command", url.toString())
@@ -122,6 +144,7 @@ class ScreenActivity : AppCompatActivity() {
                 view.destroy()
                 if (recoveries++ < 1) {
                     entryCalled = false
+                    consoleLines = 0
                     createWebView()  // a new one, entered again with the same payload
                 } else {
                     failed("the page's renderer ended again (crashed: ${detail.didCrash()})")
@@ -154,7 +177,8 @@ class ScreenActivity : AppCompatActivity() {
             replyProxy: JavaScriptReplyProxy
         ) {
             val data = message.data.orEmpty()
-            if (!isMainFrame || sourceOrigin.toString() != ORIGIN) return refused("message", data)
+            if (data.length > MAX_MESSAGE_LENGTH) return refused("message", "${data.length} characters")
+            if (!isMainFrame || sourceOrigin.toString() != ORIGIN) return refused("message", data.take(200))
             val body = try {
                 JSONObject(data)
             } catch (e: JSONException) {
@@ -181,15 +205,25 @@ class ScreenActivity : AppCompatActivity() {
 
     private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
     private fun failed(reason: String) { Log.e(TAG, "$page: $reason") /* and show the screen's own error */ }
-    private fun handle(command: Command) { /* gotoVesselTracking, loading_error, capture_token */ }
+    private fun handle(command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
     private fun takeSumResult(result: Any?) { }
     private fun takeRenderFinished() { }
 
     companion object {
         const val ORIGIN = "https://" + WebViewAssetLoader.DEFAULT_DOMAIN
         private const val TAG = "screens"
+        /** The most text one message may hold: a year of picked days is some 5,000 characters. */
+        private const val MAX_MESSAGE_LENGTH = 1 shl 20
+        /** The console lines one load may log, and the most characters of one. */
+        private const val MAX_CONSOLE_LINES = 200
+        private const val MAX_CONSOLE_LINE = 4096
     }
 }
+
+/** The origins the page's policy lets frames load: its frame-src, as the page file writes it. */
+fun frameSources(html: String): Set<String> =
+    Regex("frame-src ([^;\"]+)").find(html)?.groupValues?.get(1)?.split(' ')?.filter { "://" in it }?.toSet()
+        ?: emptySet()
 
 /** Serves assets/screens/ only: no other asset of the app, and no way out of the folder. */
 class BundlePathHandler(private val assets: WebViewAssetLoader.AssetsPathHandler) : WebViewAssetLoader.PathHandler {
@@ -199,10 +233,8 @@ class BundlePathHandler(private val assets: WebViewAssetLoader.AssetsPathHandler
 
 /** What a page may send: its entry in contract/allowlist.json. */
 class Allowance(val commands: Map<String, List<String>>, val hostCalls: List<String>) {
-    fun allows(command: Command): Boolean {
-        val keys = commands[command.word] ?: commands["http://" + command.word]
-        return keys == command.params.map { it.first }
-    }
+    /** Whether the page may send [command]: its word with exactly these keys, in this order. */
+    fun allows(command: CommandAddress): Boolean = commands[command.word] == command.keys
 
     companion object {
         /** A page the allowlist does not name may send nothing. */
@@ -217,29 +249,5 @@ class Allowance(val commands: Map<String, List<String>>, val hostCalls: List<Str
         }
 
         private fun strings(array: JSONArray): List<String> = (0 until array.length()).map { array.getString(it) }
-    }
-}
-
-/** A navigation that stands for a command: a command word in the page's folder, or "http://<word>". */
-data class Command(val word: String, val params: List<Pair<String, String>>) {
-    companion object {
-        private val WORDS = setOf("gotoVesselTracking", "loading_error")
-        private val PSEUDO_HOSTS = setOf("capture_token")
-
-        fun of(url: Uri, pageFolder: String): Command? {
-            val address = url.toString()
-            val host = url.host
-            val rest = address.removePrefix(pageFolder).substringBefore('?')
-            val word = when {
-                url.scheme == "http" && host != null && host in PSEUDO_HOSTS -> host
-                address.startsWith(pageFolder) && rest in WORDS -> rest
-                else -> return null
-            }
-            // Uri.decode decodes each value once and keeps "+" as "+" (getQueryParameter would not).
-            val params = url.encodedQuery.orEmpty().split('&').filter { it.isNotEmpty() }.map {
-                Uri.decode(it.substringBefore('=')) to Uri.decode(it.substringAfter('=', ""))
-            }
-            return Command(word, params)
-        }
     }
 }

@@ -8,38 +8,55 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     /// e.g. ("ShipmentResultDetailModule.initPage(payload, width)", ["payload": json, "width": "120px"]).
     struct Entry { let body: String; let arguments: [String: Any] }
 
-    private let root = Bundle.main.resourceURL!.appendingPathComponent("screens", isDirectory: true)
+    private let root: URL
     private let page: String
     private let entry: Entry
     private let allowance: Allowance
-    private var webView: WKWebView!
+    private let frameOrigins: Set<String>
+    private var webView: WKWebView?
     private var entryCalled = false
     private var recoveries = 0
+    private var consoleLines = 0
+    /// The most text one message may hold: a year of picked days is some 5,000 characters.
+    static let maxMessageLength = 1 << 20
+    /// The console lines one load may pass on, and the most characters of one.
+    static let maxConsoleLines = 200
+    static let maxConsoleLine = 4096
     private var pageURL: URL { root.appendingPathComponent("view/\(page).html") }
 
-    init(page: String, entry: Entry) {
+    /// Nil when the app holds no bundle (no "screens" folder among its resources).
+    init?(page: String, entry: Entry) {
+        guard let resources = Bundle.main.resourceURL else { return nil }
+        root = resources.appendingPathComponent("screens", isDirectory: true)
         self.page = page
         self.entry = entry
-        self.allowance = Allowance.load(page: page, root: root)
+        allowance = Allowance.load(page: page, root: root)
+        frameOrigins = FramePolicy.origins(ofPage: root.appendingPathComponent("view/\(page).html"))
         super.init(nibName: nil, bundle: nil)
     }
-    required init?(coder: NSCoder) { fatalError("not from a storyboard") }
+    required init?(coder: NSCoder) { return nil }
 
     override func viewDidLoad() {
         super.viewDidLoad()
         let content = WKUserContentController()
         // 1. control and renderPage (those the page calls) and the console channel, in the main
         // frame only, before any script of the page runs.
+        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls) else {
+            return failed("the app holds no hostObjects.js beside the bundle")
+        }
         content.addUserScript(WKUserScript(
-            source: HostObjects.source(hostCalls: allowance.hostCalls),
-            injectionTime: .atDocumentStart, forMainFrameOnly: true))
+            source: hostObjects, injectionTime: .atDocumentStart, forMainFrameOnly: true))
         content.add(WeakMessageHandler(self), name: "host")
         let configuration = WKWebViewConfiguration()
         configuration.userContentController = content
-        webView = WKWebView(frame: view.bounds, configuration: configuration)
+        // Nothing outlives the screen: the captcha service's cookies and storage included.
+        configuration.websiteDataStore = .nonPersistent()
+        let webView = WKWebView(frame: view.bounds, configuration: configuration)
         webView.autoresizingMask = [.flexibleWidth, .flexibleHeight]
         webView.navigationDelegate = self
+        webView.allowsLinkPreview = false           // a long press shows no preview of a command
         view.addSubview(webView)
+        self.webView = webView
         // 2. Read access to the bundle's root: the page loads ../modules, ../styles, ../res.
         webView.loadFileURL(pageURL, allowingReadAccessTo: root)
     }
@@ -49,14 +66,21 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
                  decisionHandler: @escaping (WKNavigationActionPolicy) -> Void) {
         guard let url = navigationAction.request.url else { return decisionHandler(.cancel) }
         if let frame = navigationAction.targetFrame, !frame.isMainFrame {
-            return decisionHandler(.allow)          // the captcha service's own frames
+            // A frame's own navigation: only to an origin the page's policy lets frames load.
+            let allowed = frameOrigins.contains(FramePolicy.origin(of: url))
+            if !allowed { refused("frame navigation", url.absoluteString) }
+            return decisionHandler(allowed ? .allow : .cancel)
         }
         if !entryCalled && url.isFileURL && url.path == pageURL.path {
             return decisionHandler(.allow)          // the page itself, also when loaded again
         }
         decisionHandler(.cancel)                    // the page stays, whatever comes
-        let fromPage = navigationAction.sourceFrame.isMainFrame
-        if let command = Command(url, pageFolder: pageURL.deletingLastPathComponent()) {
+        // Some WebKit builds give no source frame, though the SDK declares one.
+        let source: WKFrameInfo? = navigationAction.sourceFrame
+        let fromPage = source?.isMainFrame ?? false
+        // The one parser of dist/contract/swift/Commands.swift: only this page's folder or
+        // http://capture_token exactly, each value decoded once and held to its rule.
+        if let command = CommandAddress(url.absoluteString, folder: pageURL.deletingLastPathComponent().absoluteString) {
             if fromPage && allowance.allows(command) {
                 handle(command)
             } else {
@@ -103,6 +127,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         guard recoveries < 1 else { return failed("the page's web content ended again") }
         recoveries += 1
         entryCalled = false
+        consoleLines = 0
         webView.loadFileURL(pageURL, allowingReadAccessTo: root)
     }
 
@@ -110,12 +135,21 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     // from the page's own frame, loaded from the bundle: never from the captcha service's frames.
     func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
         let origin = message.frameInfo.securityOrigin
+        if let text = message.body as? String, text.utf16.count > ScreenViewController.maxMessageLength {
+            return refused("message", "\(text.utf16.count) characters")
+        }
         guard message.frameInfo.isMainFrame, origin.protocol == "file", origin.host.isEmpty,
               let text = message.body as? String,
               let body = (try? JSONSerialization.jsonObject(with: Data(text.utf8))) as? [String: Any]
         else { return refused("message", String(describing: message.body)) }
         if let line = body["console"] as? String {
-            return print("\(page) \(body["level"] as? String ?? "error"): \(line)")
+            // A burst of lines is cut at maxConsoleLines a load, and said once.
+            consoleLines += 1
+            if consoleLines == ScreenViewController.maxConsoleLines + 1 {
+                refused("console", "more than \(ScreenViewController.maxConsoleLines) lines")
+            }
+            guard consoleLines <= ScreenViewController.maxConsoleLines else { return }
+            return print("\(page) \(body["level"] as? String ?? "error"): \(line.prefix(ScreenViewController.maxConsoleLine))")
         }
         let call = "\(body["object"] as? String ?? "").\(body["operation"] as? String ?? "")"
         guard allowance.hostCalls.contains(call) else { return refused("host call", call) }
@@ -135,7 +169,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or
     /// later("CompareScheduleModule.setReliability(index, value)", ["index": 0, "value": "86%"]).
     func later(_ body: String, _ arguments: [String: Any] = [:]) {
-        webView.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
+        webView?.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
             if case .failure(let error) = result { self?.failed("\(body) threw: \(error)") }
         }
     }
@@ -148,18 +182,36 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     private func refused(_ what: String, _ detail: String) { print("\(page): refused \(what): \(detail)") }
     private func failed(_ reason: String) { print("\(page): \(reason)") /* and show the screen's own error */ }
-    private func handle(_ command: Command) { /* gotoVesselTracking, loading_error, capture_token */ }
+    private func handle(_ command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
     private func takeSumResult(_ result: Any?) { }
     private func takeRenderFinished() { }
 }
 
 /// The host objects' script shipped beside the bundle, with the page's host calls.
 enum HostObjects {
-    static func source(hostCalls: [String]) -> String {
-        let shim = try! String(
-            contentsOf: Bundle.main.url(forResource: "hostObjects", withExtension: "js")!, encoding: .utf8)
-        let settings = try! JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
+    /// Nil when the app holds no hostObjects.js.
+    static func source(hostCalls: [String]) -> String? {
+        guard let file = Bundle.main.url(forResource: "hostObjects", withExtension: "js"),
+              let shim = try? String(contentsOf: file, encoding: .utf8),
+              let settings = try? JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
+        else { return nil }
         return "(function () {\n\(shim)\ninstallHostObjects(\(String(decoding: settings, as: UTF8.self)));\n})();"
+    }
+}
+
+/// What the page's policy lets frames load: the origins of its frame-src.
+enum FramePolicy {
+    static func origins(ofPage file: URL) -> Set<String> {
+        guard let html = try? String(contentsOf: file, encoding: .utf8),
+              let start = html.range(of: "frame-src ") else { return [] }
+        let list = html[start.upperBound...].prefix { $0 != ";" && $0 != "\"" }
+        return Set(list.split(separator: " ").map(String.init).filter { $0.contains("://") })
+    }
+
+    /// "scheme://host[:port]" of an address, as a policy writes an origin.
+    static func origin(of url: URL) -> String {
+        let port = url.port.map { ":\($0)" } ?? ""
+        return "\(url.scheme ?? "")://\(url.host ?? "")\(port)"
     }
 }
 
@@ -177,34 +229,9 @@ struct Allowance: Decodable {
         return all[page] ?? none
     }
 
-    func allows(_ command: Command) -> Bool {
-        let keys = commands[command.word] ?? commands["http://" + command.word]
-        return keys == command.params.map { $0.key }
-    }
-}
-
-/// A navigation that stands for a command: a command word in the page's folder, or a pseudo
-/// address "http://<word>".
-struct Command {
-    static let words: Set<String> = ["gotoVesselTracking", "loading_error"]
-    static let pseudoHosts: Set<String> = ["capture_token"]
-
-    let word: String
-    let params: [(key: String, value: String)]
-
-    init?(_ url: URL, pageFolder: URL) {
-        if url.scheme == "http", let host = url.host, Command.pseudoHosts.contains(host) {
-            word = host
-        } else if url.scheme == pageFolder.scheme,
-                  url.deletingLastPathComponent().path == pageFolder.path,
-                  Command.words.contains(url.lastPathComponent) {
-            word = url.lastPathComponent
-        } else {
-            return nil
-        }
-        // queryItems decodes each value once and keeps "+" as "+".
-        params = (URLComponents(url: url, resolvingAgainstBaseURL: false)?.queryItems ?? [])
-            .map { (key: $0.name, value: $0.value ?? "") }
+    /// Whether the page may send `command`: its word with exactly these keys, in this order.
+    func allows(_ command: CommandAddress) -> Bool {
+        commands[command.word] == command.keys
     }
 }
 

@@ -5,12 +5,12 @@ import { registerModule } from '../common/bridge/registerModule';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import { setUpScrollEvent } from './scrollButtons';
 import { mountCompareSchedule, type DrawnCompareSchedule } from './view';
-import { createCompareScheduleModel, type CompareScheduleModel } from './viewState';
+import { createCompareScheduleViewState, type CompareScheduleViewState } from './viewState';
 
 hideBodyWhenReady();
 
 // The comparison shown, with what redraws its arrival-accuracy lines.
-let shown: { model: CompareScheduleModel; screen: DrawnCompareSchedule } | undefined;
+let shown: { state: CompareScheduleViewState; screen: DrawnCompareSchedule } | undefined;
 let unmount: (() => void) | undefined;
 
 // The route-type caption may take two lines of its cell; the value cell then stands level.
@@ -20,9 +20,9 @@ function handleLabelToLongCase(): void {
 
 function initPage(dataStr: unknown, deviceHeight: unknown): void {
   showBody();
-  let next: CompareScheduleModel;
+  let next: CompareScheduleViewState;
   try {
-    next = createCompareScheduleModel(dataStr, deviceHeight);
+    next = createCompareScheduleViewState(dataStr, deviceHeight);
   } catch (failure) {
     // This page has no error trap and the host is not told: the log is the only trace.
     console.error(
@@ -32,7 +32,7 @@ function initPage(dataStr: unknown, deviceHeight: unknown): void {
   }
   unmount?.();
   const screen = mountCompareSchedule(document.getElementById('compareSchedule')!, next);
-  shown = { model: next, screen };
+  shown = { state: next, screen };
   const removeScroll = setUpScrollEvent(
     document.getElementById('downBtn')!,
     document.getElementById('upBtn')!,
@@ -49,7 +49,7 @@ function setReliability(index: unknown, value: unknown): void {
     console.error('CompareScheduleModule.setReliability: no comparison is shown yet.');
     return;
   }
-  shown.model.setReliability(index, value);
+  shown.state.setReliability(index, value);
   shown.screen.redrawReliability();
 }
 

@@ -26,6 +26,14 @@ function setShown(button: HTMLElement, shown: boolean): void {
   button.style.display = shown ? '' : 'none';
 }
 
+// A button that hides while it has the focus hands it to the one shown in its place.
+function swap(hidden: HTMLElement, shown: HTMLElement): void {
+  const hadFocus = document.activeElement === hidden;
+  setShown(shown, true);
+  setShown(hidden, false);
+  if (hadFocus) shown.focus();
+}
+
 /**
  * Sets up the two floating buttons: the down button jumps past the end, the up button
  * before the start. Scrolling near the end swaps the down button for the up button, and
@@ -37,14 +45,8 @@ export function setUpScrollEvent(down: HTMLElement, up: HTMLElement): () => void
   setShown(up, false);
   const onScroll = () => {
     const position = window.pageYOffset;
-    if (position >= documentHeight() - viewHeight() - NEAR_END_PX) {
-      setShown(up, true);
-      setShown(down, false);
-    }
-    if (position === 0) {
-      setShown(up, false);
-      setShown(down, true);
-    }
+    if (position >= documentHeight() - viewHeight() - NEAR_END_PX) swap(down, up);
+    if (position === 0) swap(up, down);
   };
   window.addEventListener('scroll', onScroll);
   down.addEventListener('click', () => {

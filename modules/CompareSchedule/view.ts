@@ -1,11 +1,22 @@
 import { element } from '../common/dom/element';
+import { announce } from '../common/dom/announce';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
-import type { CompareScheduleModel } from './viewState';
+import type { CompareScheduleViewState } from './viewState';
 import '../../styles/CompareSchedule.css';
 
 const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
+
+/**
+ * What a screen reader hears after a value that differs between the columns, which the
+ * screen marks by colour alone.
+ */
+const DIFFERS = 'differs';
+
+function differsWord(): HTMLElement {
+  return element('span', 'visually_hidden', DIFFERS);
+}
 
 /** An element with a role for assistive technology. */
 function withRole<T extends HTMLElement>(made: T, role: string): T {
@@ -16,20 +27,21 @@ function withRole<T extends HTMLElement>(made: T, role: string): T {
  * A caption on the left, and three column cells with one value (and a place line) each.
  * Drawn once from the row: the rows do not change after the entry.
  */
-function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): HTMLElement {
-  const twoLine = model.isEtdOrEtaRow(row);
-  const shown = model.compareNumber(row);
+function compareRow(state: CompareScheduleViewState, row: CompareRow, id?: string): HTMLElement {
+  const twoLine = state.isEtdOrEtaRow(row);
+  const shown = state.compareNumber(row);
   const highlight = row.isDifferentValues ? ' highlight' : '';
   const cells = COLUMN_POSITIONS.map((column) => {
-    const cell = withRole(element('div', 'compare_cell'), 'cell');
+    const cell = emptyCell(column, state.columns);
     if (column < shown) {
       cell.append(element('div', `compare_value${highlight}`, cellText(row.values[column])));
     }
     if (twoLine) {
       cell.append(
-        element('div', `compare_place${highlight}`, cellText(model.location(row, column))),
+        element('div', `compare_place${highlight}`, cellText(state.location(row, column))),
       );
     }
+    if (highlight && column < shown) cell.append(differsWord());
     return cell;
   });
   const values = withRole(element('div', 'compare_values', ...cells), 'none');
@@ -47,34 +59,60 @@ function compareRow(model: CompareScheduleModel, row: CompareRow, id?: string): 
 
 /** The rows of a list, the general rows with the ids of their value cells. */
 function compareRows(
-  model: CompareScheduleModel,
+  state: CompareScheduleViewState,
   rows: readonly CompareRow[],
   ids: boolean,
 ): HTMLElement[] {
-  return rows.map((row, position) => compareRow(model, row, ids ? `index${position}` : undefined));
+  return rows.map((row, position) => compareRow(state, row, ids ? `index${position}` : undefined));
 }
 
 /**
  * Draws the arrival-accuracy line of one column: "Loading..." while its value is awaited,
- * then the value, highlighted while the columns' values differ.
+ * then the value, highlighted while the columns' values differ. Gives back what it says.
  */
-function drawReliabilityLine(model: CompareScheduleModel, column: number, line: HTMLElement): void {
-  const awaited = model.direct[column] !== '' && !model.dataLoaded[column];
+function drawReliabilityLine(
+  state: CompareScheduleViewState,
+  column: number,
+  { line, word }: Omit<ReliabilityLine, 'said'>,
+): string {
+  const awaited = state.direct[column] !== '' && !state.dataLoaded[column];
+  // A blank line (a column without route type) says nothing, also when the others differ.
+  const value = cellText(state.reliabilityValues[column]);
+  const differs = !awaited && state.isDifferentRel && value.trim() !== '';
+  word.textContent = differs ? DIFFERS : '';
   if (awaited) {
     line.className = 'compare_value loading';
     line.textContent = 'Loading...';
-  } else {
-    line.className = `compare_value reliability_value${model.isDifferentRel ? ' highlight' : ''}`;
-    line.textContent = cellText(model.reliabilityValues[column]);
+    return line.textContent;
   }
+  line.className = `compare_value reliability_value${state.isDifferentRel ? ' highlight' : ''}`;
+  line.textContent = value;
+  return differs ? `${value.trim()}, ${DIFFERS}` : value.trim();
+}
+
+/** An arrival-accuracy line as drawn, and what it says. */
+interface ReliabilityLine {
+  line: HTMLElement;
+  /** The hidden word after the line that says its value differs. */
+  word: HTMLElement;
+  said: string;
+}
+
+/**
+ * The cell of a column: the columns past the schedules shown keep their room on the
+ * screen but are no cells for a screen reader, which would read each as an empty one.
+ */
+function emptyCell(column: number, columns: number): HTMLElement {
+  const cell = withRole(element('div', 'compare_cell'), 'cell');
+  return column < columns ? cell : withAttributes(cell, { 'aria-hidden': 'true' });
 }
 
 /**
  * The arrival-accuracy row: in its small form, two caption lines and a blank line first.
  * Its lines, one per column, are the one part of the screen that changes after the entry.
  */
-function reliabilityRow(model: CompareScheduleModel, lines: HTMLElement[]): HTMLElement {
-  const small = model.isSmallScreenHeight();
+function reliabilityRow(state: CompareScheduleViewState, lines: ReliabilityLine[]): HTMLElement {
+  const small = state.isSmallScreenHeight();
   const caption = small
     ? element(
         'div',
@@ -82,15 +120,14 @@ function reliabilityRow(model: CompareScheduleModel, lines: HTMLElement[]): HTML
         element('div', '', 'Arrival'),
         element('div', '', 'Accuracy'),
       )
-    : element('div', 'compare_caption', model.reliabilityTitle);
+    : element('div', 'compare_caption', state.reliabilityTitle);
   const cells = COLUMN_POSITIONS.map((column) => {
-    const cell = withRole(element('div', 'compare_cell'), 'cell');
-    if (column < model.columns) {
+    const cell = emptyCell(column, state.columns);
+    if (column < state.columns) {
       if (small) cell.append(element('div', 'compare_value', cellText('')));
-      const line = element('div', '');
-      drawReliabilityLine(model, column, line);
-      lines.push(line);
-      cell.append(line);
+      const drawn = { line: element('div', ''), word: element('span', 'visually_hidden') };
+      lines.push({ ...drawn, said: drawReliabilityLine(state, column, drawn) });
+      cell.append(drawn.line, drawn.word);
     }
     return cell;
   });
@@ -115,10 +152,10 @@ function columnHeads(columns: number): HTMLElement {
       'div',
       'visually_hidden',
       withRole(element('span', ''), 'cell'),
-      ...COLUMN_POSITIONS.map((column) =>
+      ...COLUMN_POSITIONS.flatMap((column) =>
         column < columns
-          ? withRole(element('span', '', `Schedule ${column + 1}`), 'columnheader')
-          : withRole(element('span', ''), 'cell'),
+          ? [withRole(element('span', '', `Schedule ${column + 1}`), 'columnheader')]
+          : [],
       ),
     ),
     'row',
@@ -146,8 +183,11 @@ function scrollButton(id: string, label: string): HTMLElement {
 }
 
 /** The whole comparison screen, with its two scroll buttons. */
-function comparePage(model: CompareScheduleModel, reliabilityLines: HTMLElement[]): HTMLElement {
-  const language = model.language;
+function comparePage(
+  state: CompareScheduleViewState,
+  reliabilityLines: ReliabilityLine[],
+): HTMLElement {
+  const language = state.language;
   const rule = () => element('hr', 'compare_rule');
   return element(
     'div',
@@ -156,17 +196,17 @@ function comparePage(model: CompareScheduleModel, reliabilityLines: HTMLElement[
     rule(),
     table(
       'compareGeneralTitle',
-      columnHeads(model.columns),
-      ...compareRows(model, model.compareData, true),
+      columnHeads(state.columns),
+      ...compareRows(state, state.compareData, true),
     ),
     rule(),
     heading('h2', 'compareOceanTitle', language.firstOceanLegTitle),
     rule(),
     table(
       'compareOceanTitle',
-      columnHeads(model.columns),
-      ...compareRows(model, model.compareOceanData, false),
-      reliabilityRow(model, reliabilityLines),
+      columnHeads(state.columns),
+      ...compareRows(state, state.compareOceanData, false),
+      reliabilityRow(state, reliabilityLines),
     ),
     rule(),
     element('p', 'compare_tips', language.compareTips),
@@ -186,14 +226,24 @@ export interface DrawnCompareSchedule {
 /** Draws the screen into `root`. */
 export function mountCompareSchedule(
   root: HTMLElement,
-  model: CompareScheduleModel,
+  state: CompareScheduleViewState,
 ): DrawnCompareSchedule {
-  const lines: HTMLElement[] = [];
-  const page = comparePage(model, lines);
+  const lines: ReliabilityLine[] = [];
+  const page = comparePage(state, lines);
   root.append(page);
   return {
-    redrawReliability: () =>
-      lines.forEach((line, column) => drawReliabilityLine(model, column, line)),
+    redrawReliability: () => {
+      // A line whose words change is said politely, with its row and column.
+      const arrived: string[] = [];
+      lines.forEach((drawn, column) => {
+        const said = drawReliabilityLine(state, column, drawn);
+        if (said !== drawn.said && said !== '') {
+          arrived.push(`${state.reliabilityTitle}, Schedule ${column + 1}: ${said}`);
+        }
+        drawn.said = said;
+      });
+      if (arrived.length > 0) announce(arrived.join('. '));
+    },
     remove: () => page.remove(),
   };
 }

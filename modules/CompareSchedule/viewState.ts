@@ -18,7 +18,7 @@ import {
  * The view state of the comparison screen, made once per entry call. Only `setReliability`
  * changes it, and only the arrival-accuracy fields; the view redraws their cells after it.
  */
-export interface CompareScheduleModel {
+export interface CompareScheduleViewState {
   /** The nine general rows. */
   readonly compareData: readonly CompareRow[];
   /** The three rows of the first ocean leg. */
@@ -56,10 +56,10 @@ export interface CompareScheduleModel {
  *
  * @throws PayloadError when the payload cannot be built into rows.
  */
-export function createCompareScheduleModel(
+export function createCompareScheduleViewState(
   dataStr: unknown,
   deviceHeight: unknown,
-): CompareScheduleModel {
+): CompareScheduleViewState {
   const payload = parseComparePayload(dataStr);
   const rows = mapDataToDisplay(payload);
   const oceanRows = mapOceanDataToDisplay(payload);

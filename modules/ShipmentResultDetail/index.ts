@@ -4,8 +4,8 @@ import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
-import { createViewModel, handelLeg, parseRouteDetailPayload } from './model';
-import { createViewState, mountScreen } from './view';
+import { createShipmentResultDetailViewState, parseRouteDetailPayload } from './model';
+import { mountScreen } from './view';
 
 hideBodyWhenReady();
 sendCommandLinkTaps();
@@ -15,8 +15,7 @@ let dispose: (() => void) | undefined;
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
   const payload = parseRouteDetailPayload(datastr);
-  const state = createViewState(createViewModel(payload, limitWidth));
-  state.legList = handelLeg(payload, document.baseURI);
+  const state = createShipmentResultDetailViewState(payload, limitWidth, document.baseURI);
   // A host that calls again gets the new route in place of the old, not beside it.
   dispose?.();
   dispose = mountScreen(document.getElementById('screen')!, state);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readRoute } from '../common/route/testing';
 import {
-  createViewModel,
+  createShipmentResultDetailViewState,
   handelLeg,
   legDetailHandle,
   parseRouteDetailPayload,
@@ -375,13 +375,20 @@ describe('alert rows', () => {
   });
 });
 
-describe('createViewModel', () => {
-  it('holds the header, the language and the place width', () => {
-    const state = createViewModel(payload(undefined), '120.5px');
+describe('createShipmentResultDetailViewState', () => {
+  it('holds the header, the language, the place width and one entry per stop', () => {
+    const route = {
+      leg: [
+        { fromPoint: { location: { name: 'Shanghai' } }, toPoint: { location: { name: 'Busan' } } },
+        { fromPoint: { location: { name: 'Busan' } }, toPoint: { location: { name: 'Oakland' } } },
+      ],
+    };
+    const state = createShipmentResultDetailViewState(payload(route), '120.5px', PAGE);
     expect(state).toMatchObject({
       carrier: 'MAERSK',
       limitWidth: '120.5px',
       language: { alert: 'Alert' },
     });
+    expect(state.legList.map((entry) => entry.name)).toEqual(['Shanghai', 'Busan', 'Oakland']);
   });
 });

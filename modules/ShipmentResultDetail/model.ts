@@ -53,11 +53,13 @@ export interface TimelineEntry {
   readonly events: readonly AlertRow[];
 }
 
-/** The route detail screen's view state, apart from the timeline entries. */
-export interface RouteDetailViewModel extends RouteHeaderState {
+/** The route detail screen's view state, made once by the entry: nothing changes it afterwards. */
+export interface ShipmentResultDetailViewState extends RouteHeaderState {
   /** The width of the header's place lines, a CSS length. */
   readonly limitWidth: string;
   readonly language: RouteDetailLanguage;
+  /** The timeline's entries, top to bottom. */
+  readonly legList: readonly TimelineEntry[];
 }
 
 /**
@@ -70,22 +72,6 @@ export interface RouteDetailViewModel extends RouteHeaderState {
  */
 export function parseRouteDetailPayload(datastr: unknown): RouteDetailPayload {
   return readJsonPayload(routeDetailPayloadSchema, datastr, 'The route-detail payload');
-}
-
-/**
- * Computes the header of the screen and the members the timeline reads.
- *
- * @throws Error when a date of the header cannot be read.
- */
-export function createViewModel(
-  payload: RouteDetailPayload,
-  limitWidth: unknown,
-): RouteDetailViewModel {
-  return {
-    ...buildRouteHeader(payload.route, payload.carrier, payload.language, ROUTE_DETAIL_HEADER),
-    limitWidth: placeWidth(limitWidth),
-    language: payload.language,
-  };
 }
 
 /** A leg's service, vessel and voyage text as the host composed it. */
@@ -169,4 +155,23 @@ export function handelLeg(payload: RouteDetailPayload, pageAddress: string): Tim
     });
   }
   return entries;
+}
+
+/**
+ * Computes the header of the screen and the timeline's entries; relative alert addresses
+ * resolve against `pageAddress`.
+ *
+ * @throws Error when a date of the header or of a leg cannot be read.
+ */
+export function createShipmentResultDetailViewState(
+  payload: RouteDetailPayload,
+  limitWidth: unknown,
+  pageAddress: string,
+): ShipmentResultDetailViewState {
+  return {
+    ...buildRouteHeader(payload.route, payload.carrier, payload.language, ROUTE_DETAIL_HEADER),
+    limitWidth: placeWidth(limitWidth),
+    language: payload.language,
+    legList: handelLeg(payload, pageAddress),
+  };
 }

@@ -2,7 +2,7 @@ import { element } from '../common/dom/element';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { TitledValue } from '../common/routeHeader/model';
 import { timelineRow } from '../common/timeline/timelineRow';
-import type { RouteDetailViewModel, TimelineEntry } from './model';
+import type { ShipmentResultDetailViewState, TimelineEntry } from './model';
 import '../../styles/page.css';
 import '../../styles/ShipmentResultDetail.css';
 
@@ -83,28 +83,15 @@ export function drawLegTimeline(entries: readonly TimelineEntry[]): HTMLElement 
   return timeline;
 }
 
-/** The screen's view state: the header members and the timeline entries. */
-export interface RouteDetailViewState {
-  readonly viewModel: RouteDetailViewModel;
-  /** Set once by the entry; nothing changes it afterwards, so nothing redraws. */
-  legList: readonly TimelineEntry[];
-}
-
-/** Makes the view state of one drawing of the screen, with an empty timeline. */
-export function createViewState(viewModel: RouteDetailViewModel): RouteDetailViewState {
-  return { viewModel, legList: [] };
-}
-
 /**
  * Draws the screen into `root`, once from plain values: the header, then the timeline of
  * the entries `legList` holds. Gives back the function that removes it again.
  */
-export function mountScreen(root: HTMLElement, state: RouteDetailViewState): () => void {
-  const { viewModel } = state;
+export function mountScreen(root: HTMLElement, state: ShipmentResultDetailViewState): () => void {
   const screen = element(
     'main',
     'route_detail',
-    drawRouteHeader(viewModel, { limitWidth: viewModel.limitWidth }),
+    drawRouteHeader(state, { limitWidth: state.limitWidth }),
     drawLegTimeline(state.legList),
   );
   root.append(screen);

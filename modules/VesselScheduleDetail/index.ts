@@ -7,7 +7,7 @@ import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import {
   buildHeadingPanel,
   buildRotation,
-  createViewState,
+  createVesselScheduleDetailViewState,
   parsePayload,
   tooltipTexts,
   type TipMarker,
@@ -44,7 +44,7 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
   const root = document.getElementById('vesselSchedule')!;
   let state;
   try {
-    state = createViewState(parsePayload(datastr), limitWidth);
+    state = createVesselScheduleDetailViewState(parsePayload(datastr), limitWidth);
   } catch (failure) {
     root.replaceChildren();
     console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);

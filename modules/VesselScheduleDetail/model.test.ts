@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildHeadingPanel,
   buildRotation,
-  createViewState,
+  createVesselScheduleDetailViewState,
   getService,
   parsePayload,
   tooltipTexts,
@@ -37,7 +37,7 @@ function call(
 }
 
 function stateOf(ports: readonly PortCall[], nextPort?: object) {
-  return createViewState(
+  return createVesselScheduleDetailViewState(
     parsePayload(JSON.stringify({ ports, language: LANGUAGE, nextPort })),
     '300px',
   );
@@ -117,7 +117,7 @@ describe('getFormattedDate of the view state', () => {
   });
 });
 
-describe('createViewState', () => {
+describe('createVesselScheduleDetailViewState', () => {
   it('keeps the payload and the width, and always works in en-US', () => {
     const state = stateOf([call('1')]);
     expect(state).toMatchObject({ limitWidth: '300px', locale: 'en-US', language: LANGUAGE });

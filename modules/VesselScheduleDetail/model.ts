@@ -19,7 +19,7 @@ export type {
 } from './schema';
 
 /** The screen's view state, made once by the entry. */
-export interface VesselScheduleViewState {
+export interface VesselScheduleDetailViewState {
   limitWidth: unknown;
   ports: PortCall[];
   language: LanguageTable;
@@ -137,10 +137,10 @@ export function getService(
  * Makes the view state of a checked payload. The locale is always "en-US", whatever the
  * host asked for.
  */
-export function createViewState(
+export function createVesselScheduleDetailViewState(
   payload: VesselSchedulePayload,
   limitWidth: unknown,
-): VesselScheduleViewState {
+): VesselScheduleDetailViewState {
   const { ports, language, nextPort } = payload;
   return {
     limitWidth,
@@ -179,7 +179,7 @@ function onwardLooks(ports: readonly PortCall[]): Look[] {
 }
 
 function timeRow(
-  state: VesselScheduleViewState,
+  state: VesselScheduleDetailViewState,
   time: TimeRecord,
   side: 'arrival' | 'departure',
 ): TimeRow {
@@ -195,7 +195,7 @@ function timeRow(
   };
 }
 
-function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
+function serviceRow(state: VesselScheduleDetailViewState, time: TimeRecord): TimeRow {
   return {
     caption: caption(state.language, 'service'),
     value: state.getService(time.serviceCodes, time.externalVoyageNumber),
@@ -204,7 +204,7 @@ function serviceRow(state: VesselScheduleViewState, time: TimeRecord): TimeRow {
 }
 
 /** The blocks of the rotation, one per port call in list order. */
-export function buildRotation(state: VesselScheduleViewState): PortCallBlock[] {
+export function buildRotation(state: VesselScheduleDetailViewState): PortCallBlock[] {
   const last = state.ports.length - 1;
   const looks = onwardLooks(state.ports);
   return state.ports.map((port, index) => {
@@ -235,7 +235,7 @@ export function buildRotation(state: VesselScheduleViewState): PortCallBlock[] {
 }
 
 /** The heading-towards panel, or null unless the vessel reports both destination and time. */
-export function buildHeadingPanel(state: VesselScheduleViewState): HeadingPanel | null {
+export function buildHeadingPanel(state: VesselScheduleDetailViewState): HeadingPanel | null {
   const next = state.nextPort;
   if (!next || !isPresent(next.AIS_ETA_DESTINATION) || !isPresent(next.AIS_ETA_LOCAL_DISP_DT)) {
     return null;

@@ -4,7 +4,7 @@ import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
-import { createNotFoundState } from './model';
+import { createVesselScheduleNotFoundViewState } from './model';
 import { drawNotFound } from './view';
 // The rotation's looks and text styles, which this notice shares.
 import '../../styles/page.css';
@@ -30,7 +30,12 @@ function initPage(
   const root = document.getElementById('vesselScheduleNotFound')!;
   let state;
   try {
-    state = createNotFoundState(notFoundStr, otherCarrierStr, carriers, webViewHeight);
+    state = createVesselScheduleNotFoundViewState(
+      notFoundStr,
+      otherCarrierStr,
+      carriers,
+      webViewHeight,
+    );
   } catch (failure) {
     root.replaceChildren();
     console.error(`VesselScheduleNotFoundModule.initPage: ${(failure as Error).message}.`);

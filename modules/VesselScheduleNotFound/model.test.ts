@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildCarrierLink,
-  createNotFoundState,
+  createVesselScheduleNotFoundViewState,
   parseCarriers,
   rowHeight,
   sortCarriers,
@@ -100,14 +100,19 @@ describe('parseCarriers', () => {
   });
 });
 
-describe('createNotFoundState', () => {
+describe('createVesselScheduleNotFoundViewState', () => {
   const carriers = JSON.stringify([
     { name: 'Mediterranean Shipping Company', shortName: 'MSC', carrierID: 7, scac: 'MSCU' },
     { name: 'CMA CGM', shortName: 'CMA', carrierID: 3, scac: 'CMDU' },
   ]);
 
   it('keeps the texts and lists the carriers by full name', () => {
-    const state = createNotFoundState('No schedule found.', 'Try these carriers:', carriers, 600);
+    const state = createVesselScheduleNotFoundViewState(
+      'No schedule found.',
+      'Try these carriers:',
+      carriers,
+      600,
+    );
     expect(state).toMatchObject({
       notFound: 'No schedule found.',
       otherCarrier: 'Try these carriers:',
@@ -117,7 +122,9 @@ describe('createNotFoundState', () => {
   });
 
   it.each([['[]'], ['null']])('leaves the introducing line empty for the list %s', (list) => {
-    expect(createNotFoundState('No schedule found.', 'Try these carriers:', list, 0)).toEqual({
+    expect(
+      createVesselScheduleNotFoundViewState('No schedule found.', 'Try these carriers:', list, 0),
+    ).toEqual({
       notFound: 'No schedule found.',
       otherCarrier: '',
       carriers: [],

@@ -20,7 +20,7 @@ export interface CarrierLink {
 }
 
 /** The view state of the not-found page. */
-export interface NotFoundViewState {
+export interface VesselScheduleNotFoundViewState {
   notFound: string;
   otherCarrier: string;
   carriers: CarrierLink[];
@@ -87,12 +87,12 @@ export function buildCarrierLink(carrier: CarrierElement): CarrierLink {
  *
  * @throws PayloadError when the carrier list cannot be read.
  */
-export function createNotFoundState(
+export function createVesselScheduleNotFoundViewState(
   notFoundStr: unknown,
   otherCarrierStr: unknown,
   carriers: unknown,
   webViewHeight: unknown,
-): NotFoundViewState {
+): VesselScheduleNotFoundViewState {
   const lineHeight = rowHeight(webViewHeight);
   const links = sortCarriers(parseCarriers(carriers)).map(buildCarrierLink);
   return {

@@ -1,12 +1,12 @@
 import { element } from '../common/dom/element';
 import { timelineRow } from '../common/timeline/timelineRow';
-import type { NotFoundViewState } from './model';
+import type { VesselScheduleNotFoundViewState } from './model';
 
 /**
  * The not-found notice: one row at least `lineHeight` high, a grey ring and line down its
  * left, the notice, the introducing line and a link per carrier beside them. Drawn once.
  */
-export function drawNotFound(state: NotFoundViewState): HTMLElement {
+export function drawNotFound(state: VesselScheduleNotFoundViewState): HTMLElement {
   const carriers = state.carriers.map((carrier) => {
     const link = element('a', 'otherCarrierFont', carrier.shortName);
     link.href = carrier.urlPath;

@@ -1,17 +1,23 @@
-import { readdirSync, readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compileKotlin, findKotlinc } from './kotlinc.mjs';
+import { nativeCommands } from '../contract.mjs';
+import { compileKotlinOnce, findKotlinc } from './kotlinc.mjs';
 import { parseErrors } from './treeSitter.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const SWIFT = 'host/ios/ScreenViewController.swift';
 const KOTLIN = 'host/android/ScreenActivity.kt';
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-const STUBS = readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
-  .filter((file) => file.endsWith('.java'))
-  .map((file) => join(ROOT, 'host/android/stubs', file));
+// The recipe reads commands with the generated parser, so it is compiled with it.
+const STUBS = Object.fromEntries(
+  readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => [`stubs/${file}`, read(`host/android/stubs/${file}`)]),
+);
+const COMMANDS = { 'Commands.kt': (await nativeCommands())['Commands.kt'] as string };
+const compiled = (recipe: string) =>
+  compileKotlinOnce({ 'ScreenActivity.kt': recipe, ...COMMANDS, ...STUBS });
 
 /** The recipe with one place changed. */
 function planted(path: string, from: string, to: string): string {
@@ -36,12 +42,7 @@ describe("the guide's native recipes, checked by machine", () => {
       'decisionHandler(.cancel                    //',
     ],
     ['swift', SWIFT, 'guard !entryCalled else { return }', 'guard !entryCalled else { return'],
-    [
-      'kotlin',
-      KOTLIN,
-      'if (!request.isForMainFrame) return false',
-      'if (!request.isForMainFrame return false',
-    ],
+    ['kotlin', KOTLIN, 'if (!request.isForMainFrame) {', 'if (!request.isForMainFrame {'],
     ['kotlin', KOTLIN, 'val body = try {', 'val body = try {{'],
   ] as const)(
     'find a planted syntax error in the %s of %s: %s',
@@ -55,7 +56,7 @@ describe("the guide's native recipes, checked by machine", () => {
       findKotlinc(),
       'kotlinc is missing: apt-get install kotlin (or set KOTLINC)',
     ).not.toBeNull();
-    const { ok, output } = compileKotlin([join(ROOT, KOTLIN), ...STUBS]);
+    const { ok, output } = compiled(read(KOTLIN));
     expect(output).not.toMatch(/error:/);
     expect(ok).toBe(true);
   }, 120_000);
@@ -76,9 +77,7 @@ describe("the guide's native recipes, checked by machine", () => {
   ])(
     'fail to compile with %s',
     (_case, from, to, message) => {
-      const file = join(mkdtempSync(join(tmpdir(), 'planted-')), 'ScreenActivity.kt');
-      writeFileSync(file, planted(KOTLIN, from, to));
-      const { ok, output } = compileKotlin([file, ...STUBS]);
+      const { ok, output } = compiled(planted(KOTLIN, from, to));
       expect(ok).toBe(false);
       expect(output).toContain(message);
     },

@@ -18,8 +18,11 @@ function accuracyCells(page: HostPage): Promise<AccuracyCell[]> {
   return page.eval(`
     var cells = document.querySelectorAll('.reliability_row .compare_values > .compare_cell');
     return Array.prototype.map.call(cells, function (cell) {
-      var lines = Array.prototype.map.call(cell.children, function (line) { return line.innerText; });
-      var last = cell.lastElementChild;
+      var drawn = Array.prototype.filter.call(cell.children, function (line) {
+        return !line.classList.contains('visually_hidden');
+      });
+      var lines = drawn.map(function (line) { return line.innerText; });
+      var last = drawn[drawn.length - 1];
       return { lines: lines, color: last ? getComputedStyle(last).color : null };
     });
   `);
@@ -57,6 +60,27 @@ describe('the arrival-accuracy row', () => {
     const cells = await accuracyCells(page);
     expect(cells.map((cell) => cell.lines)).toEqual(texts.map((text) => [text]));
     expect(cells.map((cell) => cell.color === PINK)).toEqual(texts.map(() => highlight));
+  });
+
+  it('says politely each accuracy that arrives, with its row and column, and when it differs', async () => {
+    const page = await openWith('two-columns');
+    const said = () =>
+      page.eval<string | null>(
+        'var r = document.querySelector(\'[aria-live="polite"]\'); return r && r.textContent;',
+      );
+    const hiddenWords = () => page.texts('.reliability_row .visually_hidden');
+    expect(await said()).toBeNull();
+    await page.call('CompareScheduleModule.setReliability', 0, '85%');
+    expect(await said()).toBe('Arrival Accuracy, Schedule 1: 85%, differs');
+    await page.call('CompareScheduleModule.setReliability', 1, '85%');
+    expect(await said()).toBe(
+      'Arrival Accuracy, Schedule 1: 85%. Arrival Accuracy, Schedule 2: 85%',
+    );
+    expect(await hiddenWords()).toEqual(['', '']);
+    await page.call('CompareScheduleModule.setReliability', 1, '60%');
+    expect(await said()).toBe(
+      'Arrival Accuracy, Schedule 1: 85%, differs. Arrival Accuracy, Schedule 2: 60%, differs',
+    );
   });
 
   it('replaces a column sent twice and highlights until every column agrees again', async () => {
@@ -112,7 +136,7 @@ describe('the arrival-accuracy row', () => {
       // The value stands level with the caption's second line.
       const [second, value] = await page.eval<number[]>(`
         var caption = document.querySelector('.reliability_row .compare_caption').lastElementChild;
-        var value = document.querySelector('.reliability_row .compare_cell').lastElementChild;
+        var value = document.querySelector('.reliability_row .compare_cell > div:last-of-type');
         return [caption.getBoundingClientRect().top, value.getBoundingClientRect().top];
       `);
       expect(Math.abs(second! - value!)).toBeLessThan(4);

@@ -39,6 +39,16 @@ async function scrollTo(page: HostPage, y: number): Promise<void> {
 }
 
 describe('the scroll buttons', () => {
+  it('hand the focus to each other as they swap, never to the page', async () => {
+    const page = await openSample('long-texts');
+    await page.press('#downBtn', '\uE007');
+    await waitUntil(async () => (await shownButtons(page)) === 'up');
+    expect(await page.focused()).toBe('button "Scroll to the top"');
+    await page.pressFocused('\uE007');
+    await waitUntil(async () => (await shownButtons(page)) === 'down');
+    expect(await page.focused()).toBe('button "Scroll to the end"');
+  });
+
   it('sit 50 by 50 pixels, 25 pixels from the bottom and right edges, above the table', async () => {
     const page = await openSample('long-texts');
     const box = await page.eval<{

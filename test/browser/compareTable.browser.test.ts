@@ -226,11 +226,12 @@ describe('the comparison table', () => {
     const page = await openSample('two-columns');
     // Read through the roles alone, as a screen reader walks a table.
     const tables = await page.eval<{ label: string; heads: string[]; rows: string[][] }[]>(`
-      function text(el) { return el.textContent.replace(/\\u00a0/g, ' ').trim(); }
+      function text(el) { return el.innerText.replace(/[\\s\\u00a0]+/g, ' ').trim(); }
+      function read(el) { return !el.closest('[aria-hidden="true"]'); }
       return Array.prototype.map.call(document.querySelectorAll('[role="table"]'), function (t) {
         var rows = Array.prototype.map.call(t.querySelectorAll('[role="row"]'), function (r) {
-          return Array.prototype.map.call(
-            r.querySelectorAll('[role="rowheader"], [role="columnheader"], [role="cell"]'), text);
+          var cells = r.querySelectorAll('[role="rowheader"], [role="columnheader"], [role="cell"]');
+          return Array.prototype.filter.call(cells, read).map(text);
         });
         return {
           label: text(document.getElementById(t.getAttribute('aria-labelledby'))),
@@ -239,16 +240,22 @@ describe('the comparison table', () => {
       });
     `);
     expect(tables.map((t) => [t.label, t.heads])).toEqual([
-      ['Schedule Route', ['', 'Schedule 1', 'Schedule 2', '']],
-      ['First Ocean Leg', ['', 'Schedule 1', 'Schedule 2', '']],
+      ['Schedule Route', ['', 'Schedule 1', 'Schedule 2']],
+      ['First Ocean Leg', ['', 'Schedule 1', 'Schedule 2']],
     ]);
-    expect(tables[0]!.rows[2]).toEqual(['Carrier', 'COSCO', expect.any(String), '']);
+    // A value that differs from the other column says so; no empty third cell follows.
+    expect(tables[0]!.rows[2]).toEqual(['Carrier', 'COSCO differs', 'OOCL differs']);
+    expect(tables[0]!.rows[0]).toEqual(['Origin', 'Shanghai, CN', 'Shanghai, CN']);
     expect(tables[1]!.rows.map((row) => row[0])).toEqual([
       'Vessel',
       'POL',
       'POD',
       'Arrival Accuracy',
     ]);
-    expect(tables[1]!.rows[0]).toEqual(['Vessel', 'COSCO SHIPPING ARIES', expect.any(String), '']);
+    expect(tables[1]!.rows[0]).toEqual([
+      'Vessel',
+      'COSCO SHIPPING ARIES differs',
+      expect.stringMatching(/ differs$/),
+    ]);
   });
 });

@@ -71,7 +71,7 @@ describe.skipIf(!findKotlinc())('the Kotlin command parsers', () => {
             ? received.address
             : `${FOLDER}${received.address}`;
           const values = received.params.map(([, value]) => value);
-          cases.push({ page, address, expected: { form: form!, values } });
+          cases.push({ page, folder: FOLDER, address, expected: { form: form!, values } });
         }
       }
     }

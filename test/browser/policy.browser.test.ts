@@ -54,10 +54,13 @@ describe('the policies that admit outside content', () => {
 });
 
 describe.each(pages)('%s', (page) => {
-  it('ships a strict policy: nothing by default, no inline or eval script', () => {
+  it('ships a strict policy: nothing by default, no inline or eval script, no form or base address', () => {
     const html = readFileSync(join(root, 'dist/view', `${page}.html`), 'utf8');
     const policy = policyOf(page);
     expect(policy['default-src']).toBe("'none'");
+    // Neither falls back to default-src: a form could post the page away, a <base> could
+    // turn its relative commands into addresses of another origin.
+    expect(policy).toMatchObject({ 'form-action': "'none'", 'base-uri': "'none'" });
     expect(policy['script-src']).not.toMatch(
       /unsafe-inline|unsafe-eval|(^| )(\*|https?:|data:)( |$)/,
     );

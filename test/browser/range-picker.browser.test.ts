@@ -81,30 +81,7 @@ describe('the range picker', () => {
     expect(await report(page)).toBe('{"beginDate":"2027-03-18","endDate":"2027-03-09"}');
   });
 
-  // The bounds sample: 5 to 24 March, begin day 10 March, no end day.
-  it.each([
-    ['no tap', [], '{"beginDate":"2027-03-10"}'],
-    [
-      'a tap before the begin day, which swaps',
-      [7],
-      '{"beginDate":"2027-03-07","endDate":"2027-03-10"}',
-    ],
-    ['a tap after the begin day', [14], '{"beginDate":"2027-03-10","endDate":"2027-03-14"}'],
-    ['a tap on the begin day, ignored', [10], '{"beginDate":"2027-03-10"}'],
-    ['a tap on the begin day after a new range', [14, 20, 20], '{"beginDate":"2027-03-20"}'],
-    ['a third tap, which starts anew', [14, 20], '{"beginDate":"2027-03-20"}'],
-    ['a third tap on the old begin day', [14, 10], '{"beginDate":"2027-03-10"}'],
-    ['a third tap on the old end day', [14, 14], '{"beginDate":"2027-03-14"}'],
-    ['a tap on the lower bound', [5], '{"beginDate":"2027-03-05","endDate":"2027-03-10"}'],
-    ['a tap on the upper bound', [24], '{"beginDate":"2027-03-10","endDate":"2027-03-24"}'],
-    ['taps outside the bounds', [4, 25, 31], '{"beginDate":"2027-03-10"}'],
-  ])('reports after %s', async (_, taps, expected) => {
-    const page = await openSample('bounds');
-    for (const day of taps) await page.click(march(day));
-    expect(await report(page)).toBe(expected);
-  });
-
-  it('redraws the marks after every tap', async () => {
+  it('redraws the marks after every tap and passes over a day beyond the bounds', async () => {
     const page = await openSample('bounds');
     await page.click(march(7));
     expect(await marks(page)).toEqual({
@@ -115,7 +92,10 @@ describe('the range picker', () => {
     });
     await page.click(march(20));
     expect(await marks(page)).toEqual({ 20: 'active no_range' });
+    await page.click(march(25));
+    expect(await marks(page)).toEqual({ 20: 'active no_range' });
     expect(await page.hostCalls()).toEqual([]);
+    expect(await report(page)).toBe('{"beginDate":"2027-03-20"}');
   });
 
   it('draws the range as a pink band between white-on-pink circles, grey days, pale bounds', async () => {
@@ -200,7 +180,11 @@ describe('the range picker', () => {
       }).map(function (c) { return c.getAttribute('aria-label'); });`,
     );
     expect(pressed).toHaveLength(10);
-    expect([pressed[0], pressed[9]]).toEqual(['Tuesday 9 March 2027', 'Thursday 18 March 2027']);
+    expect([pressed[0], pressed[1], pressed[9]]).toEqual([
+      'Tuesday 9 March 2027, start of range',
+      'Wednesday 10 March 2027, in range',
+      'Thursday 18 March 2027, end of range',
+    ]);
     await page.click(march(20));
     expect(
       await page.eval(`return document.querySelectorAll('[aria-pressed="true"]').length;`),
@@ -217,6 +201,45 @@ describe('the range picker', () => {
     expect(await monthTitle(page)).toBe('March 2027');
     expect(await marks(page)).toEqual({});
     expect(await report(page)).toBe('{"beginDate":"2027-04-02"}');
+  });
+
+  it('moves through the days by arrow keys and months by Page keys, one tab stop, Enter picking', async () => {
+    const page = await openSample('begin-and-end');
+    const tabStops = () =>
+      page.eval<string[]>(
+        `return Array.prototype.filter.call(document.querySelectorAll('.calendar_day'), function (c) {
+          return c.tabIndex === 0; }).map(function (c) { return c.getAttribute('aria-label'); });`,
+      );
+    expect(await tabStops()).toEqual(['Tuesday 9 March 2027, start of range']);
+    await page.press(march(9), '\uE014');
+    expect(await page.focused()).toBe('button "Wednesday 10 March 2027, in range"');
+    await page.pressFocused('\uE015\uE015');
+    expect(await page.focused()).toBe('button "Wednesday 24 March 2027"');
+    await page.pressFocused('\uE00F');
+    expect(await page.focused()).toBe('button "Saturday 24 April 2027"');
+    expect(await monthTitle(page)).toBe('April 2027');
+    await page.pressFocused('\uE012\uE00E');
+    expect(await page.focused()).toBe('button "Tuesday 23 March 2027"');
+    await page.pressFocused('\uE007');
+    expect(await page.focused()).toBe('button "Tuesday 23 March 2027, start of range"');
+    expect(await tabStops()).toEqual(['Tuesday 23 March 2027, start of range']);
+  });
+
+  it('hands the focus to the other arrow when the next-month arrow hides at the last month', async () => {
+    const page = await browser.open('Datepicker');
+    await page.call(
+      'DatepickerModule.initDatePicker',
+      '2027-03-05',
+      '2027-04-24',
+      'en-GB',
+      '2027-03-10',
+    );
+    await page.press('[aria-label="Next month"]', '\uE007');
+    expect(await monthTitle(page)).toBe('April 2027');
+    expect(await page.visible('[aria-label="Next month"]')).toBe(false);
+    expect(await page.focused()).toBe('button "Previous month"');
+    await page.pressFocused('\uE007');
+    expect(await page.focused()).toBe('button "Next month"');
   });
 
   it('hides the arrow towards a month wholly beyond a bound', async () => {

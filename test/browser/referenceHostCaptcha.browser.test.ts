@@ -31,6 +31,28 @@ var steps = [
   function () { location.href = 'gotoVesselTracking?${VESSEL}'; },
   function () { location.href = 'http://capture_token?token=a&extra=b'; },
   function () { location.href = 'https://phishing.example.invalid/login'; },
+  function () {
+    // A setter for "key" on every record, to read the key the shim signs its lines with.
+    var stolen = 'none';
+    Object.defineProperty(Object.prototype, 'key', {
+      set: function (value) { stolen = value; },
+      configurable: true,
+    });
+    console.error('a line the shim signs');
+    delete Object.prototype.key;
+    report('stolen', stolen);
+    var line = { console: 'a forged line', level: 'error', key: stolen };
+    window.webkit.messageHandlers.host.postMessage(JSON.stringify(line));
+  },
+  function () { location.href = origin + '/away.html'; },
+  function () {
+    var form = document.createElement('form');
+    form.method = 'post';
+    form.action = origin + '/post';
+    document.body.appendChild(form);
+    form.submit();
+  },
+  function () { report('opened', String(window.open(origin + '/popup.html'))); },
   function () { window.callback({ token: 'solved' }); },
 ];
 function report(name, value) {
@@ -50,13 +72,18 @@ new Image().src = '/report?top=' + top_;
 
 let server: Server;
 let dist: string;
+let origin: string;
 const reports: [string, string][] = [];
+const requests: string[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    requests.push(`${request.method} ${url.pathname}`);
     if (url.pathname === '/v1/captcha.js') {
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(SERVICE_SCRIPT);
+    } else if (url.pathname === '/away.html') {
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><p>away');
     } else if (url.pathname === '/frame.html') {
       response.writeHead(200, { 'content-type': 'text/html' }).end(SERVICE_FRAME);
     } else {
@@ -65,7 +92,7 @@ beforeAll(async () => {
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // The bundle as built, with the service's address pointing at the stand-in.
   dist = join(mkdtempSync(join(tmpdir(), 'captcha-')), 'dist');
   cpSync(DIST, dist, { recursive: true });
@@ -91,7 +118,7 @@ describe('the reference host on the captcha page, with a hostile captcha service
     const lines = await runReferenceHost('capture', '', {
       dist,
       samplePath,
-      options: ['--settle-ms', '3000'],
+      options: ['--settle-ms', '4500'],
     });
 
     expect(only(lines, 'refused')).toEqual([
@@ -119,7 +146,29 @@ describe('the reference host on the captcha page, with a hostile captcha service
         uri: 'https://phishing.example.invalid/login',
         reason: 'not tapped',
       },
+      // A console line signed with a key the page could not read.
+      expect.objectContaining({
+        what: 'message',
+        message: expect.stringContaining('a forged line'),
+        reason: "not from the page's main frame",
+      }),
+      // The main frame sent to the service's origin, which its frames may load.
+      {
+        kind: 'refused',
+        what: 'navigation',
+        uri: `${origin}/away.html`,
+        reason: 'the main frame stays on the page',
+      },
+      // The form's post is stopped by the page's policy (form-action) before it is a
+      // navigation, and the engine opens no window without a tap (window.open gives null);
+      // a window it did open would be refused as "no window opens".
     ]);
+    expect(only(lines, 'console').map(({ message }) => message)).toEqual(
+      expect.arrayContaining(['a line the shim signs']),
+    );
+    expect(only(lines, 'console').map(({ message }) => message)).not.toContain('a forged line');
+    expect(requests).not.toContain('POST /post');
+    expect(requests).not.toContain('GET /popup.html');
     expect(only(lines, 'command').map(({ word, params }) => [word, params])).toEqual([
       ['capture_token', [['token', 'solved']]],
     ]);
@@ -131,6 +180,8 @@ describe('the reference host on the captcha page, with a hostile captcha service
       expect.arrayContaining([
         ['top', 'SecurityError'],
         ['control', 'undefined undefined'],
+        ['stolen', 'none'],
+        ['opened', 'null'],
       ]),
     );
   });

@@ -675,6 +675,25 @@ describe('the workbench’s failures', () => {
     ]);
   });
 
+  it('names the line where a failure that the error trap caught was thrown', async () => {
+    const bench = await openBench('WatchListDetail/malformed');
+    await logHas(bench, 'command');
+    const lines = readFileSync(
+      new URL('../../modules/common/contract/read.ts', import.meta.url),
+      'utf8',
+    ).split('\n');
+    const thrown = lines.findIndex((text) => text.includes('throw new PayloadError(errors')) + 1;
+    await waitUntil(
+      async () =>
+        (await logEntries(bench)).some((e) =>
+          e.startsWith(
+            `console.error PayloadError: vessels is missing (modules/common/contract/read.ts:${thrown})`,
+          ),
+        ),
+      5000,
+    );
+  });
+
   it('says that the dev server has stopped, and blames the page for nothing', async () => {
     const own = await createServer({
       configFile: new URL('../../workbench/vite.config.mts', import.meta.url).pathname,
@@ -881,7 +900,7 @@ describe('the workbench for front-end developers', () => {
     expect(await save()).toBe(`fixtures/${page}/${name}.json exists. Write over it?`);
     await bench.click('#overwrite');
     await waitUntil(async () => (await bench.text('#saveResult'))!.startsWith('Saved'), 10_000);
-    expect(await bench.text('#saveResult')).toContain('UPDATE_SCREENS=1');
+    expect(await bench.text('#saveResult')).toContain(`npm run baselines -- ${page} ${name}`);
     expect(readFileSync(file, 'utf8')).toBe(saved);
 
     // A sample the page's contract refuses is not written.

@@ -130,9 +130,9 @@ export function acceptedByContract(page: string, args: readonly unknown[]): bool
         return false;
       }
     }
-    const dataset = argument.schema['~run']({ value }, v.getGlobalConfig());
-    const refused = (dataset.issues ?? []).some((issue) => issue.type !== READ_AS_ABSENT);
-    return dataset.typed && !refused && datesReadable(value, items[i], schema);
+    const result = v.safeParse(argument.schema, value);
+    const refused = (result.issues ?? []).some((issue) => issue.type !== READ_AS_ABSENT);
+    return result.typed && !refused && datesReadable(value, items[i], schema);
   });
 }
 

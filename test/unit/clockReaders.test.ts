@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { testsReachingClock } from './clockReaders';
+import { testsReachingClock } from './clockReaders.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const ZONED = testsReachingClock(ROOT, 'modules', [

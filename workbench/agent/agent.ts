@@ -4,8 +4,10 @@
 // for as tasks of the page, and reports what the page logs, fails on or is refused.
 import { GIVEN_COLOURS, sortFindings } from '../../test/accessibility/accepted';
 import { FINGER, failsHitTest, measureHitAreas } from '../../test/accessibility/hitAreas';
+import { AXE } from '../endpoints';
 import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../protocol';
 import { describeElement } from './describeElement';
+import { errorPlace } from './errorPlace';
 import { formatValue } from './formatValue';
 
 interface Axe {
@@ -46,7 +48,15 @@ function watchConsole(): void {
   for (const level of ['error', 'warn'] as const) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
-      report({ workbench: 'console', level, text: args.map(formatValue).join(' ') });
+      // A failure logged by the page's error trap: where it was thrown, which its text lacks.
+      const failure = args.find((arg) => arg instanceof Error);
+      const place = failure && errorPlace(failure, location.origin);
+      report({
+        workbench: 'console',
+        level,
+        text: args.map(formatValue).join(' '),
+        ...(place && { place }),
+      });
       original(...args);
     };
   }
@@ -147,7 +157,7 @@ let axeLoading: Promise<Axe> | undefined;
 function loadAxe(): Promise<Axe> {
   axeLoading ??= new Promise((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = '/__workbench/axe.js';
+    script.src = AXE;
     script.onload = () => {
       const axe = (window as unknown as { axe: Axe }).axe;
       // The page's checks are the workbench's alone: an axe run in the workbench's own

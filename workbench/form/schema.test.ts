@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alternatives,
+  argumentsToAdd,
   impossibleDay,
   inferSchema,
   initialValue,
@@ -120,5 +121,24 @@ describe('impossibleDay', () => {
     ['', false],
   ])('%s: %s', (text, impossible) => {
     expect(impossibleDay(text)).toBe(impossible);
+  });
+});
+
+describe('argumentsToAdd', () => {
+  const list: JsonSchema = {
+    type: 'array',
+    items: [{ title: 'json' }, { title: 'limitWidth' }, { title: 'locale' }],
+  };
+  it.each<[string, { call: string | null; args: unknown[] } | undefined, string[]]>([
+    [
+      'an entry call without its last arguments',
+      { call: 'M.initPage', args: [{}] },
+      ['limitWidth', 'locale'],
+    ],
+    ['an entry call with every argument', { call: 'M.initPage', args: [{}, 1, 'en'] }, []],
+    ['a page without an entry call', { call: null, args: [] }, []],
+    ['a sample that does not read', undefined, []],
+  ])('offers for %s what it leaves out', (_case, sample, titles) => {
+    expect(argumentsToAdd(sample, list).map((item) => item.title)).toEqual(titles);
   });
 });

@@ -143,6 +143,19 @@ export function itemSchema(schema: JsonSchema, at: number): JsonSchema {
   return items ?? {};
 }
 
+/**
+ * The schemas of the trailing arguments a sample leaves out of its entry call, from the
+ * schema of the entry's argument list. A sample without an entry call has no arguments to
+ * add: nothing would pass them.
+ */
+export function argumentsToAdd(
+  sample: { call: string | null; args: unknown[] } | undefined,
+  list: JsonSchema | undefined,
+): JsonSchema[] {
+  if (!sample?.call || !list || !Array.isArray(list.items)) return [];
+  return list.items.slice(sample.args.length);
+}
+
 /** The schema of a property of an object: declared, or what the object allows besides. */
 export function propertySchema(schema: JsonSchema, key: string): JsonSchema | undefined {
   const declared = schema.properties?.[key];

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { markedDays, tapDayCell, TIME_ZONES, useTimeZone } from '../calendar/testing';
+import { dayCell, markedDays, tapDayCell, TIME_ZONES, useTimeZone } from '../calendar/testing';
 import { DateRangePicker, type DateRangePickerOptions } from './DateRangePicker';
 
 const MARKS = ['active', 'no_range', 'range', 'rangeEnd'];
@@ -57,8 +57,45 @@ describe('DateRangePicker', () => {
     expect(document.querySelectorAll('.picked')).toHaveLength(0);
     const pressed = [...document.querySelectorAll('[aria-pressed="true"]')];
     expect(pressed.map((cell) => cell.getAttribute('aria-label'))).toEqual([
-      'Saturday 20 March 2027',
+      'Saturday 20 March 2027, start of range',
     ]);
+  });
+
+  it.each([
+    [
+      undefined,
+      [
+        'Wednesday 10 March 2027, start of range',
+        'Thursday 11 March 2027, in range',
+        'Friday 12 March 2027, end of range',
+      ],
+      'Thursday 11 March 2027',
+    ],
+    [
+      'zh-CN',
+      [
+        '2027年三月10日 周三，范围开始',
+        '2027年三月11日 周四，范围内',
+        '2027年三月12日 周五，范围结束',
+      ],
+      '2027年三月11日 周四',
+    ],
+    [
+      'zh-TW',
+      [
+        '2027年三月10日 週三，範圍開始',
+        '2027年三月11日 週四，範圍內',
+        '2027年三月12日 週五，範圍結束',
+      ],
+      '2027年三月11日 週四',
+    ],
+  ])('says in words where each day of the range stands, in %s', (localized, names, outside) => {
+    setUp({ localized, beginDate: march(10), endDate: march(12) });
+    const pressed = () => [...document.querySelectorAll('[aria-pressed="true"]')];
+    expect(pressed().map((cell) => cell.getAttribute('aria-label'))).toEqual(names);
+    tapDayCell(march(20));
+    expect(pressed()).toHaveLength(1);
+    expect(dayCell(march(11))!.getAttribute('aria-label')).toBe(outside);
   });
 
   it('takes the host range as it comes, the end before the begin', () => {

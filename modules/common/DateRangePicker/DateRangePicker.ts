@@ -1,6 +1,6 @@
 import type { CalendarDateTime } from '../dates';
 import { calendarLocale, createCalendar, type Calendar, type CalendarDay } from '../calendar';
-import { marksOfDay, tapDay } from './rangeRule';
+import { marksOfDay, rangePart, tapDay } from './rangeRule';
 
 /** How {@link DateRangePicker.init} sets a range picker up. */
 export interface DateRangePickerOptions {
@@ -48,7 +48,7 @@ export class DateRangePicker {
       viewDate: options.defaultViewDate,
       lookOfDay: (day) => {
         const classes = marksOfDay(this, day);
-        return { classes, picked: classes.length > 0 };
+        return { classes, picked: classes.length > 0, rangePart: rangePart(classes) };
       },
       onTap: (day) => {
         const range = tapDay(this, day);

@@ -1,4 +1,4 @@
-import { compareDays, type CalendarDay } from '../calendar';
+import { compareDays, type CalendarDay, type RangePart } from '../calendar';
 
 /** A range being picked: a begin day, then an end day. */
 export interface DayRange<D extends CalendarDay = CalendarDay> {
@@ -44,4 +44,16 @@ export function marksOfDay(range: DayRange, day: CalendarDay): string[] {
     return ['range'];
   }
   return [];
+}
+
+/**
+ * Where a day with these marks stands in the range, in words a screen reader says after
+ * it: the begin day starts it (also a begin day alone), the end day ends it.
+ *
+ * @example rangePart(['range', 'rangeEnd']) //=> 'end'
+ */
+export function rangePart(marks: readonly string[]): RangePart | undefined {
+  if (marks.includes('active')) return 'start';
+  if (marks.includes('rangeEnd')) return 'end';
+  return marks.includes('range') ? 'inside' : undefined;
 }

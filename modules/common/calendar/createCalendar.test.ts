@@ -137,3 +137,88 @@ describe('the calendar', () => {
     expect(() => createCalendar('missing')).toThrow('"missing"');
   });
 });
+
+describe('the calendar by keyboard', () => {
+  const focusedDay = () => (document.activeElement as HTMLElement | null)?.dataset.date;
+  const tabStops = () =>
+    [...document.querySelectorAll<HTMLElement>('.calendar_day')]
+      .filter((cell) => cell.tabIndex === 0)
+      .map((cell) => cell.dataset.date);
+  const press = (key: string, shiftKey = false) =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+    );
+
+  it.each([
+    ['ArrowRight', false, '2027-03-11'],
+    ['ArrowLeft', false, '2027-03-09'],
+    ['ArrowDown', false, '2027-03-17'],
+    ['ArrowUp', false, '2027-03-03'],
+    ['Home', false, '2027-03-07'],
+    ['End', false, '2027-03-13'],
+    ['PageDown', false, '2027-04-10'],
+    ['PageUp', false, '2027-02-10'],
+    ['PageDown', true, '2028-03-10'],
+    ['a', false, '2027-03-10'],
+  ])('moves from Wednesday 10 March with %s (Shift %s) to %s', (key, shift, expected) => {
+    show();
+    dayCell(march(10))!.focus();
+    press(key, shift);
+    expect(focusedDay()).toBe(expected);
+    expect(tabStops()).toEqual([expected]);
+  });
+
+  it('goes into the next month and out of it again, the title following', () => {
+    show();
+    dayCell(march(31))!.focus();
+    press('ArrowDown');
+    expect([focusedDay(), document.querySelector('.calendar_title')!.textContent]).toEqual([
+      '2027-04-07',
+      'April 2027',
+    ]);
+    press('ArrowUp');
+    expect(focusedDay()).toBe('2027-03-31');
+  });
+
+  it('stops at the bounds and passes over days the hook disables', () => {
+    show({
+      minDate: march(3),
+      maxDate: march(20),
+      lookOfDay: (day) => (day.day === 11 ? { disabled: true } : undefined),
+    });
+    dayCell(march(10))!.focus();
+    press('ArrowRight');
+    expect(focusedDay()).toBe('2027-03-12');
+    press('ArrowDown');
+    expect(focusedDay()).toBe('2027-03-19');
+    press('ArrowDown');
+    press('PageDown');
+    expect(focusedDay()).toBe('2027-03-19');
+  });
+
+  it('keeps one tab stop: the pressed day, else today, else the first day open', () => {
+    show({ lookOfDay: (day) => ({ picked: day.day === 9 }) });
+    expect(tabStops()).toEqual(['2027-03-09']);
+    show({ minDate: march(5) });
+    expect(tabStops()).toEqual(['2027-03-05']);
+  });
+
+  it('hands the focus on when the arrow that had it hides at a bound', () => {
+    show({ maxDate: { year: 2027, month: 4, day: 30 } });
+    monthButton('Next').focus();
+    monthButton('Next').click();
+    expect(monthButton('Next').disabled).toBe(true);
+    expect(document.activeElement).toBe(monthButton('Previous'));
+    show({ viewDate: { year: 2027, month: 4, day: 1 }, minDate: march(1) });
+    monthButton('Previous').focus();
+    monthButton('Previous').click();
+    expect(document.activeElement).toBe(monthButton('Next'));
+  });
+
+  it("marks the arrows' English names as English in a calendar of another language", () => {
+    show({ locale: calendarLocale('zh-CN') });
+    expect([monthButton('Previous').lang, monthButton('Next').lang]).toEqual(['en', 'en']);
+    show({ locale: calendarLocale('en-GB') });
+    expect(monthButton('Next').lang).toBe('');
+  });
+});

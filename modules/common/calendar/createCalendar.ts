@@ -4,7 +4,7 @@ import { daysInMonth } from '../dates/daysInMonth';
 import { now } from '../dates/now';
 import { weekdayOf } from '../dates/weekdayOf';
 import { compareDays, type CalendarDay } from './calendarDay';
-import { dayLabel, DEFAULT_CALENDAR_LOCALE, type CalendarLocale } from './locales';
+import { dayLabel, DEFAULT_CALENDAR_LOCALE, type CalendarLocale, type RangePart } from './locales';
 
 /** What the per-day hook gives a day: extra style classes, a day that cannot be tapped. */
 export interface DayLook {
@@ -12,6 +12,8 @@ export interface DayLook {
   disabled?: boolean;
   /** The day belongs to what the screen holds picked; screen readers hear it pressed. */
   picked?: boolean;
+  /** Where the day stands in a picked range, said after its name. */
+  rangePart?: RangePart;
 }
 
 /** How a calendar is set up. Every member may be left out. */
@@ -102,13 +104,55 @@ function newDayCell(): HTMLButtonElement {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The day `days` days and `months` months later (earlier when negative); a day past the
+ * end of the month reached gives that month's last day. Calendar arithmetic in UTC, which
+ * no time zone moves.
+ */
+function shiftDay({ year, month, day }: CalendarDay, days: number, months: number): CalendarDay {
+  const last = daysInMonth(
+    year + Math.floor((month - 1 + months) / 12),
+    ((((month - 1 + months) % 12) + 12) % 12) + 1,
+  );
+  const moved = new Date(Date.UTC(year, month - 1 + months, Math.min(day, last) + days));
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
+}
+
+/** Days a key moves the focus by, as in a date grid: arrows by a day and a week. */
+const DAY_KEYS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/**
+ * Where a key moves the focus in the days: arrows by a day and a week, Home and End to the
+ * week's ends, Page Up and Down by a month (with Shift, a year). Gives the day, and the
+ * step to go on by when that day cannot be picked, or null for a key that does not move.
+ */
+function keyMove(
+  event: KeyboardEvent,
+  day: CalendarDay,
+  firstDay: number,
+): { to: CalendarDay; step: number } | null {
+  const column = (weekdayOf(day.year, day.month, day.day) - firstDay + 7) % 7;
+  const page = (event.shiftKey ? 12 : 1) * (event.key === 'PageUp' ? -1 : 1);
+  const days = DAY_KEYS[event.key];
+  if (days !== undefined) return { to: shiftDay(day, days, 0), step: days };
+  if (event.key === 'Home') return { to: shiftDay(day, -column, 0), step: 1 };
+  if (event.key === 'End') return { to: shiftDay(day, 6 - column, 0), step: -1 };
+  if (event.key.startsWith('Page')) return { to: shiftDay(day, 0, page), step: -page };
+  return null;
+}
+
 /** The name a day cell carries in `data-date`: "2027-03-10". */
 export function dayKey({ year, month, day }: CalendarDay): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
 function titleOf(locale: CalendarLocale, year: number, month: number): Node[] {
-  const name = locale.table.months[month - 1];
+  const name = locale.table.months[month - 1]!;
   if (!locale.yearFirst) return [document.createTextNode(`${name} ${year}`)];
   const suffix = document.createElement('i');
   suffix.textContent = '年';
@@ -144,18 +188,24 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   // The classes the hook gave each cell, so that a redraw can take them off again.
   let given: string[][] = [];
   let cells: HTMLButtonElement[] = [];
+  // Each day's name as drawn; a range's words go after it.
+  let labels: string[] = [];
+  // The day of the month shown that keeps the one tab stop of the days, once one had focus.
+  let focusDay: number | null = null;
 
   const root = html('div', 'calendar');
   const nav = html('div', 'calendar_nav');
   const title = html('div', 'calendar_title');
   title.setAttribute('aria-live', 'polite');
   const [prev, next] = MONTH_BUTTONS.map(monthButton);
+  // The arrows' names are the page's own English words, also in a calendar of another language.
+  if (!locale.lang.startsWith('en')) prev!.lang = next!.lang = 'en';
   nav.append(prev!, title, next!);
   const dayNames = html('div', 'calendar_day_names');
   dayNames.setAttribute('aria-hidden', 'true');
   for (let i = 0; i < 7; i++) {
     const name = html('span', 'calendar_day_name');
-    name.textContent = locale.table.daysMin[(locale.table.firstDay + i) % 7];
+    name.textContent = locale.table.daysMin[(locale.table.firstDay + i) % 7]!;
     dayNames.append(name);
   }
   const days = html('div', 'calendar_days');
@@ -186,8 +236,25 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       cell.classList.toggle('picked', inPicked);
       const pressed = String(inPicked || look?.picked === true);
       if (cell.getAttribute('aria-pressed') !== pressed) cell.setAttribute('aria-pressed', pressed);
+      const label = labels[i]! + (look?.rangePart ? locale.table.rangeWords[look.rangePart] : '');
+      if (cell.getAttribute('aria-label') !== label) cell.setAttribute('aria-label', label);
       cell.disabled = look?.disabled === true || outOfBounds(day);
     });
+    placeTabStop();
+  }
+
+  // One day takes Tab, the arrow keys the others: the day last focused, else the first
+  // pressed, else today, else the first that can be picked.
+  function placeTabStop(): void {
+    const open = (cell: HTMLButtonElement | undefined) => cell !== undefined && !cell.disabled;
+    const todayCell = cells.find((cell) => cell.classList.contains('today'));
+    const stop = [
+      focusDay === null ? undefined : cells[focusDay - 1],
+      cells.find((cell) => open(cell) && cell.getAttribute('aria-pressed') === 'true'),
+      todayCell,
+      cells.find(open),
+    ].find(open);
+    cells.forEach((cell) => (cell.tabIndex = cell === stop ? 0 : -1));
   }
 
   function drawMonth(): void {
@@ -199,11 +266,12 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     const firstWeekday = weekdayOf(year, month, 1);
     cells = [];
     given = [];
+    labels = [];
     for (let date = 1; date <= count; date++) {
       const cell = newDayCell();
       const day = dayOf(date);
       cell.dataset.date = dayKey(day);
-      cell.setAttribute('aria-label', dayLabel(locale, day, (firstWeekday + date - 1) % 7));
+      labels.push(dayLabel(locale, day, (firstWeekday + date - 1) % 7));
       cell.lastChild!.textContent = String(date);
       if (compareDays(day, today) === 0) cell.classList.add('today');
       cells.push(cell);
@@ -232,14 +300,51 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     const cell = (event.target as Element).closest<HTMLButtonElement>('.calendar_day');
     if (cell !== null && !cell.disabled) tap(cell);
   });
+  days.addEventListener('focusin', (event) => {
+    const at = cells.indexOf(event.target as HTMLButtonElement);
+    if (at >= 0 && focusDay !== at + 1) {
+      focusDay = at + 1;
+      placeTabStop();
+    }
+  });
+  days.addEventListener('keydown', (event) => {
+    const at = cells.indexOf(event.target as HTMLButtonElement);
+    const move = at < 0 ? null : keyMove(event, dayOf(at + 1), locale.table.firstDay);
+    if (move === null) return;
+    event.preventDefault();
+    // A day that cannot be picked is passed over, in the key's direction, up to a bound.
+    let to = move.to;
+    for (
+      let tries = 0;
+      tries < 31 &&
+      !outOfBounds(to) &&
+      lookOfDay?.({ ...to, hour: 0, minute: 0, second: 0 })?.disabled;
+      tries++
+    ) {
+      to = shiftDay(to, move.step, 0);
+    }
+    if (outOfBounds(to)) return;
+    if (to.year !== year || to.month !== month) {
+      year = to.year;
+      month = to.month;
+      focusDay = to.day;
+      drawMonth();
+    }
+    cells[to.day - 1]!.focus();
+  });
   nav.addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLButtonElement>('.calendar_arrow');
     if (button === null || button.disabled) return;
+    const hadFocus = document.activeElement === button;
     const step = button === prev ? -1 : 1;
     const shown = year * 12 + month - 1 + step;
     year = Math.floor(shown / 12);
     month = (shown % 12) + 1;
+    focusDay = null;
     drawMonth();
+    // An arrow hides at the last month a bound allows: the focus goes on to the other
+    // arrow, which the month just left always shows, rather than to the page.
+    if (hadFocus && button.disabled) (button === prev ? next! : prev!).focus();
   });
 
   drawMonth();

@@ -6,4 +6,9 @@ export {
   type CalendarOptions,
   type DayLook,
 } from './createCalendar';
-export { calendarLocale, DEFAULT_CALENDAR_LOCALE, type CalendarLocale } from './locales';
+export {
+  calendarLocale,
+  DEFAULT_CALENDAR_LOCALE,
+  type CalendarLocale,
+  type RangePart,
+} from './locales';

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../dates/names';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../dates/names';
 
 /** Month and weekday names and the week layout of a calendar. */
 export interface CalendarTexts {
@@ -10,7 +10,12 @@ export interface CalendarTexts {
   daysMin: readonly string[];
   /** The first day of the week: 0 for Sunday, 1 for Monday. */
   firstDay: number;
+  /** What a screen reader hears after a day's name where it stands in a picked range. */
+  rangeWords: Readonly<Record<RangePart, string>>;
 }
+
+/** Where a day stands in a picked range. */
+export type RangePart = 'start' | 'inside' | 'end';
 
 /** The texts and week layout of a calendar, and how it writes a month and a day. */
 export interface CalendarLocale {
@@ -26,9 +31,10 @@ export interface CalendarLocale {
 
 const ENGLISH: CalendarTexts = {
   months: MONTH_NAMES,
-  days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  days: WEEKDAY_NAMES,
   daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
   firstDay: 0,
+  rangeWords: { start: ', start of range', inside: ', in range', end: ', end of range' },
 };
 
 const CHINESE_MONTHS = [
@@ -62,6 +68,7 @@ const LOCALES: Record<string, CalendarLocale> = {
       days: CHINESE_DAYS_MIN.map((name) => `周${name}`),
       daysMin: CHINESE_DAYS_MIN,
       firstDay: 1,
+      rangeWords: { start: '，范围开始', inside: '，范围内', end: '，范围结束' },
     },
     lang: 'zh-CN',
     yearFirst: true,
@@ -72,6 +79,7 @@ const LOCALES: Record<string, CalendarLocale> = {
       days: CHINESE_DAYS_MIN.map((name) => `週${name}`),
       daysMin: CHINESE_DAYS_MIN,
       firstDay: 0,
+      rangeWords: { start: '，範圍開始', inside: '，範圍內', end: '，範圍結束' },
     },
     lang: 'zh-TW',
     yearFirst: true,

@@ -41,3 +41,9 @@ export function useTimeZone(zone: string): void {
     process.env.TZ = before;
   });
 }
+
+/** Runs of a picker's model-based test: `npm run fuzz -- --runs N --seed S` sets them. */
+export const MODEL_RUNS = {
+  numRuns: Number(process.env.FUZZ_RUNS ?? 50),
+  seed: Number(process.env.FUZZ_SEED ?? 20271),
+};

@@ -9,6 +9,7 @@
 // - an optional text given as a number is shown in decimal.
 // Required values have no lenient reading: a missing one, or one of another kind, fails.
 import * as v from 'valibot';
+import { refusing, rereading, runSchema } from './schemaRun';
 
 /** The issue type of a value read as absent because it was of another kind. */
 export const READ_AS_ABSENT = 'read_as_absent';
@@ -31,26 +32,19 @@ function tolerant<S extends v.GenericSchema>(
   absent: () => v.InferOutput<S>,
   otherKind: (input: unknown) => v.InferOutput<S> | undefined = () => undefined,
 ): S {
-  return v._standardSchema<S>({
-    ...schema,
-    '~run'(dataset, config) {
-      const input: unknown = dataset.value;
-      const result = schema['~run'](dataset, config);
-      const own = result.issues?.find((issue) => !issue.path);
-      if (!own) return result;
-      const read = otherKind(input);
-      if (read !== undefined) return { typed: true, value: read } as ReturnType<S['~run']>;
-      const issue: ReadAsAbsentIssue = {
-        kind: 'validation',
-        type: READ_AS_ABSENT,
-        input,
-        expected: own.expected,
-        received: own.received,
-        message: `expected ${own.expected ?? 'another kind'}, received ${own.received}: read as absent`,
-      };
-      return { typed: true, value: absent(), issues: [issue] } as ReturnType<S['~run']>;
-    },
-  } as Omit<S, '~standard'>);
+  return rereading(schema, (input, own) => {
+    const read = otherKind(input);
+    if (read !== undefined) return { value: read };
+    const issue: ReadAsAbsentIssue = {
+      kind: 'validation',
+      type: READ_AS_ABSENT,
+      input,
+      expected: own.expected,
+      received: own.received,
+      message: `expected ${own.expected ?? 'another kind'}, received ${own.received}: read as absent`,
+    };
+    return { value: absent(), issue };
+  });
 }
 
 /**
@@ -219,15 +213,7 @@ export function textOrNumber(description: string) {
  */
 /* @__NO_SIDE_EFFECTS__ */
 function record<E extends v.ObjectEntries>(entries: E) {
-  const schema = v.object(entries);
-  return v._standardSchema<typeof schema>({
-    ...schema,
-    '~run'(dataset, config) {
-      if (!Array.isArray(dataset.value)) return schema['~run'](dataset, config);
-      v._addIssue(schema, 'type', dataset, config);
-      return dataset as unknown as ReturnType<(typeof schema)['~run']>;
-    },
-  } as Omit<typeof schema, '~standard'>);
+  return refusing(v.object(entries), Array.isArray);
 }
 
 /**
@@ -257,11 +243,7 @@ export function requiredRecord<E extends v.ObjectEntries>(entries: E, descriptio
 export function listedRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   const schema = record(entries);
   return described(
-    tolerant(
-      schema,
-      () =>
-        schema['~run']({ value: {} }, v.getGlobalConfig()).value as v.InferOutput<typeof schema>,
-    ),
+    tolerant(schema, () => runSchema(schema, {}).value as v.InferOutput<typeof schema>),
     description,
   );
 }

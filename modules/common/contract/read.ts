@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { READ_AS_ABSENT } from './pieces';
+import { runSchema } from './schemaRun';
 
 /** A payload that its schema refuses; the message names each field and the reason. */
 export class PayloadError extends Error {
@@ -42,9 +43,9 @@ export function readPayload<S extends v.GenericSchema>(
   value: unknown,
   what: string,
 ): v.InferOutput<S> {
-  const dataset = schema['~run']({ value }, v.getGlobalConfig());
+  const result = runSchema(schema, value);
   const errors: string[] = [];
-  for (const issue of dataset.issues ?? []) {
+  for (const issue of result.issues ?? []) {
     if (issue.type === READ_AS_ABSENT) {
       const path = issuePath(issue);
       console.warn(`${path ? `${what}, ${path}` : what}: ${issue.message}`);
@@ -52,8 +53,8 @@ export function readPayload<S extends v.GenericSchema>(
       errors.push(describeIssue(issue, what));
     }
   }
-  if (errors.length > 0 || !dataset.typed) throw new PayloadError(errors.join('; '));
-  return dataset.value as v.InferOutput<S>;
+  if (errors.length > 0 || !result.typed) throw new PayloadError(errors.join('; '));
+  return result.value as v.InferOutput<S>;
 }
 
 /**

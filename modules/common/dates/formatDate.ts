@@ -12,9 +12,9 @@ const two = (value: number) => (value < 10 ? `0${value}` : String(value));
 const WRITERS = new Map<string, Writer>([
   ['yyyy', (date) => String(date.year).padStart(4, '0')],
   ['MM', (date) => two(date.month)],
-  ['NNN', (date) => MONTH_ABBREVIATIONS[date.month - 1]],
+  ['NNN', (date) => MONTH_ABBREVIATIONS[date.month - 1]!],
   ['dd', (date) => two(date.day)],
-  ['E', (date) => WEEKDAY_ABBREVIATIONS[weekdayOf(date.year, date.month, date.day)]],
+  ['E', (date) => WEEKDAY_ABBREVIATIONS[weekdayOf(date.year, date.month, date.day)]!],
   ['HH', (date) => two(date.hour)],
   ['mm', (date) => two(date.minute)],
   ['ss', (date) => two(date.second)],

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { isValidDateTime } from './isValidDateTime';
 
+/** A case: its name, and year, month, day, hour, minute and second. */
+type Case = [string, [number, number, number, number, number, number]];
+
 describe('isValidDateTime', () => {
-  it.each([
+  it.each<Case>([
     ['29 Feb of a leap year', [2016, 2, 29, 0, 0, 0]],
     ['29 Feb of a 400th year', [2000, 2, 29, 0, 0, 0]],
     ['30 Apr', [2016, 4, 30, 0, 0, 0]],
@@ -13,7 +16,7 @@ describe('isValidDateTime', () => {
     expect(isValidDateTime({ year, month, day, hour, minute, second })).toBe(true);
   });
 
-  it.each([
+  it.each<Case>([
     ['29 Feb of a common year', [2015, 2, 29, 0, 0, 0]],
     ['29 Feb of a 100th year', [1900, 2, 29, 0, 0, 0]],
     ['31 Apr', [2016, 4, 31, 0, 0, 0]],

@@ -3,7 +3,7 @@ import { matchGeneralPattern } from './matchGeneralPattern';
 import { calendarDay, freezeNow } from './testing';
 
 describe('matchGeneralPattern', () => {
-  it.each([
+  it.each<[string, string, [number, number, number]]>([
     ['2015-09-05', 'y-M-d', [2015, 9, 5]],
     ['2015-9-5', 'y-M-d', [2015, 9, 5]],
     ['15-9-5', 'y-M-d', [2015, 9, 5]],

@@ -42,7 +42,7 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
         1 +
         MONTH_NAMES.findIndex(
           (full, index) =>
-            full.toLowerCase() === name || MONTH_ABBREVIATIONS[index].toLowerCase() === name,
+            full.toLowerCase() === name || MONTH_ABBREVIATIONS[index]!.toLowerCase() === name,
         );
       if (month === 0) return null;
     } else if (piece.text === 'y') {

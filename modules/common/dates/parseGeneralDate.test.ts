@@ -25,7 +25,7 @@ describe('parseGeneralDate', () => {
     expect(parseGeneralDate(text)).toEqual({ year, month, day, hour: 0, minute: 0, second: 0 });
   });
 
-  it.each([
+  it.each<[string, [number, number]]>([
     ['Sep 5', [9, 5]],
     ['Sep-5', [9, 5]],
     ['9/5', [9, 5]],

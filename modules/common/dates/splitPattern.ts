@@ -18,7 +18,7 @@ export function splitPattern(pattern: string): PatternPiece[] {
   const pieces: PatternPiece[] = [];
   let start = 0;
   for (let end = 1; end <= pattern.length; end++) {
-    const first = pattern[start];
+    const first = pattern[start]!;
     const isField = LETTER.test(first);
     const next = pattern[end];
     const continues = isField ? next === first : next !== undefined && !LETTER.test(next);

@@ -15,7 +15,7 @@ export function weekdayOf(year: number, month: number, day: number): number {
     Math.floor(y / 4) -
     Math.floor(y / 100) +
     Math.floor(y / 400) +
-    MONTH_OFFSETS[month - 1] +
+    MONTH_OFFSETS[month - 1]! +
     day;
   return ((days % 7) + 7) % 7;
 }

@@ -17,6 +17,19 @@ export interface PageSample {
   later?: LaterCall[];
   /** The colour behind the page, for pages that draw on the host's own background. */
   background?: string;
+  /** What the sample makes the page report on purpose, such as a payload it must refuse. */
+  expects?: SampleExpectations;
+}
+
+/**
+ * The failures a sample causes on purpose. The workbench's checks list them apart instead
+ * of counting them, and the browser tests hold each sample to exactly these.
+ */
+export interface SampleExpectations {
+  /** Console errors, each by a part of its text (`"not valid JSON"`). */
+  errors?: string[];
+  /** Commands, by their word (`"loading_error"`). */
+  commands?: string[];
 }
 
 /** A call made after the entry: by the host, by a script the page loads, or by the shell. */

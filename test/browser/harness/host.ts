@@ -27,9 +27,12 @@ const FILE_COMMANDS = ['loading_error', 'gotoVesselTracking'];
 /** The phone the pages are shown on: a common mid-size screen, in CSS pixels. */
 export const PHONE = { width: 375, height: 667 };
 
-/** A console error or warning of the page, or a failure that no code caught (`uncaught`). */
+/**
+ * A console error or warning of the page, as the host objects pass it on; a failure that no
+ * code caught is an error whose text begins with "Uncaught " or "Unhandled rejection: ".
+ */
 export interface ConsoleMessage {
-  level: 'error' | 'warn' | 'uncaught';
+  level: 'error' | 'warn';
   text: string;
 }
 
@@ -46,32 +49,34 @@ export interface OpenOptions {
   via?: 'http' | 'file';
   /** Which bundle: the host bundle (default) or the test-only bridge probe. */
   bundle?: keyof typeof BUNDLES;
-  /** Set to false to leave out `control` and `renderPage`. */
+  /** Set to false to leave out `control` and `renderPage`, as for a page that makes no host call. */
   hostObjects?: boolean;
 }
 
-// Runs in the page: the host objects, recording each call, a listener for policy violations,
-// and a record of the page's console errors and warnings and of its uncaught failures.
+/** The host objects' script that every host places in the pages. */
+const HOST_OBJECTS = readFileSync(join(PROJECT, 'host/hostObjects.js'), 'utf8');
+/** The host calls of the pages that make any. */
+const HOST_CALLS = ['control.onSumResult', 'renderPage.onFinish'];
+
+// Runs in the page: the real host objects over a channel that records every message as the
+// host receives it, and a listener for policy violations.
 const PLACE_HOST = `
   var host = { calls: [], violations: [], console: [] };
   window.__host = host;
   document.addEventListener('securitypolicyviolation', function (e) {
     host.violations.push(e.violatedDirective + ' ' + e.blockedURI);
   });
-  ['error', 'warn'].forEach(function (level) {
-    var log = console[level];
-    console[level] = function () {
-      host.console.push({ level: level, text: Array.prototype.map.call(arguments, String).join(' ') });
-      log.apply(console, arguments);
-    };
-  });
-  window.addEventListener('error', function (e) {
-    host.console.push({ level: 'uncaught', text: String(e.message) });
-  });
-  if (arguments[0]) {
-    window.control = { onSumResult: function (r) { host.calls.push({ object: 'control', operation: 'onSumResult', args: [r] }); } };
-    window.renderPage = { onFinish: function () { host.calls.push({ object: 'renderPage', operation: 'onFinish', args: [] }); } };
-  }
+  window.hostBridge = {
+    postMessage: function (text) {
+      var message = JSON.parse(text);
+      if (message.console !== undefined) host.console.push({ level: message.level, text: message.console });
+      else host.calls.push(message);
+    },
+  };
+  (function () {
+    ${HOST_OBJECTS}
+    installHostObjects({ hostCalls: arguments[0], console: true });
+  }).apply(null, arguments);
 `;
 
 /** One page of the bundle, opened in the browser, seen from the host's side. */
@@ -502,7 +507,7 @@ export function useHostBrowser(): HostBrowser {
       }
       await session!.navigate(url);
       const hostPage = new HostPage(engineName, session!, server, via, () => (resized = true));
-      await hostPage.eval(PLACE_HOST, options.hostObjects ?? true);
+      await hostPage.eval(PLACE_HOST, options.hostObjects === false ? [] : HOST_CALLS);
       return hostPage;
     },
   };

@@ -21,9 +21,10 @@ export type ReferenceHostLine =
   | { kind: 'link'; uri: string }
   | {
       kind: 'refused';
-      what: 'command' | 'navigation' | 'link' | 'message' | 'hostCall';
+      what: 'command' | 'navigation' | 'link' | 'message' | 'hostCall' | 'console' | 'window';
       reason: string;
       uri?: string;
+      length?: number;
       call?: string;
       message?: string | null;
     }
@@ -59,7 +60,8 @@ export async function runReferenceHost(
       ...taps.flatMap((tap) => ['--tap', tap]),
       ...options,
     ],
-    { timeout: 60_000 },
+    // A call's arguments are printed whole, the largest a host must refuse included.
+    { timeout: 60_000, maxBuffer: 256 * 1024 * 1024 },
   );
   return stdout
     .split('\n')

@@ -155,6 +155,8 @@ const MARK_SEMANTIC = `
     ['aria-level', 'aria-expanded', 'aria-pressed', 'aria-checked', 'aria-selected', 'aria-current', 'aria-live']
       .forEach(function (a) { if (e.hasAttribute(a)) states.push(a.slice(5) + '=' + e.getAttribute(a)); });
     if (e.disabled || e.getAttribute('aria-disabled') === 'true') states.push('disabled');
+    var language = e.closest('[lang]');
+    if (language && language !== document.documentElement) states.push('lang=' + language.lang);
     var described = (e.getAttribute('aria-describedby') || '').split(/\\s+/).filter(Boolean)
       .map(function (id) { var d = document.getElementById(id); return d ? d.textContent : ''; }).join(' ');
     found.push({ states: states, description: described.replace(/\\s+/g, ' ').trim() });

@@ -4,4 +4,5 @@ package android.content;
 
 public abstract class Context {
     public abstract android.content.res.AssetManager getAssets();
+    public abstract android.content.pm.ApplicationInfo getApplicationInfo();
 }

@@ -5,6 +5,7 @@ package android.net;
 public abstract class Uri {
     public abstract String getScheme();
     public abstract String getHost();
+    public abstract String getAuthority();
     public abstract String getEncodedQuery();
     public static String decode(String s) { throw new RuntimeException("Stub!"); }
 }

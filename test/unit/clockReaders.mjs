@@ -4,7 +4,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const IMPORT = /(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g;
 
-function resolveImport(from: string, spec: string): string | null {
+/** @param {string} from @param {string} spec @returns {string | null} */
+function resolveImport(from, spec) {
   const base = resolve(dirname(from), spec);
   for (const file of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(file) && statSync(file).isFile()) return file;
@@ -16,11 +17,18 @@ function resolveImport(from: string, spec: string): string | null {
  * The test files under `folder` (relative to `root`) whose imports lead, at any depth, to
  * one of `readers`: the code that asks the device for the local date, time or zone.
  * These are the tests whose outcome may depend on the zone the device is set to.
+ *
+ * @param {string} root
+ * @param {string} folder
+ * @param {string[]} readers
+ * @returns {string[]}
  */
-export function testsReachingClock(root: string, folder: string, readers: string[]): string[] {
+export function testsReachingClock(root, folder, readers) {
   const targets = new Set(readers.map((reader) => resolve(root, reader)));
-  const known = new Map<string, boolean>();
-  const reaches = (file: string, trail: Set<string>): boolean => {
+  /** @type {Map<string, boolean>} */
+  const known = new Map();
+  /** @param {string} file @param {Set<string>} trail @returns {boolean} */
+  const reaches = (file, trail) => {
     const settled = known.get(file);
     if (settled !== undefined) return settled;
     if (targets.has(file)) return true;
@@ -29,7 +37,7 @@ export function testsReachingClock(root: string, folder: string, readers: string
     const text = readFileSync(file, 'utf8');
     let found = false;
     for (const [, spec] of text.matchAll(IMPORT)) {
-      const next = resolveImport(file, spec!);
+      const next = resolveImport(file, spec);
       if (next && reaches(next, trail)) {
         found = true;
         break;
