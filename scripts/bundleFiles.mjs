@@ -45,16 +45,18 @@ export function filesHash(files) {
 
 /**
  * The files of the package, each `{ name, data }`: every file of `dist` under `dist/`, the
- * host objects' script under `host/`, `version.json`, and last `SHA256SUMS`, one
- * "<sha256>  <name>" line for each of the others.
+ * host objects' script under `host/`, the `native` entries (the Swift package and the
+ * Android module), `version.json`, and last `SHA256SUMS`, one "<sha256>  <name>" line for
+ * each of the others.
  */
-export function packageEntries(dist, hostObjects, version) {
+export function packageEntries(dist, hostObjects, version, native = []) {
   const entries = filesUnder(dist).map((file) => ({
     name: `dist/${file}`,
     data: readFileSync(join(dist, file)),
   }));
   // Beside dist/, not in it: hosts place it in the pages themselves, the pages never load it.
   entries.push({ name: 'host/hostObjects.js', data: readFileSync(hostObjects) });
+  entries.push(...native);
   entries.push({
     name: 'version.json',
     data: Buffer.from(JSON.stringify(version, null, 2) + '\n'),

@@ -1,5 +1,6 @@
 // `npm run package`: builds the bundle and writes screens-<version>.zip, holding dist/,
-// host/hostObjects.js (the host objects' script that every host places in the pages),
+// host/hostObjects.js (the host objects' script that every host places in the pages), the
+// Swift package (ios/ScreensKit/) and the Android library module (android/screens/),
 // version.json (version, commit, build date, pages, contract hash, build settings) and SHA256SUMS.
 // `npm run package -- --release` also keeps the contract as the last released one, which
 // the unit tests compare the contract with from then on.
@@ -9,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contractHash, contractFileNames, filesUnder, packageEntries } from './bundleFiles.mjs';
 import { changedFiles, releaseFaults, VERSION, versionRecord } from './version.mjs';
+import { nativePackageEntries } from './native/packages.mjs';
 import { zip } from './zip.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,7 +55,12 @@ const version = versionRecord({
   contractHash: contractHash(join(dist, 'contract')),
 });
 
-const entries = packageEntries(dist, join(root, 'host/hostObjects.js'), version);
+const entries = packageEntries(
+  dist,
+  join(root, 'host/hostObjects.js'),
+  version,
+  nativePackageEntries(root, dist),
+);
 
 const out = join(root, `screens-${VERSION}.zip`);
 writeFileSync(out, zip(entries, date));

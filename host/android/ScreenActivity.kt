@@ -4,6 +4,7 @@ import android.content.pm.ApplicationInfo
 import android.net.Uri
 import android.os.Bundle
 import android.util.Log
+import android.view.Gravity
 import android.view.ViewGroup
 import android.webkit.ConsoleMessage
 import android.webkit.RenderProcessGoneDetail
@@ -14,6 +15,9 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import android.widget.Button
+import android.widget.LinearLayout
+import android.widget.TextView
 import androidx.appcompat.app.AppCompatActivity
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
@@ -32,8 +36,12 @@ import screens.contract.CommandAddress
  * Needs Android API 26 (8.0) or later and these dependencies of the app's module:
  * androidx.appcompat:appcompat 1.1+ (AppCompatActivity), androidx.webkit:webkit 1.3+
  * (WebViewAssetLoader, addWebMessageListener); and dist/contract/kotlin/Commands.kt.
+ *
+ * An app subclasses it to act on what the page sends: onCommand, onHostCall and onFailure.
+ * Without that, a failure (loading_error included) shows a line and Retry, which enters the
+ * page again with the same payload, and a tapped link opens in the system's browser.
  */
-class ScreenActivity : AppCompatActivity() {
+open class ScreenActivity : AppCompatActivity() {
     private lateinit var webView: WebView
     private lateinit var allowance: Allowance
     private lateinit var hostObjects: String
@@ -41,18 +49,16 @@ class ScreenActivity : AppCompatActivity() {
     private var entryCalled = false
     private var recoveries = 0
     private var consoleLines = 0
-    private val page = "ShipmentResultDetail"
-    private val pageUrl = "$ORIGIN/screens/view/$page.html"
-    private val pageFolder = pageUrl.substringBeforeLast('/') + "/"
-    private val payloadJson = "{}"  // the route-detail payload, as the schedule service gave it
-
-    /** The entry call. JSONObject.quote turns any text into a JavaScript string literal of exactly that text. */
-    private val entry: String
-        get() = "ShipmentResultDetailModule.initPage(" +
-            JSONObject.quote(payloadJson) + ", " + JSONObject.quote("120px") + ")"
+    /** The page to open, e.g. "ShipmentResultDetail": the extra [EXTRA_PAGE]. */
+    private val page by lazy { intent.getStringExtra(EXTRA_PAGE).orEmpty() }
+    private val pageUrl by lazy { "$ORIGIN/screens/view/$page.html" }
+    private val pageFolder by lazy { pageUrl.substringBeforeLast('/') + "/" }
+    /** The entry call, the extra [EXTRA_ENTRY], as [entryCall] writes it. */
+    private val entry by lazy { intent.getStringExtra(EXTRA_ENTRY).orEmpty() }
 
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
+        if (!PAGE_NAME.matches(page)) return failed("no page named \"$page\"")
         allowance = Allowance.of(readAsset("screens/contract/allowlist.json"), page)
         frameOrigins = frameSources(readAsset("screens/view/$page.html"))
         // The pages' script is open to inspection only in a debug build of the app.
@@ -187,11 +193,8 @@ class ScreenActivity : AppCompatActivity() {
             val call = body.optString("object") + "." + body.optString("operation")
             if (call !in allowance.hostCalls) return refused("hostCall", call)
             val args = body.optJSONArray("args") ?: JSONArray()
-            when (call) {
-                // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
-                "control.onSumResult" -> takeSumResult(args.opt(0))
-                "renderPage.onFinish" -> takeRenderFinished()
-            }
+            // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
+            onHostCall(call, args)
         }
     }
 
@@ -203,13 +206,66 @@ class ScreenActivity : AppCompatActivity() {
         }
     }
 
+    // What the app decides: a subclass overrides these; each has a working default.
+
+    /** A command the page's allowance lists. Default: loading_error shows the failure view. */
+    protected open fun onCommand(command: CommandAddress) {
+        if (command.word == "loading_error") failed("the page reported a script failure")
+    }
+
+    /** A host call the page's allowance lists, with its arguments as the page gave them. */
+    protected open fun onHostCall(call: String, arguments: JSONArray) {}
+
+    /** The screen failed; true when the app shows its own failure. Default: the failure view with Retry. */
+    protected open fun onFailure(reason: String): Boolean = false
+
     private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
-    private fun failed(reason: String) { Log.e(TAG, "$page: $reason") /* and show the screen's own error */ }
-    private fun handle(command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
-    private fun takeSumResult(result: Any?) { }
-    private fun takeRenderFinished() { }
+
+    private fun handle(command: CommandAddress) = onCommand(command)
+
+    private fun failed(reason: String) {
+        Log.e(TAG, "$page: $reason")
+        if (!onFailure(reason)) showFailure()
+    }
+
+    /** The failure view: a line and Retry, which loads the page again and enters it with the same payload. */
+    private fun showFailure() {
+        val message = TextView(this)
+        message.text = "This screen could not be shown."
+        val retry = Button(this)
+        retry.text = "Retry"
+        retry.setOnClickListener { retry() }
+        val layout = LinearLayout(this)
+        layout.orientation = LinearLayout.VERTICAL
+        layout.gravity = Gravity.CENTER
+        layout.addView(message)
+        layout.addView(retry)
+        setContentView(layout)
+    }
+
+    private fun retry() {
+        if (!PAGE_NAME.matches(page)) return
+        if (::webView.isInitialized) webView.destroy()
+        entryCalled = false
+        recoveries = 0
+        consoleLines = 0
+        createWebView()
+    }
 
     companion object {
+        /** The page's name: an extra of the intent that opens this activity. */
+        const val EXTRA_PAGE = "screens.page"
+        /** The entry call: an extra of the intent, e.g. entryCall("ShipmentResultDetailModule.initPage", json, "120px"). */
+        const val EXTRA_ENTRY = "screens.entry"
+        private val PAGE_NAME = Regex("[A-Za-z_]+")
+
+        /**
+         * The call of [operation] with [arguments] as script. JSONObject.quote turns any text
+         * into a JavaScript string literal of exactly that text; numbers go as they are, null as null.
+         */
+        fun entryCall(operation: String, vararg arguments: Any?): String =
+            operation + "(" + arguments.joinToString(", ") { if (it is String) JSONObject.quote(it) else it.toString() } + ")"
+
         const val ORIGIN = "https://" + WebViewAssetLoader.DEFAULT_DOMAIN
         private const val TAG = "screens"
         /** The most text one message may hold: a year of picked days is some 5,000 characters. */

@@ -3,10 +3,42 @@ import WebKit
 
 /// One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
 /// commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
-final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScriptMessageHandler {
+/// What the app decides, each with a working default (below): commands, host calls,
+/// failures, and links outside the app.
+public protocol ScreenDelegate: AnyObject {
+    /// A command the page's allowance lists. Default: loading_error shows the failure view.
+    func screen(_ screen: ScreenViewController, didSend command: CommandAddress)
+    /// A host call the page's allowance lists, with its arguments as the page gave them.
+    func screen(_ screen: ScreenViewController, didCall call: String, arguments: [Any])
+    /// The screen failed; true when the app shows its own failure. Default: a line and Retry.
+    func screen(_ screen: ScreenViewController, didFail reason: String) -> Bool
+    /// A link the user tapped; true when the app opened it. Default: the system opens it.
+    func screen(_ screen: ScreenViewController, open url: URL) -> Bool
+}
+
+public extension ScreenDelegate {
+    func screen(_ screen: ScreenViewController, didSend command: CommandAddress) {
+        if command.word == "loading_error" { screen.fail("the page reported a script failure") }
+    }
+    func screen(_ screen: ScreenViewController, didCall call: String, arguments: [Any]) {}
+    func screen(_ screen: ScreenViewController, didFail reason: String) -> Bool { false }
+    func screen(_ screen: ScreenViewController, open url: URL) -> Bool { false }
+}
+
+/// The defaults alone, for a screen without a delegate.
+private final class DefaultDelegate: ScreenDelegate {}
+
+public final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScriptMessageHandler {
     /// The entry call: a body naming only the operation and its arguments, and their values,
     /// e.g. ("ShipmentResultDetailModule.initPage(payload, width)", ["payload": json, "width": "120px"]).
-    struct Entry { let body: String; let arguments: [String: Any] }
+    public struct Entry {
+        public let body: String
+        public let arguments: [String: Any]
+        public init(body: String, arguments: [String: Any]) {
+            self.body = body
+            self.arguments = arguments
+        }
+    }
 
     private let root: URL
     private let page: String
@@ -14,6 +46,10 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     private let allowance: Allowance
     private let frameOrigins: Set<String>
     private var webView: WKWebView?
+    private var failureView: UIView?
+    private let defaults = DefaultDelegate()
+    /// What the app decides; without one, the defaults of ScreenDelegate.
+    public weak var delegate: ScreenDelegate?
     private var entryCalled = false
     private var recoveries = 0
     private var consoleLines = 0
@@ -24,24 +60,28 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     static let maxConsoleLine = 4096
     private var pageURL: URL { root.appendingPathComponent("view/\(page).html") }
 
-    /// Nil when the app holds no bundle (no "screens" folder among its resources).
-    init?(page: String, entry: Entry) {
-        guard let resources = Bundle.main.resourceURL else { return nil }
-        root = resources.appendingPathComponent("screens", isDirectory: true)
+    private let resources: Bundle
+
+    /// The screen of `page`, from the "screens" folder and hostObjects.js among `resources`
+    /// (the app's own, or the package's); nil when they hold no such folder.
+    public init?(page: String, entry: Entry, resources: Bundle = .main) {
+        guard let folder = resources.resourceURL else { return nil }
+        root = folder.appendingPathComponent("screens", isDirectory: true)
+        self.resources = resources
         self.page = page
         self.entry = entry
         allowance = Allowance.load(page: page, root: root)
         frameOrigins = FramePolicy.origins(ofPage: root.appendingPathComponent("view/\(page).html"))
         super.init(nibName: nil, bundle: nil)
     }
-    required init?(coder: NSCoder) { return nil }
+    public required init?(coder: NSCoder) { return nil }
 
-    override func viewDidLoad() {
+    override public func viewDidLoad() {
         super.viewDidLoad()
         let content = WKUserContentController()
         // 1. control and renderPage (those the page calls) and the console channel, in the main
         // frame only, before any script of the page runs.
-        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls) else {
+        guard let hostObjects = HostObjects.source(hostCalls: allowance.hostCalls, in: resources) else {
             return failed("the app holds no hostObjects.js beside the bundle")
         }
         content.addUserScript(WKUserScript(
@@ -62,7 +102,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
     }
 
     // 3. Every navigation: the page loads; commands and links are cancelled.
-    func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction,
+    public func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction,
                  decisionHandler: @escaping (WKNavigationActionPolicy) -> Void) {
         guard let url = navigationAction.request.url else { return decisionHandler(.cancel) }
         if let frame = navigationAction.targetFrame, !frame.isMainFrame {
@@ -96,7 +136,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // 4. Only once the page has finished loading: it hides its body when its document is
     // ready, and a call before that would be hidden again.
-    func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
+    public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         guard !entryCalled else { return }
         entryCalled = true
         webView.callAsyncJavaScript(entry.body, arguments: entry.arguments, in: nil, in: .page) { [weak self] result in
@@ -106,11 +146,11 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         }
     }
 
-    func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
+    public func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
         loadFailed(error)
     }
 
-    func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
+    public func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
         loadFailed(error)
     }
 
@@ -123,7 +163,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // The web content process ended (a crash, or the system took its memory back): the page
     // is blank. Load it again and enter it with the same payload, once.
-    func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
+    public func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
         guard recoveries < 1 else { return failed("the page's web content ended again") }
         recoveries += 1
         entryCalled = false
@@ -133,7 +173,7 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
 
     // 5. The host calls and the console, posted by hostObjects.js; on the main thread. Only
     // from the page's own frame, loaded from the bundle: never from the captcha service's frames.
-    func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
+    public func userContentController(_ controller: WKUserContentController, didReceive message: WKScriptMessage) {
         let origin = message.frameInfo.securityOrigin
         if let text = message.body as? String, text.utf16.count > ScreenViewController.maxMessageLength {
             return refused("message", "\(text.utf16.count) characters")
@@ -154,44 +194,73 @@ final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScri
         let call = "\(body["object"] as? String ?? "").\(body["operation"] as? String ?? "")"
         guard allowance.hostCalls.contains(call) else { return refused("host call", call) }
         let args = body["args"] as? [Any] ?? []
-        switch call {
-        case "control.onSumResult":
-            // Datepicker: a JSON text {"beginDate":"yyyy-MM-dd","endDate":…};
-            // MultiDatepicker: an array of "dd/MM/yyyy" texts (arrives as [String]).
-            takeSumResult(args.first)
-        case "renderPage.onFinish":
-            takeRenderFinished()
-        default:
-            break
-        }
+        // Datepicker: a JSON text {"beginDate":"yyyy-MM-dd","endDate":…};
+        // MultiDatepicker: an array of "dd/MM/yyyy" texts (arrives as [String]).
+        (delegate ?? defaults).screen(self, didCall: call, arguments: args)
     }
 
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or
     /// later("CompareScheduleModule.setReliability(index, value)", ["index": 0, "value": "86%"]).
-    func later(_ body: String, _ arguments: [String: Any] = [:]) {
+    public func later(_ body: String, _ arguments: [String: Any] = [:]) {
         webView?.callAsyncJavaScript(body, arguments: arguments, in: nil, in: .page) { [weak self] result in
             if case .failure(let error) = result { self?.failed("\(body) threw: \(error)") }
         }
     }
 
     private func openOutside(_ url: URL) {
+        if (delegate ?? defaults).screen(self, open: url) { return }
         UIApplication.shared.open(url, options: [:]) { [weak self] opened in
             if !opened { self?.refused("link nothing here opens", url.absoluteString) }
         }
     }
 
     private func refused(_ what: String, _ detail: String) { print("\(page): refused \(what): \(detail)") }
-    private func failed(_ reason: String) { print("\(page): \(reason)") /* and show the screen's own error */ }
-    private func handle(_ command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
-    private func takeSumResult(_ result: Any?) { }
-    private func takeRenderFinished() { }
+    private func failed(_ reason: String) {
+        print("\(page): \(reason)")
+        if !(delegate ?? defaults).screen(self, didFail: reason) { showFailure() }
+    }
+    /// Shows the failure of `reason` as the delegate decides: what the default of a command does.
+    public func fail(_ reason: String) { failed(reason) }
+    private func handle(_ command: CommandAddress) { (delegate ?? defaults).screen(self, didSend: command) }
+
+    /// The failure view: a line and Retry, which loads the page again and enters it with the same payload.
+    private func showFailure() {
+        guard failureView == nil else { return }
+        let message = UILabel()
+        message.text = "This screen could not be shown."
+        message.numberOfLines = 0
+        message.textAlignment = .center
+        let retry = UIButton(type: .system)
+        retry.setTitle("Retry", for: .normal)
+        retry.addTarget(self, action: #selector(retryTapped), for: .touchUpInside)
+        let stack = UIStackView(arrangedSubviews: [message, retry])
+        stack.axis = .vertical
+        stack.spacing = 12
+        stack.translatesAutoresizingMaskIntoConstraints = false
+        view.addSubview(stack)
+        NSLayoutConstraint.activate([
+            stack.centerYAnchor.constraint(equalTo: view.centerYAnchor),
+            stack.leadingAnchor.constraint(equalTo: view.layoutMarginsGuide.leadingAnchor),
+            stack.trailingAnchor.constraint(equalTo: view.layoutMarginsGuide.trailingAnchor),
+        ])
+        failureView = stack
+    }
+
+    @objc private func retryTapped() {
+        failureView?.removeFromSuperview()
+        failureView = nil
+        entryCalled = false
+        recoveries = 0
+        consoleLines = 0
+        webView?.loadFileURL(pageURL, allowingReadAccessTo: root)
+    }
 }
 
 /// The host objects' script shipped beside the bundle, with the page's host calls.
 enum HostObjects {
-    /// Nil when the app holds no hostObjects.js.
-    static func source(hostCalls: [String]) -> String? {
-        guard let file = Bundle.main.url(forResource: "hostObjects", withExtension: "js"),
+    /// Nil when `resources` hold no hostObjects.js.
+    static func source(hostCalls: [String], in resources: Bundle) -> String? {
+        guard let file = resources.url(forResource: "hostObjects", withExtension: "js"),
               let shim = try? String(contentsOf: file, encoding: .utf8),
               let settings = try? JSONSerialization.data(withJSONObject: ["hostCalls": hostCalls, "console": true])
         else { return nil }

@@ -3,12 +3,16 @@
 // for the host, and `data-leg` / `data-port` name a row unambiguously past ten legs.
 // The table is drawn again from the vessel list after a rebuild, keeping the rows of the
 // ports it shows as before; the see-all entries under the times redraw on their own.
+import { announce } from '../common/dom/announce';
 import { element } from '../common/dom/element';
+import { describeAsVesselTracking } from '../common/dom/vesselTracking';
+import { withAttributes } from '../common/dom/withAttributes';
+import '../../styles/visuallyHidden.css';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
 import type { BorderMarks, PortPosition, SeeAllKind } from './model/collapse';
-import type { PortDisplayRecord } from './model/merge';
+import type { PortDisplayRecord, VesselDisplayRecord } from './model/merge';
 import { timeRows, type TimeRow } from './model/rows';
 import type { WatchListDetailViewState } from './viewState';
 
@@ -30,16 +34,36 @@ const LINK_CLASS: Record<SeeAllKind, string> = {
   etd: 'indexETD',
 };
 
-/** A "...see all" link: a control inside the page, it navigates nowhere. */
-function seeAllLink(className: string, onTap: () => void): HTMLElement {
-  const link = element('a', `see_all ${className}`, '...see all');
-  link.setAttribute('role', 'button');
+/** What the earlier times of a side are called where a control names them. */
+const SIDE_WORDS: Record<TimeRow['side'], string> = {
+  arrival: 'arrival',
+  departure: 'departure',
+};
+
+/**
+ * A "...see all" link: a control inside the page, it navigates nowhere. For screen
+ * readers it is a closed disclosure named for what it opens; Enter and Space tap it.
+ */
+function seeAllLink(className: string, name: string, onTap: () => void): HTMLElement {
+  const link = withAttributes(element('a', `see_all ${className}`, '...see all'), {
+    role: 'button',
+    'aria-label': name,
+    'aria-expanded': 'false',
+  });
   link.tabIndex = 0;
   link.addEventListener('click', () => onTap());
   link.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') onTap();
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would scroll the page.
+    event.preventDefault();
+    onTap();
   });
   return link;
+}
+
+/** Words a screen reader hears with a time, which the screen shows by colour or stroke alone. */
+function hiddenWords(text: string): HTMLElement {
+  return element('span', 'visually_hidden', text);
 }
 
 function positioned<T extends HTMLElement>(row: T, v: number, p?: number, kind?: string): T {
@@ -57,9 +81,19 @@ interface PortPlace extends PortTableProps {
   seeAllRedraws: (() => void)[];
 }
 
-/** The current time of a row, in its look and with its note marker. */
-function currentTime(row: TimeRow): HTMLElement {
-  return element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text);
+/** The current time of a row, in its look and with its note marker; a changed one says so. */
+function currentTime(row: TimeRow): HTMLElement[] {
+  const time = element(
+    'span',
+    `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`,
+    row.text,
+  );
+  return row.look === 'changed' ? [time, hiddenWords(' changed')] : [time];
+}
+
+/** An earlier time, struck through: a deletion that says what it was. */
+function earlierTime(text: string): HTMLElement {
+  return element('del', 'value_struck', hiddenWords('earlier estimate '), text);
 }
 
 /**
@@ -67,9 +101,11 @@ function currentTime(row: TimeRow): HTMLElement {
  * port's list, draws it again only when its times or its links' presence changed.
  */
 function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
-  const { v, p, table } = place;
+  const { v, p, table, port } = place;
   const values = element('span', 'time_values');
   const now = currentTime(row);
+  const side = SIDE_WORDS[row.side];
+  const linkName = `See all earlier ${side} times, ${port.portName.value}`;
   let drawnEntry: readonly string[] | undefined;
   let drawnLinkShown: boolean | undefined;
   const redraw = () => {
@@ -79,19 +115,33 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
         : (table.etdAtdSeeAllList()[v]?.portSeeDlls[p] ?? []);
     const linkShown = row.seeAll && !table.seeAllLinksHidden(v, p, row.kind);
     if (entry === drawnEntry && linkShown === drawnLinkShown) return;
+    const before = drawnEntry?.length ?? entry.length;
     drawnEntry = entry;
     drawnLinkShown = linkShown;
-    const shown: (Node | string)[] = [now];
+    const hadFocus = values.contains(document.activeElement);
+    const shown: (Node | string)[] = [...now];
+    const times: HTMLElement[] = [];
     for (const text of entry) {
-      shown.push(element('br', ''), element('span', 'value_struck', text));
+      const time = earlierTime(text);
+      times.push(time);
+      shown.push(element('br', ''), time);
       if (linkShown) {
         shown.push(
           ' ',
-          seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, () => place.onSeeAll(v, p, row.kind)),
+          seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, linkName, () =>
+            place.onSeeAll(v, p, row.kind),
+          ),
         );
       }
     }
     values.replaceChildren(...shown);
+    // The link tapped from the keyboard has gone: the focus moves to the first time it revealed.
+    const revealed = times[before] ?? times[0];
+    if (hadFocus && !values.contains(document.activeElement) && revealed) {
+      revealed.tabIndex = -1;
+      revealed.focus();
+      announce(`${entry.length - before} more earlier ${side} times, ${port.portName.value}`);
+    }
   };
   redraw();
   place.seeAllRedraws.push(redraw);
@@ -123,7 +173,7 @@ function timeRow(place: PortPlace, row: TimeRow, rowClass: string): HTMLElement 
   const values =
     row.earlier.length > 0
       ? seeAllEntry(place, row)
-      : element('span', 'time_values', currentTime(row));
+      : element('span', 'time_values', ...currentTime(row));
   return captionedRow(place, rowClass, row.kind, row.caption, values);
 }
 
@@ -168,11 +218,14 @@ function portRows(place: PortPlace, marks: BorderMarks): HTMLElement[] {
     p,
   );
   header.id = `index${v}${p}`;
+  // Each port heads its rows, so that a listener moves from port to port.
+  withAttributes(header, { role: 'heading', 'aria-level': '3' });
   const { details } = port;
   let detailsValue: HTMLElement;
   if (details.showLine) {
     const link = element('a', 'vessel_link', details.value);
     link.href = details.link;
+    describeAsVesselTracking(link);
     detailsValue = link;
   } else {
     detailsValue = element('span', 'details_plain', details.value);
@@ -188,7 +241,8 @@ function portRows(place: PortPlace, marks: BorderMarks): HTMLElement[] {
 }
 
 function intermediateRow(props: PortTableProps, v: number): HTMLElement {
-  const link = seeAllLink('intermediate_link', () => props.onIntermediatePorts(v));
+  const name = `See all ${hiddenPortCount(props, v)} intermediate ports of leg ${v + 1}`;
+  const link = seeAllLink('intermediate_link', name, () => props.onIntermediatePorts(v));
   link.id = `index${v}`;
   return positioned(
     element(
@@ -210,6 +264,37 @@ function intermediateRow(props: PortTableProps, v: number): HTMLElement {
     ),
     v,
   );
+}
+
+/** How many ports of leg `v` the table leaves out while the leg is closed. */
+function hiddenPortCount(props: PortTableProps, v: number): number {
+  const all = props.table.globalData.vessels[v]?.ports.length ?? 0;
+  return all - (props.table.vessels()[v]?.port.length ?? 0);
+}
+
+/**
+ * What a leg is called where it starts, for screen readers: its number, its vessel (or
+ * other transport) and its first and last ports, e.g. "Leg 2, MAERSK ESSEX, Hong Kong to
+ * Algeciras". A transfer port ends one leg and starts the next, so it is read in each.
+ */
+function legLabel(vessel: VesselDisplayRecord, v: number): string {
+  const ports = vessel.port;
+  const means = vessel.name || vessel.transportMode;
+  const words = [`Leg ${v + 1}`];
+  if (means) words.push(means);
+  if (ports.length > 0) {
+    const first = ports[0]!.portName.value;
+    const last = ports[ports.length - 1]!.portName.value;
+    words.push(ports.length > 1 ? `${first} to ${last}` : first);
+  }
+  return words.join(', ');
+}
+
+function legHeading(label: string): HTMLElement {
+  return withAttributes(element('div', 'visually_hidden', label), {
+    role: 'heading',
+    'aria-level': '2',
+  });
 }
 
 /** A port's rows as drawn, with what they were drawn from. */
@@ -244,6 +329,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
   table.id = 'routeTable';
   let drawnPorts = new Map<PortDisplayRecord, DrawnPort>();
   let drawnLinks = new Map<number, HTMLElement>();
+  let drawnHeadings = new Map<number, HTMLElement>();
   let legRowsBefore: HTMLElement[][] = [];
   const legBlocks: HTMLElement[] = [];
   const redrawSeeAll = () => {
@@ -253,9 +339,16 @@ function portTable(props: PortTableProps): DrawnPortTable {
     const marks = props.table.marks();
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, HTMLElement>();
+    const headings = new Map<number, HTMLElement>();
     const drawnAnew: HTMLElement[] = [];
+    // The leg whose Intermediate Ports link has the focus, if any: it goes with the tap.
+    const focusedLeg = [...drawnLinks].find(([, link]) => link.contains(document.activeElement));
     const legRows = props.table.vessels().map((vessel, v) => {
-      const rows: HTMLElement[] = [];
+      const label = legLabel(vessel, v);
+      let heading = drawnHeadings.get(v);
+      if (heading?.textContent !== label) heading = legHeading(label);
+      headings.set(v, heading);
+      const rows: HTMLElement[] = [heading];
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -302,10 +395,21 @@ function portTable(props: PortTableProps): DrawnPortTable {
     placeInOrder(table, legBlocks);
     drawnPorts = ports;
     drawnLinks = links;
+    drawnHeadings = headings;
     legRowsBefore = legRows;
+    if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
     redrawSeeAll();
     return drawnAnew;
+  };
+  // The focus goes to the first port the leg's link revealed, which is then announced.
+  const revealLeg = (v: number) => {
+    const vessel = props.table.vessels()[v];
+    const revealed = vessel?.port[1] && drawnPorts.get(vessel.port[1])?.rows[0];
+    if (!vessel || !revealed) return;
+    revealed.tabIndex = -1;
+    revealed.focus();
+    announce(`${vessel.port.length - 2} intermediate ports of leg ${v + 1} shown`);
   };
   draw();
   return {

@@ -1,23 +1,34 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nativeCommands } from '../contract.mjs';
-import { compileKotlinOnce, findKotlinc } from './kotlinc.mjs';
+import { nativeCommands, nativeModels } from '../contract.mjs';
+import { compileKotlinOnce, findGson, findKotlinc } from './kotlinc.mjs';
+import { androidActivitySource } from './packages.mjs';
 import { parseErrors } from './treeSitter.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const SWIFT = 'host/ios/ScreenViewController.swift';
 const KOTLIN = 'host/android/ScreenActivity.kt';
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-// The recipe reads commands with the generated parser, so it is compiled with it.
+// The recipe is compiled as the Android module holds it: under the module's package, with
+// the generated commands and models, Gson and the stubs.
 const STUBS = Object.fromEntries(
   readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.java'))
     .map((file) => [`stubs/${file}`, read(`host/android/stubs/${file}`)]),
 );
-const COMMANDS = { 'Commands.kt': (await nativeCommands())['Commands.kt'] as string };
+const { 'Commands.kt': commands } = (await nativeCommands()) as Record<string, string>;
+const { 'Models.kt': models } = (await nativeModels()) as Record<string, string>;
 const compiled = (recipe: string) =>
-  compileKotlinOnce({ 'ScreenActivity.kt': recipe, ...COMMANDS, ...STUBS });
+  compileKotlinOnce(
+    {
+      'screens/kit/ScreenActivity.kt': androidActivitySource(recipe),
+      'screens/contract/Commands.kt': commands!,
+      'screens/contract/Models.kt': models!,
+      ...STUBS,
+    },
+    { classpath: [findGson()!] },
+  );
 
 /** The recipe with one place changed. */
 function planted(path: string, from: string, to: string): string {

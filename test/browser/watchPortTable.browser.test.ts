@@ -39,7 +39,7 @@ const openLeg = (page: HostPage, v: number) =>
 function underTime(page: HostPage, v: number, p: number, kind: string) {
   return page.eval<{ struck: string[]; links: number }>(
     `var row = document.querySelector('.port_row[data-leg="' + arguments[0] + '"][data-port="' + arguments[1] + '"][data-kind="' + arguments[2] + '"]');
-     return { struck: Array.prototype.map.call(row.querySelectorAll('.value_struck'), function (e) { return e.innerText; }),
+     return { struck: Array.prototype.map.call(row.querySelectorAll('.value_struck'), window.__host.drawnText),
               links: row.querySelectorAll('.see_all').length };`,
     v,
     p,

@@ -63,6 +63,15 @@ const HOST_CALLS = ['control.onSumResult', 'renderPage.onFinish'];
 const PLACE_HOST = `
   var host = { calls: [], violations: [], console: [] };
   window.__host = host;
+  // The text of an element as drawn (innerText), without the words only screen readers hear.
+  var unread = new CSSStyleSheet();
+  unread.replaceSync('.visually_hidden { display: none !important; }');
+  host.drawnText = function (e) {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.concat([unread]);
+    var text = e.innerText;
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter(function (s) { return s !== unread; });
+    return text;
+  };
   document.addEventListener('securitypolicyviolation', function (e) {
     host.violations.push(e.violatedDirective + ' ' + e.blockedURI);
   });
@@ -78,6 +87,9 @@ const PLACE_HOST = `
     installHostObjects({ hostCalls: arguments[0], console: true });
   }).apply(null, arguments);
 `;
+
+// Reads an element's text as drawn; pages opened without the host's script have innerText.
+const DRAWN = '(window.__host && window.__host.drawnText || function (e) { return e.innerText; })';
 
 /** One page of the bundle, opened in the browser, seen from the host's side. */
 export class HostPage {
@@ -174,18 +186,21 @@ export class HostPage {
     return this.session.execute<T>(body, args);
   }
 
-  /** The text of the first element that matches, as drawn (`innerText`), or null. */
+  /**
+   * The text of the first element that matches, as drawn (`innerText`, without the words
+   * only screen readers hear), or null.
+   */
   text(selector: string): Promise<string | null> {
     return this.eval(
-      'var e = document.querySelector(arguments[0]); return e ? e.innerText : null;',
+      `var e = document.querySelector(arguments[0]); return e ? ${DRAWN}(e) : null;`,
       selector,
     );
   }
 
-  /** The texts of all elements that match. */
+  /** The texts of all elements that match, as drawn. */
   texts(selector: string): Promise<string[]> {
     return this.eval(
-      'return Array.prototype.map.call(document.querySelectorAll(arguments[0]), function (e) { return e.innerText; });',
+      `return Array.prototype.map.call(document.querySelectorAll(arguments[0]), ${DRAWN});`,
       selector,
     );
   }

@@ -7,6 +7,7 @@ public class Activity extends android.content.Context {
     protected void onCreate(android.os.Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
     public void setContentView(android.view.View view) { throw new RuntimeException("Stub!"); }
     public void startActivity(android.content.Intent intent) { throw new RuntimeException("Stub!"); }
+    public android.content.Intent getIntent() { throw new RuntimeException("Stub!"); }
     public android.content.res.AssetManager getAssets() { throw new RuntimeException("Stub!"); }
     public android.content.pm.ApplicationInfo getApplicationInfo() { throw new RuntimeException("Stub!"); }
 }
