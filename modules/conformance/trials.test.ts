@@ -9,5 +9,4 @@ describe('the conformance results', () => {
     );
     expect(decodeURIComponent(address.split('=')[1]!).split(';')).toHaveLength(3);
   });
-
 });
