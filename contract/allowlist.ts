@@ -32,6 +32,17 @@ export const QUERY_VALUES: Record<string, ValueRule> = {
   carrierScac: NAME,
   carrierShortName: NAME,
   token: { type: 'string', maxLength: 8192, pattern: '^[^:\\u0000-\\u001f\\u007f]*$' },
+  // The conformance page's results: trial:outcome pairs joined by ";".
+  rows: { type: 'string', maxLength: 512, pattern: '^[A-Za-z:;]*$' },
+};
+
+/** What the pages that are no screen (NOT_SCREENS) may send: the conformance page its results. */
+const NOT_SCREEN_ALLOWANCES: Record<string, PageAllowance> = {
+  conformance: {
+    commands: { conformance_result: ['rows'] },
+    values: { rows: QUERY_VALUES.rows! },
+    hostCalls: [],
+  },
 };
 
 /** What one page may send to the host. */
@@ -74,6 +85,10 @@ function pageAllowance(contract: PageContract): PageAllowance {
  */
 export function hostAllowlist(
   contracts: readonly PageContract[] = PAGE_CONTRACTS,
+  others: Record<string, PageAllowance> = contracts === PAGE_CONTRACTS ? NOT_SCREEN_ALLOWANCES : {},
 ): Record<string, PageAllowance> {
-  return Object.fromEntries(contracts.map((contract) => [contract.page, pageAllowance(contract)]));
+  return {
+    ...Object.fromEntries(contracts.map((contract) => [contract.page, pageAllowance(contract)])),
+    ...others,
+  };
 }

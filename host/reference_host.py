@@ -75,7 +75,8 @@ def host_objects_script(config):
 
 
 def frame_origins(page_file):
-    """The origins the page's policy admits as frames: the captcha service's, on its page."""
+    """The origins the page's policy admits as frames: the captcha service's on its page, and
+    "'self'" (the bundle's own pages) on the conformance page."""
     try:
         with open(page_file, encoding="utf-8") as file:
             html = file.read()
@@ -83,7 +84,7 @@ def frame_origins(page_file):
         return set()
     policy = re.search(r'http-equiv="Content-Security-Policy"\s+content="([^"]+)"', html, re.I)
     frames = re.search(r"(?:^|;)\s*frame-src ([^;]+)", policy.group(1)) if policy else None
-    return {o for o in frames.group(1).split() if "://" in o} if frames else set()
+    return {o for o in frames.group(1).split() if "://" in o or o == "'self'"} if frames else set()
 
 # Marks the document, so that the host can tell later whether the page stayed, and reads
 # the bundle's version from the page.
@@ -277,7 +278,8 @@ class ReferenceHost:
         parts = urlsplit(uri)
         # WebKitGTK does not say which frame a navigation is for: what the page's policy
         # admits as a frame (the captcha service's origin) stands in for a frame's own load.
-        if f"{parts.scheme}://{parts.netloc}" in self.frames:
+        own_page = parts.scheme == "file" and uri.startswith(self.folder) and parts.path.endswith(".html")
+        if f"{parts.scheme}://{parts.netloc}" in self.frames or (own_page and "'self'" in self.frames):
             self.frame_load = uri
             decision.use()
             return True

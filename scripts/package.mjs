@@ -16,6 +16,8 @@ import { zip } from './zip.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const release = process.argv.includes('--release');
+// The conformance page is for a host team's own devices: a release leaves it out unless asked.
+const conformance = !release || process.argv.includes('--conformance');
 
 // A release's captcha page must work in an app: no placeholder setting goes out.
 const faults = release ? releaseFaults() : [];
@@ -38,6 +40,11 @@ if (release && changed.length) {
       changed.join('\n'),
   );
   process.exit(1);
+}
+if (!conformance) {
+  for (const file of ['view/conformance.html', 'modules/conformance.js']) {
+    rmSync(join(dist, file), { force: true });
+  }
 }
 // SOURCE_DATE_EPOCH (seconds) fixes the date, so that a rebuild of a commit gives the same zip.
 const date = process.env.SOURCE_DATE_EPOCH

@@ -3,18 +3,12 @@
 // every call into the page, every call the page makes on the host objects, every command
 // it navigates to and every error, warning and policy refusal it meets.
 import { decodeCommand } from '../modules/common/bridge/decodeCommand';
-import {
-  hostArguments,
-  type LaterCall,
-  type PageSample,
-  type SampleExpectations,
-} from '../modules/common/samples/sample';
+import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
 import { readAddress, writeAddress } from './address';
-import { showChecks, type CheckResults } from './checks';
-import { deviceKey, readDevice, screenSize } from './devices';
-import { keepEdit, loadEdit } from './edits';
+import { ChecksRoom } from './checksRoom';
+import { deviceKey, readDevice, screenSize, withScreenHeight } from './devices';
+import { isEditOf, keepEdit, loadEdit } from './edits';
 import { argumentsSchema, SAMPLES, STATIC_WORKBENCH } from './endpoints';
-import { sortReports, type Reported } from './expectations';
 import {
   argumentsToAdd,
   inferSchema,
@@ -28,22 +22,17 @@ import { filesThatReopen, listenToDevServer, loadedFiles } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { ErrorPlace } from './agent/errorPlace';
+import { shortcutOf, type Shortcut } from './agent/shortcuts';
 import type { AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
 import { sourceLine } from './sourceLine';
 import { makeFinder } from './finder';
-import {
-  compareSessions,
-  isHostStep,
-  readSession,
-  writeSession,
-  type SessionEvent,
-} from './session';
+import { exportSession, replay } from './replay';
+import { readSession } from './session';
+import { createBenchState, startOpening, type Samples } from './state';
 import { SaveRoom } from './saving';
 import { makeTabs } from './tabs';
 import './workbench.css';
-
-type Samples = Record<string, { name: string; text: string }[]>;
 
 /** The sample each page opens with: one that shows the page at its best. */
 const FIRST_SAMPLES: Record<string, string> = {
@@ -68,16 +57,9 @@ const edited = byId<HTMLParagraphElement>('edited');
 const laterButtons = byId<HTMLDivElement>('later');
 const checksPanel = byId<HTMLDivElement>('checks');
 
-let samples: Samples = {};
-/** What the host did and the page answered, since the workbench was opened. */
-let session: SessionEvent[] = [];
+const state = createBenchState();
 const touch = byId<HTMLInputElement>('touch');
-let openings = 0;
 let navigationNoted = false;
-const pendingCalls = new Map<number, HTMLLIElement>();
-/** What the page opened last reported, and what its sample expects of it. */
-const seen: Reported = { violations: [], consoleErrors: [], commands: [] };
-let expects: SampleExpectations | undefined;
 
 const log = new BenchLog(byId('log'), () => {
   byId('logCount').textContent = String(byId('log').children.length || '');
@@ -100,10 +82,12 @@ const frame = new PageFrame(
     ),
 );
 
+const checks = new ChecksRoom(checksPanel, byId('checkCount'), frame, state);
+
 // ---- the sample and its editor
 
 function savedText(): string {
-  const entry = samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
+  const entry = state.samples[pageSelect.value]?.find((s) => s.name === sampleSelect.value);
   return entry?.text ?? '{\n  "description": "",\n  "call": null,\n  "args": []\n}\n';
 }
 
@@ -229,7 +213,7 @@ function showSample(): void {
 
 async function fillSamples(wanted?: string): Promise<void> {
   await loadArgumentSchema(pageSelect.value);
-  const list = samples[pageSelect.value] ?? [];
+  const list = state.samples[pageSelect.value] ?? [];
   sampleSelect.replaceChildren(...list.map((s) => new Option(s.name, s.name)));
   const first = FIRST_SAMPLES[pageSelect.value];
   const pick = [wanted, first].find((name) => name && list.some((s) => s.name === name));
@@ -238,7 +222,7 @@ async function fillSamples(wanted?: string): Promise<void> {
 }
 
 async function fetchSamples(): Promise<void> {
-  samples = (await (await fetch(SAMPLES)).json()) as Samples;
+  state.samples = (await (await fetch(SAMPLES)).json()) as Samples;
 }
 
 // ---- the page in its frame
@@ -264,18 +248,18 @@ let addressPutRight = false;
 /** Makes a call into the page, by the host or, with its badge, by a script the page loads. */
 function callHost(name: string, args: unknown[], badge?: string): number {
   const entry = log.addCall('call', name, args, badge);
-  session.push({ kind: 'call', call: name, args });
+  state.session.push({ kind: 'call', call: name, args });
   const id = frame.request({ workbench: 'call', call: name, args });
-  pendingCalls.set(id, entry);
+  state.pendingCalls.set(id, entry);
   return id;
 }
 
 /** Fires an event on the page's document, as the web-view shell does. */
 function fireEvent(name: string): number {
   const entry = log.add('call', `document fires "${name}"`, undefined, 'shell → page');
-  session.push({ kind: 'event', name });
+  state.session.push({ kind: 'event', name });
   const id = frame.request({ workbench: 'event', name });
-  pendingCalls.set(id, entry);
+  state.pendingCalls.set(id, entry);
   return id;
 }
 
@@ -283,23 +267,17 @@ function fireEvent(name: string): number {
 async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
   const sample = given ?? readSample();
   if (callEntry && !sample) return;
-  const opening = ++openings;
-  // Checks asked for by the page before would run in the new one while it loads.
-  clearTimeout(checksTimer);
-  pendingCalls.clear();
+  const opening = startOpening(state, callEntry ? sample?.expects : undefined);
+  checks.cancel();
   const page = pageSelect.value;
   const { width, height } = screenSize(phone.held);
-  seen.violations = [];
-  seen.consoleErrors = [];
-  seen.commands = [];
-  expects = callEntry ? sample?.expects : undefined;
   log.restartClock();
   log.add(
     'open',
     `${page}.html · ${sampleSelect.value || 'no sample'} · ${phone.held.device.label} ${width}×${height}`,
   );
   keepAddress();
-  session.push({
+  state.session.push({
     kind: 'open',
     page,
     sample: sampleSelect.value,
@@ -307,7 +285,7 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
     sampleJson: sample ?? { description: '', call: null, args: [] },
   });
   const greeted = await frame.open(pageAddress());
-  if (opening !== openings) return;
+  if (opening !== state.openings) return;
   if (!greeted) {
     log.add('note', await whyNoPage());
     return;
@@ -315,8 +293,12 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
   if (sample?.background) {
     frame.window!.document.documentElement.style.background = sample.background;
   }
-  if (callEntry && sample?.call) callHost(sample.call, hostArguments(sample.args));
-  scheduleChecks();
+  if (callEntry && sample?.call) {
+    const list = argumentSchemas.get(page);
+    const names = sample.args.map((_value, at) => (list ? itemSchema(list, at).title : undefined));
+    callHost(sample.call, hostArguments(withScreenHeight(sample.args, names, height)));
+  }
+  checks.schedule();
 }
 
 /** The address of the page shown, as the page itself sees it. */
@@ -341,14 +323,14 @@ async function whyNoPage(): Promise<string> {
 function logNavigation(address: string): void {
   const kind = kindOfNavigation(address, pageAddress());
   if (kind === 'command') {
-    session.push({ kind: 'command', address });
+    state.session.push({ kind: 'command', address });
     try {
-      seen.commands.push(decodeCommand(address).word);
+      state.seen.commands.push(decodeCommand(address).word);
     } catch {
       // Undecodable: no command word a host would act on; the log shows it as it came.
     }
     log.addCommand(address);
-  } else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
+  } else if (kind === 'link') log.addLink(address);
   else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
 }
 
@@ -381,17 +363,17 @@ function showLaterButtons(calls: LaterCall[]): void {
 }
 
 function settle(id: number, outcome: string, failed: boolean): void {
-  const entry = pendingCalls.get(id);
+  const entry = state.pendingCalls.get(id);
   if (!entry) return;
-  pendingCalls.delete(id);
+  state.pendingCalls.delete(id);
   log.settle(entry, outcome, failed);
 }
 
 /** Logs a failure with where it was thrown, named again by the page's own source line. */
 function logFailure(kind: 'console-error' | 'uncaught', text: string, place?: ErrorPlace): void {
   const entry = log.add(kind, place ? `${text} (${place.file}:${place.line})` : text);
-  const at = seen.consoleErrors.push(entry.querySelector('.title')!.textContent!) - 1;
-  const errors = seen.consoleErrors;
+  const errors = state.seen.consoleErrors;
+  const at = errors.push(entry.querySelector('.title')!.textContent!) - 1;
   if (!place) return;
   void sourceLine(place.file, place.line, place.column).then((line) => {
     if (!line) return;
@@ -417,7 +399,7 @@ function onReport(report: AgentReport): void {
       return;
     case 'host-object':
       log.addCall('host-object', `${report.object}.${report.operation}`, report.args);
-      session.push({
+      state.session.push({
         kind: 'host-object',
         call: `${report.object}.${report.operation}`,
         args: report.args,
@@ -427,7 +409,7 @@ function onReport(report: AgentReport): void {
       logNavigation(report.address);
       break;
     case 'shortcut':
-      void openPage(report.key === 'run');
+      runShortcut(report.key);
       return;
     case 'console':
       if (report.level === 'error') logFailure('console-error', report.text, report.place);
@@ -439,7 +421,7 @@ function onReport(report: AgentReport): void {
     case 'violation': {
       const text = `${report.directive} refused ${report.blocked || 'inline content'}${report.source ? ` (${report.source})` : ''}`;
       log.add('violation', text);
-      seen.violations.push(text);
+      state.seen.violations.push(text);
       break;
     }
     case 'returned':
@@ -453,93 +435,13 @@ function onReport(report: AgentReport): void {
       settle(report.id, 'is not defined on this page', true);
       break;
     case 'checks':
-      if (report.id === latestChecks) {
-        const count = showChecks(
-          checksPanel,
-          { ...report, reports: sortReports(seen, expects) } satisfies CheckResults,
-          (selector) => frame.request({ workbench: 'highlight', selector }),
-        );
-        byId('checkCount').textContent = String(count || '');
-      }
+      checks.show(report);
       return;
     case 'tap':
-      session.push({ kind: 'tap', target: report.target });
+      state.session.push({ kind: 'tap', target: report.target });
       break;
   }
-  scheduleChecks();
-}
-
-// ---- checks
-
-let latestChecks = 0;
-let checksTimer: ReturnType<typeof setTimeout> | undefined;
-
-function scheduleChecks(): void {
-  clearTimeout(checksTimer);
-  checksTimer = setTimeout(() => {
-    latestChecks = frame.request({ workbench: 'checks' });
-  }, 400);
-}
-
-// ---- export and replay
-
-function exportSession(): void {
-  const link = byId<HTMLAnchorElement>('exportFile');
-  if (link.href) URL.revokeObjectURL(link.href);
-  link.href = URL.createObjectURL(new Blob([writeSession(session)], { type: 'application/jsonl' }));
-  link.download = `session-${pageSelect.value}-${new Date().toISOString().slice(0, 19).replace(/:/g, '')}.jsonl`;
-  link.click();
-  log.add('note', `Exported ${session.length} steps and answers as ${link.download}.`);
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-/** How long a step of a replay waits for the page's answers, timers included. */
-const REPLAY_STEP_MS = 300;
-
-/** Waits until a call has come back, or a while at most. */
-async function returned(id: number): Promise<void> {
-  for (let waited = 0; pendingCalls.has(id) && waited < 3000; waited += 25) await sleep(25);
-}
-
-/** Plays a session's host steps against the current code, and says where the answers differ. */
-async function replay(recorded: SessionEvent[]): Promise<void> {
-  const steps = recorded.filter(isHostStep);
-  log.add('replay', `playing ${steps.length} host steps again against the current code`);
-  session = [];
-  for (const step of steps) {
-    if (step.kind === 'open') {
-      pageSelect.value = step.page;
-      phone.held = readDevice(step.device);
-      await fillSamples(step.sample);
-      await openPage(false, step.sampleJson);
-    } else if (step.kind === 'call') {
-      await returned(callHost(step.call, step.args));
-    } else if (step.kind === 'event') {
-      await returned(fireEvent(step.name));
-    } else if (step.kind === 'tap') {
-      frame.request({ workbench: 'tap', selector: step.target });
-    }
-    await sleep(REPLAY_STEP_MS);
-  }
-  const differences = compareSessions(recorded, session);
-  if (!differences.length) {
-    log.add('replay', 'no difference: the same commands and host calls after every step');
-    return;
-  }
-  const list = document.createElement('ol');
-  list.className = 'replay-diff';
-  list.append(
-    ...differences.map((text) =>
-      Object.assign(document.createElement('li'), { textContent: text }),
-    ),
-  );
-  log
-    .add(
-      'replay',
-      `${differences.length} difference${differences.length > 1 ? 's' : ''} from the recorded session`,
-      list,
-    )
-    .classList.add('failed');
+  checks.schedule();
 }
 
 // ---- save as sample
@@ -562,23 +464,17 @@ const saving = new SaveRoom(
 
 // ---- shortcuts
 
-function typing(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable]')
-  );
+function runShortcut(shortcut: Shortcut): void {
+  if (shortcut === 'run' || shortcut === 'open-only') void openPage(shortcut === 'run');
+  else if (shortcut === 'help') byId<HTMLDialogElement>('shortcuts').showModal();
+  else byId('filter').focus();
 }
 
 function onKey(event: KeyboardEvent): void {
-  if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
-    event.preventDefault();
-    void openPage(!event.shiftKey);
-  } else if (event.key === '?' && !typing(event.target)) {
-    event.preventDefault();
-    byId<HTMLDialogElement>('shortcuts').showModal();
-  } else if (event.key === '/' && !typing(event.target)) {
-    event.preventDefault();
-    byId('filter').focus();
-  }
+  const shortcut = shortcutOf(event);
+  if (!shortcut) return;
+  event.preventDefault();
+  runShortcut(shortcut);
 }
 
 // ---- live reload
@@ -615,7 +511,7 @@ async function sourcesChanged(files: string[]): Promise<void> {
 
 async function start(): Promise<void> {
   await fetchSamples();
-  pageSelect.replaceChildren(...Object.keys(samples).map((p) => new Option(p, p)));
+  pageSelect.replaceChildren(...Object.keys(state.samples).map((p) => new Option(p, p)));
   makeTabs([
     [byId('tab-form'), byId('form')],
     [byId('tab-json'), byId('json')],
@@ -645,7 +541,7 @@ async function start(): Promise<void> {
     byId('matches'),
     () =>
       Object.fromEntries(
-        Object.entries(samples).map(([page, list]) => [page, list.map((s) => s.name)]),
+        Object.entries(state.samples).map(([page, list]) => [page, list.map((s) => s.name)]),
       ),
     async ({ page, sample }) => {
       pageSelect.value = page;
@@ -653,14 +549,26 @@ async function start(): Promise<void> {
       await openPage(true);
     },
   );
-  byId('export').addEventListener('click', exportSession);
+  byId('export').addEventListener('click', () =>
+    exportSession(state, log, byId<HTMLAnchorElement>('exportFile'), pageSelect.value),
+  );
   const replayInput = byId<HTMLInputElement>('replay');
   replayInput.addEventListener('change', async () => {
     const file = replayInput.files?.[0];
     replayInput.value = '';
     if (!file) return;
     try {
-      await replay(readSession(await file.text()));
+      await replay(readSession(await file.text()), state, log, {
+        open: async (step) => {
+          pageSelect.value = step.page;
+          phone.held = readDevice(step.device);
+          await fillSamples(step.sample);
+          await openPage(false, step.sampleJson);
+        },
+        call: (name, args) => callHost(name, args),
+        fire: fireEvent,
+        tap: (selector) => frame.request({ workbench: 'tap', selector }),
+      });
     } catch (failure) {
       log
         .add('replay', `${file.name} is not a session: ${(failure as Error).message}`)
@@ -685,6 +593,15 @@ async function start(): Promise<void> {
     onChanged: (files) => void sourcesChanged(files),
   });
 
+  // Another tab of the workbench edited the sample shown: take its text, and say so, so
+  // that the last write does not win unseen.
+  window.addEventListener('storage', (event) => {
+    if (!isEditOf(event.key, pageSelect.value, sampleSelect.value)) return;
+    editor.value = event.newValue ?? savedText();
+    editorChanged();
+    log.add('note', `Another tab changed this sample's edit; the editor now holds its text.`);
+  });
+
   // An address typed or followed names what to show; the workbench's own updates do not
   // fire this.
   window.addEventListener('hashchange', () => void showAddress());
@@ -694,7 +611,7 @@ async function start(): Promise<void> {
 /** Shows the page, sample and device the address names, the first view where it names none. */
 async function showAddress(): Promise<void> {
   const address = readAddress(location.hash);
-  const known = !address.page || !!samples[address.page];
+  const known = !address.page || !!state.samples[address.page];
   pageSelect.value = address.page && known ? address.page : FIRST_PAGE;
   phone.held = readDevice(address.device);
   await fillSamples(address.sample);

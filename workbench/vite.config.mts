@@ -2,6 +2,7 @@
 // sources with the workbench's agent in each, lists the samples, answers the pages'
 // relative command addresses so they stay, and reloads the page shown when its sources change.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { defineConfig, type EnvironmentModuleNode, type Plugin } from 'vite';
 import { captchaDefine, settingsInHtml } from '../scripts/settings.mjs';
 import { withDevPolicy } from './devPolicy.mjs';
 import { listSamples } from './listSamples.mjs';
+import type { SaveRequest } from './saveSample';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,6 +19,20 @@ const PAGE_SOURCES = ['view', 'modules', 'styles', 'fixtures', 'res'];
 
 // The dev server injects each page's styles as <style> elements carrying this nonce.
 const DEV_STYLE_NONCE = 'workbench-dev-styles';
+
+/** An answer of the dev server's own. */
+type Endpoint = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
+
+/** The whole body of a request, as text. */
+function bodyOf(request: IncomingMessage): Promise<string> {
+  return new Promise((done, failed) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => done(body));
+    request.on('error', failed);
+  });
+}
 
 function hostSimulator(): Plugin {
   const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -34,76 +50,65 @@ function hostSimulator(): Plugin {
           server.config.logger.info(`  On the network: ${new URL('workbench/', url).href}`);
         }
       };
-      server.middlewares.use((request, response, next) => {
-        const url = request.url ?? '/';
-        if (url === '/' || url === '/index.html') {
-          response.statusCode = 302;
-          response.setHeader('location', '/workbench/');
-          response.end();
-          return;
-        }
-        if (url === '/favicon.ico') {
-          response.statusCode = 301;
-          response.setHeader('location', '/workbench/favicon.svg');
-          response.end();
-          return;
-        }
-        if (url === '/__workbench/samples') {
-          response.setHeader('content-type', 'application/json');
-          response.end(JSON.stringify(listSamples(root)));
-          return;
-        }
-        if (url.startsWith('/__workbench/alive?')) {
+      /** A module of the project as its code now stands: read again after every change. */
+      const loadFresh = (module: string) => server.ssrLoadModule(module);
+      const json = (response: ServerResponse, value: unknown, status = 200) => {
+        response.statusCode = status;
+        response.setHeader('content-type', 'application/json');
+        response.end(JSON.stringify(value));
+      };
+      const redirect = (response: ServerResponse, status: number, location: string) => {
+        response.statusCode = status;
+        response.setHeader('location', location);
+        response.end();
+      };
+
+      // The dev server's own answers, by path; a path with a query is named without it.
+      const endpoints: Record<string, Endpoint> = {
+        '/': (_request, response) => redirect(response, 302, '/workbench/'),
+        '/index.html': (_request, response) => redirect(response, 302, '/workbench/'),
+        '/favicon.ico': (_request, response) => redirect(response, 301, '/workbench/favicon.svg'),
+        '/__workbench/samples': (_request, response) => json(response, listSamples(root)),
+        '/__workbench/alive': (_request, response) => {
           response.statusCode = 204;
           response.end();
-          return;
-        }
-        if (url === '/__workbench/save' && request.method === 'POST') {
-          let body = '';
-          request.setEncoding('utf8');
-          request.on('data', (chunk: string) => (body += chunk));
-          request.on('end', () => {
-            // Read afresh on each save: the page's contract as its code now stands.
-            Promise.all([
-              server.ssrLoadModule('/workbench/saveSample.ts'),
-              server.ssrLoadModule('/contract/pages.ts'),
-            ])
-              .then(([save, pages]) => {
-                const asked = JSON.parse(body) as { page: string };
-                const contract = (pages.PAGE_CONTRACTS as { page: string }[]).find(
-                  (c) => c.page === asked.page,
-                );
-                response.setHeader('content-type', 'application/json');
-                response.end(
-                  JSON.stringify(save.saveSample(join(root, 'fixtures'), asked, contract)),
-                );
-              })
-              .catch((failure: Error) => {
-                // Answered here, as the workbench reads it, not as the dev server's error page.
-                response.statusCode = 500;
-                response.setHeader('content-type', 'application/json');
-                response.end(JSON.stringify({ status: 'invalid', problems: [failure.message] }));
-              });
-          });
-          return;
-        }
-        if (url.startsWith('/__workbench/arguments?')) {
-          // Read here, not in the workbench: a page's schema is the page's code, and a
-          // change to it opens the page again instead of reloading the workbench.
-          const page = new URLSearchParams(url.split('?')[1]).get('page') ?? '';
-          server
-            .ssrLoadModule('/contract/jsonSchema.ts')
-            .then((contract) => {
-              // The arguments as the samples hold them: a JSON text by the value it holds.
-              response.setHeader('content-type', 'application/json');
-              response.end(JSON.stringify(contract.argumentValuesJsonSchema(page) ?? null));
-            })
-            .catch(next);
-          return;
-        }
-        if (url === '/__workbench/axe.js') {
+        },
+        '/__workbench/save': async (request, response) => {
+          if (request.method !== 'POST')
+            return json(response, { status: 'invalid', problems: ['POST a sample'] }, 405);
+          const asked = JSON.parse(await bodyOf(request)) as SaveRequest;
+          // Read afresh on each save: the page's contract as its code now stands.
+          const [save, pages] = await Promise.all([
+            loadFresh('/workbench/saveSample.ts'),
+            loadFresh('/contract/pages.ts'),
+          ]);
+          const contract = (pages.PAGE_CONTRACTS as { page: string }[]).find(
+            (c) => c.page === asked.page,
+          );
+          json(response, save.saveSample(join(root, 'fixtures'), asked, contract));
+        },
+        // Read here, not in the workbench: a page's schema is the page's code, and a change
+        // to it opens the page again instead of reloading the workbench.
+        '/__workbench/arguments': async (request, response) => {
+          const page = new URL(request.url!, 'http://x').searchParams.get('page') ?? '';
+          const contract = await loadFresh('/contract/jsonSchema.ts');
+          // The arguments as the samples hold them: a JSON text by the value it holds.
+          json(response, contract.argumentValuesJsonSchema(page) ?? null);
+        },
+        '/__workbench/axe.js': (_request, response) => {
           response.setHeader('content-type', 'text/javascript');
           response.end(readFileSync(axeScript));
+        },
+      };
+
+      server.middlewares.use((request, response, next) => {
+        const url = request.url ?? '/';
+        const endpoint = endpoints[url.split('?')[0]!];
+        if (endpoint) {
+          Promise.resolve(endpoint(request, response)).catch((failure: Error) =>
+            // Answered here, as the workbench reads it, not as the dev server's error page.
+            json(response, { status: 'invalid', problems: [failure.message] }, 500),
+          );
           return;
         }
         // A relative command resolves into the page's folder. Where the browser lets the

@@ -4,6 +4,7 @@ import android.content.pm.ApplicationInfo
 import android.net.Uri
 import android.os.Bundle
 import android.util.Log
+import android.view.Gravity
 import android.view.ViewGroup
 import android.webkit.ConsoleMessage
 import android.webkit.RenderProcessGoneDetail
@@ -14,6 +15,9 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import android.widget.Button
+import android.widget.LinearLayout
+import android.widget.TextView
 import androidx.appcompat.app.AppCompatActivity
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
@@ -32,8 +36,12 @@ import screens.contract.CommandAddress
  * Needs Android API 26 (8.0) or later and these dependencies of the app's module:
  * androidx.appcompat:appcompat 1.1+ (AppCompatActivity), androidx.webkit:webkit 1.3+
  * (WebViewAssetLoader, addWebMessageListener); and dist/contract/kotlin/Commands.kt.
+ *
+ * An app subclasses it to act on what the page sends: onCommand, onHostCall and onFailure.
+ * Without that, a failure (loading_error included) shows a line and Retry, which enters the
+ * page again with the same payload, and a tapped link opens in the system's browser.
  */
-class ScreenActivity : AppCompatActivity() {
+open class ScreenActivity : AppCompatActivity() {
     private lateinit var webView: WebView
     private lateinit var allowance: Allowance
     private lateinit var hostObjects: String
@@ -185,11 +193,8 @@ class ScreenActivity : AppCompatActivity() {
             val call = body.optString("object") + "." + body.optString("operation")
             if (call !in allowance.hostCalls) return refused("hostCall", call)
             val args = body.optJSONArray("args") ?: JSONArray()
-            when (call) {
-                // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
-                "control.onSumResult" -> takeSumResult(args.opt(0))
-                "renderPage.onFinish" -> takeRenderFinished()
-            }
+            // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
+            onHostCall(call, args)
         }
     }
 
@@ -201,11 +206,51 @@ class ScreenActivity : AppCompatActivity() {
         }
     }
 
+    // What the app decides: a subclass overrides these; each has a working default.
+
+    /** A command the page's allowance lists. Default: loading_error shows the failure view. */
+    protected open fun onCommand(command: CommandAddress) {
+        if (command.word == "loading_error") failed("the page reported a script failure")
+    }
+
+    /** A host call the page's allowance lists, with its arguments as the page gave them. */
+    protected open fun onHostCall(call: String, arguments: JSONArray) {}
+
+    /** The screen failed; true when the app shows its own failure. Default: the failure view with Retry. */
+    protected open fun onFailure(reason: String): Boolean = false
+
     private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
-    private fun failed(reason: String) { Log.e(TAG, "$page: $reason") /* and show the screen's own error */ }
-    private fun handle(command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
-    private fun takeSumResult(result: Any?) { }
-    private fun takeRenderFinished() { }
+
+    private fun handle(command: CommandAddress) = onCommand(command)
+
+    private fun failed(reason: String) {
+        Log.e(TAG, "$page: $reason")
+        if (!onFailure(reason)) showFailure()
+    }
+
+    /** The failure view: a line and Retry, which loads the page again and enters it with the same payload. */
+    private fun showFailure() {
+        val message = TextView(this)
+        message.text = "This screen could not be shown."
+        val retry = Button(this)
+        retry.text = "Retry"
+        retry.setOnClickListener { retry() }
+        val layout = LinearLayout(this)
+        layout.orientation = LinearLayout.VERTICAL
+        layout.gravity = Gravity.CENTER
+        layout.addView(message)
+        layout.addView(retry)
+        setContentView(layout)
+    }
+
+    private fun retry() {
+        if (!PAGE_NAME.matches(page)) return
+        if (::webView.isInitialized) webView.destroy()
+        entryCalled = false
+        recoveries = 0
+        consoleLines = 0
+        createWebView()
+    }
 
     companion object {
         /** The page's name: an extra of the intent that opens this activity. */

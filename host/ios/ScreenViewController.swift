@@ -3,6 +3,31 @@ import WebKit
 
 /// One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
 /// commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
+/// What the app decides, each with a working default (below): commands, host calls,
+/// failures, and links outside the app.
+public protocol ScreenDelegate: AnyObject {
+    /// A command the page's allowance lists. Default: loading_error shows the failure view.
+    func screen(_ screen: ScreenViewController, didSend command: CommandAddress)
+    /// A host call the page's allowance lists, with its arguments as the page gave them.
+    func screen(_ screen: ScreenViewController, didCall call: String, arguments: [Any])
+    /// The screen failed; true when the app shows its own failure. Default: a line and Retry.
+    func screen(_ screen: ScreenViewController, didFail reason: String) -> Bool
+    /// A link the user tapped; true when the app opened it. Default: the system opens it.
+    func screen(_ screen: ScreenViewController, open url: URL) -> Bool
+}
+
+public extension ScreenDelegate {
+    func screen(_ screen: ScreenViewController, didSend command: CommandAddress) {
+        if command.word == "loading_error" { screen.fail("the page reported a script failure") }
+    }
+    func screen(_ screen: ScreenViewController, didCall call: String, arguments: [Any]) {}
+    func screen(_ screen: ScreenViewController, didFail reason: String) -> Bool { false }
+    func screen(_ screen: ScreenViewController, open url: URL) -> Bool { false }
+}
+
+/// The defaults alone, for a screen without a delegate.
+private final class DefaultDelegate: ScreenDelegate {}
+
 public final class ScreenViewController: UIViewController, WKNavigationDelegate, WKScriptMessageHandler {
     /// The entry call: a body naming only the operation and its arguments, and their values,
     /// e.g. ("ShipmentResultDetailModule.initPage(payload, width)", ["payload": json, "width": "120px"]).
@@ -21,6 +46,10 @@ public final class ScreenViewController: UIViewController, WKNavigationDelegate,
     private let allowance: Allowance
     private let frameOrigins: Set<String>
     private var webView: WKWebView?
+    private var failureView: UIView?
+    private let defaults = DefaultDelegate()
+    /// What the app decides; without one, the defaults of ScreenDelegate.
+    public weak var delegate: ScreenDelegate?
     private var entryCalled = false
     private var recoveries = 0
     private var consoleLines = 0
@@ -165,16 +194,9 @@ public final class ScreenViewController: UIViewController, WKNavigationDelegate,
         let call = "\(body["object"] as? String ?? "").\(body["operation"] as? String ?? "")"
         guard allowance.hostCalls.contains(call) else { return refused("host call", call) }
         let args = body["args"] as? [Any] ?? []
-        switch call {
-        case "control.onSumResult":
-            // Datepicker: a JSON text {"beginDate":"yyyy-MM-dd","endDate":…};
-            // MultiDatepicker: an array of "dd/MM/yyyy" texts (arrives as [String]).
-            takeSumResult(args.first)
-        case "renderPage.onFinish":
-            takeRenderFinished()
-        default:
-            break
-        }
+        // Datepicker: a JSON text {"beginDate":"yyyy-MM-dd","endDate":…};
+        // MultiDatepicker: an array of "dd/MM/yyyy" texts (arrives as [String]).
+        (delegate ?? defaults).screen(self, didCall: call, arguments: args)
     }
 
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or
@@ -186,16 +208,52 @@ public final class ScreenViewController: UIViewController, WKNavigationDelegate,
     }
 
     private func openOutside(_ url: URL) {
+        if (delegate ?? defaults).screen(self, open: url) { return }
         UIApplication.shared.open(url, options: [:]) { [weak self] opened in
             if !opened { self?.refused("link nothing here opens", url.absoluteString) }
         }
     }
 
     private func refused(_ what: String, _ detail: String) { print("\(page): refused \(what): \(detail)") }
-    private func failed(_ reason: String) { print("\(page): \(reason)") /* and show the screen's own error */ }
-    private func handle(_ command: CommandAddress) { /* gotoVesselTracking, loading_error, http://capture_token */ }
-    private func takeSumResult(_ result: Any?) { }
-    private func takeRenderFinished() { }
+    private func failed(_ reason: String) {
+        print("\(page): \(reason)")
+        if !(delegate ?? defaults).screen(self, didFail: reason) { showFailure() }
+    }
+    /// Shows the failure of `reason` as the delegate decides: what the default of a command does.
+    public func fail(_ reason: String) { failed(reason) }
+    private func handle(_ command: CommandAddress) { (delegate ?? defaults).screen(self, didSend: command) }
+
+    /// The failure view: a line and Retry, which loads the page again and enters it with the same payload.
+    private func showFailure() {
+        guard failureView == nil else { return }
+        let message = UILabel()
+        message.text = "This screen could not be shown."
+        message.numberOfLines = 0
+        message.textAlignment = .center
+        let retry = UIButton(type: .system)
+        retry.setTitle("Retry", for: .normal)
+        retry.addTarget(self, action: #selector(retryTapped), for: .touchUpInside)
+        let stack = UIStackView(arrangedSubviews: [message, retry])
+        stack.axis = .vertical
+        stack.spacing = 12
+        stack.translatesAutoresizingMaskIntoConstraints = false
+        view.addSubview(stack)
+        NSLayoutConstraint.activate([
+            stack.centerYAnchor.constraint(equalTo: view.centerYAnchor),
+            stack.leadingAnchor.constraint(equalTo: view.layoutMarginsGuide.leadingAnchor),
+            stack.trailingAnchor.constraint(equalTo: view.layoutMarginsGuide.trailingAnchor),
+        ])
+        failureView = stack
+    }
+
+    @objc private func retryTapped() {
+        failureView?.removeFromSuperview()
+        failureView = nil
+        entryCalled = false
+        recoveries = 0
+        consoleLines = 0
+        webView?.loadFileURL(pageURL, allowingReadAccessTo: root)
+    }
 }
 
 /// The host objects' script shipped beside the bundle, with the page's host calls.

@@ -1,28 +1,50 @@
-// The detail screens at the large text sizes a phone's text-size setting gives: whole and
-// readable at 130, 160 and 200 per cent, and unchanged at 100.
+// Every screen at the sizes a phone gives: whole and readable at 130, 160 and 200 per cent,
+// with its text enlarged alone (a text-size setting) and with the whole page zoomed (a page
+// zoom), and unchanged at 100.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { useHostBrowser, type HostPage } from './harness/host';
 import { allSamples, FIXED_NOW, type PageSampleCase } from './harness/samples';
 import { capturePage, compareWithBaseline } from './harness/screens';
-import { zoomText } from './harness/textZoom';
+import { ENLARGE, type Enlarging } from './harness/textZoom';
 
 const browser = useHostBrowser();
 
 const SIZES = [130, 160, 200];
+const WAYS: Enlarging[] = ['text', 'page'];
 
-/** The pages whose text stands in rows and columns of set sizes. */
-const PAGES = ['ShipmentResultDetail', 'WatchListDetail', 'VesselScheduleDetail'];
-
-/** Samples kept as pictures at 200 % text, beside their baselines at 100 %. */
+/** Samples kept as pictures at 200 %, both ways, beside their baselines at 100 %. */
 const AT_200 = [
+  ['CompareSchedule', 'three-columns'],
   ['ShipmentResultDetail', 'three-legs'],
   ['ShipmentResultDetail', 'touch-time'],
   ['ShipmentResultDetail', 'other-language'],
+  ['VesselScheduleDetail', 'no-next-port'],
+  ['VesselScheduleNotFound', 'several-carriers'],
   ['WatchListDetail', 'worked-example-1'],
   ['WatchListDetail', 'skipped-port'],
   ['WatchListDetail', 'other-language'],
-  ['VesselScheduleDetail', 'no-next-port'],
+  ['Datepicker', 'begin-and-end'],
+  ['MultiDatepicker', 'window-with-picked-days'],
 ];
+
+/**
+ * Pictures of docs/accessibility.md, written with the baselines under UPDATE_SCREENS: the
+ * first screen of a sample at 200 % page zoom, named `<Page>-page-200-<engine>.png`.
+ */
+const DOC_PICTURES = [
+  ['WatchListDetail', 'worked-example-1'],
+  ['MultiDatepicker', 'window-with-picked-days'],
+];
+
+/** The top `height` rows of a picture. */
+function top(picture: PNG, height: number): PNG {
+  const part = new PNG({ width: picture.width, height: Math.min(height, picture.height) });
+  PNG.bitblt(picture, part, 0, 0, part.width, part.height, 0, 0);
+  return part;
+}
 
 /** What keeps a screen from being read whole. */
 interface Reading {
@@ -32,6 +54,14 @@ interface Reading {
   cut: string[];
   /** Words broken across two lines, though they would fit on one. */
   broken: string[];
+  /** Place names of the header cut there and drawn whole nowhere else. */
+  unread: string[];
+  /** Picked days whose digits reach out of their mark. */
+  marks: string[];
+  /** Columns of days not under their weekday's name. */
+  columns: string[];
+  /** Texts under a floating element that no scrolling frees. */
+  covered: string[];
   /** Whether the screen grew wider than the phone, so that it scrolls sideways. */
   wider: boolean;
 }
@@ -39,7 +69,9 @@ interface Reading {
 // Runs in the page. Text boxes are the glyph boxes of each line of each text (not their
 // line boxes), clipped by every box around them that clips; two texts overprint when
 // such boxes overlap by more than a pixel each way. Elements are named by their position
-// in the document, so that the same element can be found at another text size.
+// in the document, so that the same element can be found at another size. Boxes are read
+// in the viewport's pixels, whatever zoom the page has; an element's own widths are turned
+// into them by the ratio of its drawn to its laid-out width.
 const READ = `
   var all = Array.prototype.slice.call(document.body.querySelectorAll('*'));
   function name(el) {
@@ -61,6 +93,15 @@ const READ = `
     }
     return r;
   }
+  function contentWidth(el) {
+    var s = getComputedStyle(el), scale = el.offsetWidth ? el.getBoundingClientRect().width / el.offsetWidth : 1;
+    return (el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)) * scale;
+  }
+  function isCut(el) {
+    var s = getComputedStyle(el);
+    return (s.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) ||
+      (s.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1);
+  }
   var boxes = [], broken = [];
   var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (var node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -73,8 +114,9 @@ const READ = `
     });
     var block = node.parentElement;
     while (getComputedStyle(block).display.indexOf('inline') === 0) block = block.parentElement;
-    // Words as a reader sees them; a line may end after a hyphen.
-    var word = /[^\\s-]{2,}/g, m;
+    // Words as a reader sees them; a line may end after a hyphen, and between any two
+    // Chinese or Japanese characters.
+    var word = /[^\\s\\u3000-\\u9fff\\uff00-\\uffef-]{2,}/g, m;
     while ((m = word.exec(node.data))) {
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
@@ -83,7 +125,7 @@ const READ = `
         if (rect.width > 0) tops[Math.round(rect.top / 3)] = true;
         wide += rect.width;
       });
-      if (Object.keys(tops).length > 1 && wide <= block.clientWidth) {
+      if (Object.keys(tops).length > 1 && wide <= contentWidth(block)) {
         broken.push(name(node.parentElement) + ' ' + m[0]);
       }
     }
@@ -100,80 +142,200 @@ const READ = `
       }
     }
   });
-  var cut = all.filter(function (el) {
+  var cutElements = all.filter(function (el) {
     if (!el.textContent.trim() || !shown(el)) return false;
-    var s = getComputedStyle(el);
     // A text kept for readers only, drawn some other way.
-    if (s.color === 'rgba(0, 0, 0, 0)') return false;
-    return (s.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) ||
-      (s.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1);
-  }).map(name);
+    if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return false;
+    return isCut(el);
+  });
+  function uncut(node) {
+    for (var up = node.parentElement; up; up = up.parentElement) {
+      if (cutElements.indexOf(up) >= 0) return false;
+    }
+    return true;
+  }
+  // A place name cut in the header counts as read when its whole text is drawn uncut
+  // somewhere else on the screen, or in its place once the place is tapped.
+  var unread = [];
+  document.querySelectorAll('.route_header_place_name').forEach(function (line) {
+    var text = line.textContent.trim();
+    if (!text || !cutElements.some(function (el) { return line.contains(el) || el.contains(line) && el !== document.body; })) return;
+    var seen = false, w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (var n = w.nextNode(); n && !seen; n = w.nextNode()) {
+      seen = !line.contains(n) && n.data.indexOf(text) >= 0 && shown(n.parentElement) && uncut(n);
+    }
+    if (!seen) {
+      var place = line.closest('.route_header_place');
+      place.click();
+      seen = !isCut(line);
+      place.click();
+    }
+    if (!seen) unread.push(name(line));
+  });
+  // A picked day's digits inside its mark, whose white they are drawn on.
+  var marks = [];
+  document.querySelectorAll('.picked .day_value, .active .day_value, .rangeEnd .day_value').forEach(function (mark) {
+    var range = document.createRange();
+    range.selectNodeContents(mark);
+    var t = range.getBoundingClientRect(), c = mark.getBoundingClientRect();
+    if (t.left < c.left - 1 || t.right > c.right + 1 || t.top < c.top - 1 || t.bottom > c.bottom + 1) {
+      marks.push(name(mark));
+    }
+  });
+  // Each column of days under its weekday name, in order.
+  var columns = [];
+  document.querySelectorAll('.calendar').forEach(function (calendar) {
+    var names = calendar.querySelectorAll('.calendar_day_names > *');
+    var centres = [];
+    calendar.querySelectorAll('.calendar_day').forEach(function (day) {
+      var r = day.getBoundingClientRect(), x = (r.left + r.right) / 2;
+      if (!centres.some(function (c) { return Math.abs(c - x) < 2; })) centres.push(x);
+    });
+    centres.sort(function (a, b) { return a - b; });
+    centres.forEach(function (x, i) {
+      var r = names[i] && names[i].getBoundingClientRect();
+      if (!r || x < r.left || x > r.right) columns.push(name(calendar) + ' column ' + (i + 1));
+    });
+  });
   return {
     overprinted: overprinted.filter(function (t, i, list) { return list.indexOf(t) === i; }),
-    cut: cut, broken: broken,
-    wider: document.documentElement.scrollWidth > window.innerWidth,
+    cut: cutElements.map(name), broken: broken, unread: unread, marks: marks,
+    columns: columns,
+    wider: document.scrollingElement.scrollWidth > document.scrollingElement.clientWidth,
   };
 `;
 
-/** What a larger text size spoils that the page's own size does not. */
+// Runs in the page: the texts under a floating element (one of fixed position) both with
+// the page scrolled to its top and to its end, which no scrolling frees. The page may
+// show or hide such an element as it scrolls, so each position gets a moment first.
+const COVERED = `
+  var scroller = document.scrollingElement, all = Array.prototype.slice.call(document.body.querySelectorAll('*'));
+  function name(el) {
+    return all.indexOf(el) + ' .' + String(el.className).split(' ')[0] + ' "' +
+      el.textContent.trim().slice(0, 24) + '"';
+  }
+  function under() {
+    var found = [];
+    all.forEach(function (el) {
+      var s = getComputedStyle(el);
+      if (s.position !== 'fixed' || s.display === 'none' || s.visibility === 'hidden') return;
+      var f = el.getBoundingClientRect();
+      var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.trim() || el.contains(node)) continue;
+        var range = document.createRange();
+        range.selectNodeContents(node);
+        var hit = Array.prototype.some.call(range.getClientRects(), function (t) {
+          return Math.min(t.right, f.right) - Math.max(t.left, f.left) > 1 &&
+            Math.min(t.bottom, f.bottom) - Math.max(t.top, f.top) > 1;
+        });
+        if (hit) found.push(name(el) + ' over ' + name(node.parentElement));
+      }
+    });
+    return found;
+  }
+  function at(y) {
+    scroller.scrollTop = y;
+    return new Promise(function (done) { setTimeout(function () { done(under()); }, 150); });
+  }
+  return at(0).then(function (top) {
+    return at(scroller.scrollHeight).then(function (end) {
+      scroller.scrollTop = 0;
+      return end.filter(function (t) { return top.indexOf(t) >= 0; });
+    });
+  });
+`;
+
+/** What a larger size spoils that the page's own size does not. */
 function spoiled(own: Reading, large: Reading): Reading {
   const fresh = (seen: string[], now: string[]) => now.filter((t) => !seen.includes(t));
   return {
     overprinted: large.overprinted,
     cut: fresh(own.cut, large.cut).filter(
-      // The place lines are cut at the host's width whatever the text size.
+      // The place lines are cut at the host's width whatever the size; the names must
+      // then be whole elsewhere (`unread`).
       (t) => !/\.route_header_place_line /.test(t),
     ),
     broken: fresh(own.broken, large.broken),
+    unread: large.unread,
+    marks: large.marks,
+    columns: large.columns,
+    covered: large.covered,
     wider: large.wider,
   };
 }
 
-const WHOLE: Reading = { overprinted: [], cut: [], broken: [], wider: false };
+const WHOLE: Reading = {
+  overprinted: [],
+  cut: [],
+  broken: [],
+  unread: [],
+  marks: [],
+  columns: [],
+  covered: [],
+  wider: false,
+};
 
 /**
- * Opens a sample at a text size, set before the entry as a web view's setting is. (WebKit
- * does not lay out again the whole of a drawn page whose sizes change under it, so each
- * size gets a fresh page.)
+ * Opens a sample enlarged one way, set before the entry as a web view's setting is.
+ * (WebKit does not lay out again the whole of a drawn page whose sizes change under it,
+ * so each size gets a fresh page.)
  */
-async function openAt(item: PageSampleCase, size: number): Promise<HostPage> {
+async function openAt(item: PageSampleCase, way: Enlarging, size: number): Promise<HostPage> {
   const page = await browser.open(item.page);
   await page.freezeClock(FIXED_NOW);
-  await zoomText(page, size);
+  await ENLARGE[way](page, size);
   await page.runSample(item.sample);
   await page.waitForImages();
   return page;
 }
 
-describe('large text', () => {
-  const samples = allSamples().filter((s) => PAGES.includes(s.page));
+async function read(page: HostPage): Promise<Reading> {
+  const reading = await page.eval<Omit<Reading, 'covered'>>(READ);
+  return { ...reading, covered: await page.eval<string[]>(COVERED) };
+}
 
-  it.each(samples.map((item) => [item.page, item.name, item] as const))(
-    '%s %s stays whole and readable at 130, 160 and 200 % text',
-    async (_page, _name, item) => {
-      const own = await (await openAt(item, 100)).eval<Reading>(READ);
-      expect(own.overprinted).toEqual([]);
+describe('large text and page zoom', () => {
+  const samples = allSamples();
+
+  it.each(samples.flatMap((item) => WAYS.map((way) => [item.page, item.name, way, item] as const)))(
+    '%s %s stays whole and readable at 130, 160 and 200 % %s',
+    async (_page, _name, way, item) => {
+      const own = await read(await openAt(item, way, 100));
+      expect({ ...own, cut: [], broken: [] }).toEqual(WHOLE);
       const found: Record<number, Reading> = {};
-      for (const size of SIZES) {
-        found[size] = spoiled(own, await (await openAt(item, size)).eval<Reading>(READ));
-      }
+      for (const size of SIZES)
+        found[size] = spoiled(own, await read(await openAt(item, way, size)));
       expect(found).toEqual(Object.fromEntries(SIZES.map((size) => [size, WHOLE])));
     },
   );
 
-  it.each(AT_200)('%s %s looks as its baseline at 200 % text', async (pageName, name) => {
-    const item = samples.find((s) => s.page === pageName && s.name === name)!;
-    const page = await openAt(item, 200);
-    const result = compareWithBaseline(
-      browser.engine,
-      `${pageName}-${name}-text-200`,
-      await capturePage(page),
-    );
-    const seen = result.problem ?? `${result.differing} pixels differ`;
-    if (result.elsewhere) {
-      console.warn(`${pageName} ${name} at 200 % text in ${browser.engine}: ${seen}`);
-      return;
-    }
-    expect(result.problem === undefined && result.differing === 0, seen).toBe(true);
-  });
+  it.each(AT_200.flatMap(([page, name]) => WAYS.map((way) => [page!, name!, way] as const)))(
+    '%s %s looks as its baseline at 200 % %s',
+    async (pageName, name, way) => {
+      const item = samples.find((s) => s.page === pageName && s.name === name)!;
+      const page = await openAt(item, way, 200);
+      const picture = await capturePage(page);
+      const shown = DOC_PICTURES.some(([p, n]) => p === pageName && n === name);
+      if (process.env.UPDATE_SCREENS && shown && way === 'page') {
+        const [wide, high] = await page.eval<[number, number]>('return [innerWidth, innerHeight];');
+        const file = join(
+          process.cwd(),
+          'docs/screens',
+          `${pageName}-page-200-${browser.engine}.png`,
+        );
+        writeFileSync(
+          file,
+          PNG.sync.write(top(picture, Math.round((high * picture.width) / wide))),
+        );
+      }
+      const result = compareWithBaseline(browser.engine, `${pageName}-${name}-${way}-200`, picture);
+      const seen = result.problem ?? `${result.differing} pixels differ`;
+      if (result.elsewhere) {
+        console.warn(`${pageName} ${name} at 200 % ${way} in ${browser.engine}: ${seen}`);
+        return;
+      }
+      expect(result.problem === undefined && result.differing === 0, seen).toBe(true);
+    },
+  );
 });

@@ -111,6 +111,34 @@ describe('the route header', () => {
     expect(lines.map((l) => l.height)).toEqual([18, 18, 35]);
     await page.screenshot('ShipmentResultDetail-long-names');
   });
+  it('shows a tapped place whole, wrapped in its cell, and cuts it again on the next tap', async () => {
+    const page = await openSample('long-names');
+    const read = () =>
+      page.eval<{ cut: boolean[]; height: number }>(
+        `var cell = document.querySelector('.route_header_place_left');
+         return { height: cell.getBoundingClientRect().height,
+                  cut: Array.prototype.map.call(cell.querySelectorAll('.route_header_place_line'), function (e) {
+                    return e.scrollWidth > e.clientWidth;
+                  }) };`,
+      );
+    const before = await read();
+    expect(before.cut).toEqual([true, true]);
+    await page.click('.route_header_place_left .route_header_place_name');
+    const open = await read();
+    expect(open.cut).toEqual([false, false]);
+    expect(open.height).toBeGreaterThan(before.height);
+    // The other place stays as it was.
+    const right = '.route_header_place_right .route_header_place_name';
+    expect(
+      await page.eval(
+        `var e = document.querySelector('${right}'); return e.scrollWidth > e.clientWidth;`,
+      ),
+    ).toBe(true);
+    await page.click('.route_header_place_left .route_header_place_caption');
+    expect(await read()).toEqual(before);
+    expect(await page.settledCommands()).toEqual([]);
+  });
+
   it('wraps long captions inside their columns and keeps the " :" of a cut header caption', async () => {
     const page = await openSample('other-language');
     const drawn = await page.eval<{

@@ -67,6 +67,27 @@ function place(
   return cell;
 }
 
+/**
+ * The place row. A tap on a place shows its lines whole, wrapped instead of cut at the host's
+ * width, and the next tap cuts them again: a name the host's width cuts is read in full there.
+ */
+function places(header: RouteHeaderState, width: string): HTMLElement {
+  const row = element(
+    'div',
+    'route_header_columns route_header_places',
+    place(header.etdPor, header.por, 'left', width),
+    withAttributes(element('div', 'route_header_transit', header.transitTime), {
+      'aria-hidden': 'true',
+    }),
+    place(header.etaFnd, header.fnd, 'right', width),
+  );
+  row.addEventListener('click', (event) => {
+    const cell = (event.target as Element).closest('.route_header_place');
+    cell?.classList.toggle('route_header_place_whole');
+  });
+  return row;
+}
+
 function line(id: string, title: string, value: string, icon?: 'clock' | 'ship'): HTMLElement {
   const drawn = element(
     'div',
@@ -112,15 +133,7 @@ export function drawRouteHeader(
       route,
       day(header.eta, 'right'),
     ),
-    element(
-      'div',
-      'route_header_columns route_header_places',
-      place(header.etdPor, header.por, 'left', options.limitWidth),
-      withAttributes(element('div', 'route_header_transit', header.transitTime), {
-        'aria-hidden': 'true',
-      }),
-      place(header.etaFnd, header.fnd, 'right', options.limitWidth),
-    ),
+    places(header, options.limitWidth),
   );
   const drawn = element(
     'header',

@@ -40,3 +40,19 @@ const ZOOM_TEXT = `
 export async function zoomText(page: HostPage, percent: number): Promise<void> {
   await page.eval(ZOOM_TEXT, percent / 100);
 }
+
+/**
+ * Shows the whole page at `percent` of its size, as a web view's page zoom does
+ * (WKWebView's `pageZoom`, a host's zoom control): a CSS zoom on the root element, so
+ * that lengths, images and text all grow and the phone holds fewer CSS pixels across.
+ * Call it once the page has loaded and before the entry.
+ */
+export async function zoomPage(page: HostPage, percent: number): Promise<void> {
+  await page.eval('document.documentElement.style.zoom = String(arguments[0]);', percent / 100);
+}
+
+/** The two ways a phone enlarges what a web view shows. */
+export const ENLARGE = { text: zoomText, page: zoomPage } as const;
+
+/** A way of enlarging: the text alone, or the whole page. */
+export type Enlarging = keyof typeof ENLARGE;

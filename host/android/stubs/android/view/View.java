@@ -4,4 +4,9 @@ package android.view;
 
 public class View {
     public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
+    public void setOnClickListener(OnClickListener listener) { throw new RuntimeException("Stub!"); }
+
+    public interface OnClickListener {
+        void onClick(View view);
+    }
 }

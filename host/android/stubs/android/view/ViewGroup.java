@@ -4,4 +4,5 @@ package android.view;
 
 public abstract class ViewGroup extends View implements ViewParent {
     public void removeView(View view) { throw new RuntimeException("Stub!"); }
+    public void addView(View child) { throw new RuntimeException("Stub!"); }
 }
