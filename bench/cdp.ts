@@ -197,6 +197,13 @@ export class Page {
     return metrics.find((m) => m.name === 'ScriptDuration')!.value * 1000;
   }
 
+  /** Presses and releases the mouse at a point of the viewport, as a user's tap does. */
+  async press(x: number, y: number): Promise<void> {
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+
   /** The JS heap in use after a full garbage collection, in bytes. */
   async heapAfterGc(): Promise<number> {
     await this.send('HeapProfiler.collectGarbage');

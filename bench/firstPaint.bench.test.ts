@@ -13,7 +13,7 @@ import { hostArguments } from '../modules/common/samples/sample';
 import { findOnPath } from '../test/browser/harness/engines';
 import { PHONE, sample } from '../test/browser/harness/host';
 import { HostServer } from '../test/browser/harness/hostServer';
-import { Browser, type Page } from './cdp';
+import { Browser, Page } from './cdp';
 import { WebKitPages, type BenchPage } from './webkit';
 import { routeOfLegs, rotationOfPorts, watchList } from './payloads';
 import {
@@ -23,8 +23,11 @@ import {
   renderRecord,
   renderWebKitRecord,
   scalingPlot,
+  renderSessions,
+  type LongSessions,
   type Record,
-  type SessionFigures,
+  type RotationSession,
+  type WatchSession,
 } from './record';
 
 // `npm run bench -- --engine webkit` measures the screens in WebKit instead (see below).
@@ -276,51 +279,134 @@ async function profileCase(c: Case): Promise<{ at: string; self: number; total: 
 const SESSION_TAP_LIMIT_MS = 120_000;
 
 /**
- * Opens every leg of a watch list in turn, as a user who reads a long list does, and gives
- * the slowest tap, call → paint: a tap is one task and its rendering. (A trace of the old
- * table's last tap outgrew the bench's memory.) Each tap is logged;
- * a page that stops answering (a renderer out of memory) ends the session there.
+ * Opens every leg of a watch list in turn, as a user who reads a long list does, with a
+ * see-all tap under the first port's time before the first leg and after the last. The
+ * first and last of each kind of tap are timed at `throttle`, call → paint; the taps
+ * between them run at full speed (they only bring the page to the state of the last tap)
+ * and are logged. A page that stops answering (a renderer out of memory) ends the session
+ * there.
  */
-async function openEveryLeg(c: Case, legs: number): Promise<SessionFigures> {
-  const page = await openReal(c);
+async function openEveryLeg(c: Case, legs: number, throttle: number): Promise<WatchSession> {
+  const page = await load(await newPage(), c);
   await page.evaluate(`${entryScript(c)} window.__timed();`);
   await page.evaluate(SETTLE);
-  const taps: number[] = [];
-  const tap = async (v: number) => {
-    await page.evaluate(`window.__timed = function () { window.intermediatePortsClick(${v}); };`);
+  const tap = async (what: string, script: string, rate: number): Promise<number> => {
+    await page.evaluate(`window.__timed = function () { ${script} };`);
+    await page.evaluate(SETTLE);
+    await page.throttle(rate);
     const ms = await Promise.race([
       page.evaluate<number>(TIMED),
       new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error(`tap ${v + 1} did not paint`)), SESSION_TAP_LIMIT_MS),
+        setTimeout(() => reject(new Error(`${what} did not paint`)), SESSION_TAP_LIMIT_MS),
       ),
     ]);
-    taps.push(ms);
-    console.log(`  tap ${v + 1}: ${ms.toFixed(0)} ms`);
+    await page.throttle(1);
+    console.log(`  ${what}${rate === 1 ? '' : ` at ${rate}×`}: ${ms.toFixed(0)} ms`);
+    return ms;
   };
-  let lost = '';
+  const seeAll = "window.portsPropertyClick(0, 0, 'eta');";
+  const leg = (v: number) => `window.intermediatePortsClick(${v});`;
+  const session: WatchSession = {
+    throttle,
+    firstLegMs: NaN,
+    lastLegMs: NaN,
+    firstSeeAllMs: NaN,
+    lastSeeAllMs: NaN,
+  };
+  let done = 0;
   try {
-    for (let v = 0; v < legs; v++) await tap(v);
+    session.firstSeeAllMs = await tap('see-all, no leg open', seeAll, throttle);
+    session.firstLegMs = await tap('leg 1', leg(0), throttle);
+    for (done = 1; done < legs - 1; done++) await tap(`leg ${done + 1}`, leg(done), 1);
+    session.lastLegMs = await tap(`leg ${legs}`, leg(legs - 1), throttle);
+    done = legs;
+    session.lastSeeAllMs = await tap('see-all, every leg open', seeAll, throttle);
     await page.close();
   } catch (failure) {
-    lost = ` (page lost after ${taps.length} taps: ${(failure as Error).message})`;
+    session.lost = `page lost after ${done} legs: ${(failure as Error).message}`;
   }
-  return { label: c.label + lost, slowestTapMs: Math.max(...taps) };
+  return session;
 }
 
-/** The longest main-thread task from the entry call until the render-finished notice. */
-async function untilFinished(c: Case): Promise<SessionFigures> {
-  const page = await openReal(c);
-  await page.evaluate(
-    `window.__finished = new Promise(function (resolve) { window.renderPage.onFinish = resolve; }); 0`,
-  );
+// Runs in the page: notes each press when its handler runs and how long after it the next
+// paint came, the longest time between two frames until the notice, and the notice itself
+// with the calls drawn by then.
+const ROTATION_PROBES = `(function () {
+  var probe = window.__probe = { presses: [], longestFrameGapMs: 0, finished: null };
+  window.addEventListener('mousedown', function () {
+    var handled = performance.now();
+    var press = { handledAt: performance.timeOrigin + handled, paintMs: -1 };
+    probe.presses.push(press);
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { press.paintMs = performance.now() - handled; };
+      channel.port2.postMessage(0);
+    });
+  }, true);
+  var last = 0;
+  (function frame() {
+    var now = performance.now();
+    if (last) probe.longestFrameGapMs = Math.max(probe.longestFrameGapMs, now - last);
+    last = now;
+    if (!probe.finished) requestAnimationFrame(frame);
+  })();
+  window.renderPage.onFinish = function () {
+    probe.finished = { at: performance.now(), drawn: document.querySelectorAll('.port_call').length };
+  };
+})(); 0`;
+
+interface RotationProbe {
+  presses: { handledAt: number; paintMs: number }[];
+  longestFrameGapMs: number;
+  finished: { at: number; drawn: number };
+  calledAt: number;
+}
+
+/** Where the long rotation is pressed: the page's margin, beside the first call. */
+const PRESS_AT = { x: 6, y: 6 };
+
+/**
+ * Draws a long rotation at `throttle` from the entry call until the render-finished
+ * notice, pressing the mouse every 20 to 60 ms meanwhile, as a user who scrolls or taps
+ * at once does: the longest task (Chromium's trace), the longest time between two frames,
+ * the longest time from a press to the paint after its handler, and when the notice came.
+ * A press is timed from the moment it is sent, on the wall clock the page and the
+ * benchmark share, so the time it takes to reach the page counts against it.
+ */
+async function drawLongRotation(c: Case, throttle: number): Promise<RotationSession> {
+  const page = await load(await newPage(), c);
+  await page.evaluate(ROTATION_PROBES);
   await page.evaluate(entryScript(c));
   await page.evaluate(SETTLE);
-  const longestTaskMs = await page.longestTask(async () => {
-    await page.evaluate(TIMED);
-    await page.evaluate('window.__finished');
-  });
+  await page.throttle(throttle);
+  const sent: number[] = [];
+  const drawAndPress = async () => {
+    await page.evaluate(
+      `setTimeout(function () { window.__probe.calledAt = performance.now(); window.__timed(); }, 0); 0`,
+    );
+    do {
+      await new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 40));
+      sent.push(performance.timeOrigin + performance.now());
+      await page.press(PRESS_AT.x, PRESS_AT.y);
+    } while (!(await page.evaluate<boolean>('!!window.__probe.finished')));
+  };
+  let longestTaskMs = NaN;
+  if (page instanceof Page) longestTaskMs = await page.longestTask(drawAndPress);
+  else await drawAndPress();
+  await page.throttle(1);
+  const probe = await page.evaluate<RotationProbe>('window.__probe');
   await page.close();
-  return { label: c.label, longestTaskMs };
+  const waits = probe.presses.map((p, i) => p.handledAt - sent[i]! + p.paintMs);
+  return {
+    throttle,
+    longestTaskMs,
+    longestFrameGapMs: probe.longestFrameGapMs,
+    longestPressMs: Math.max(...waits),
+    presses: waits.length,
+    drawnAtNotice: probe.finished.drawn,
+    calls: ((c.args[0] as { ports: unknown[] }).ports ?? []).length,
+    noticeAfterMs: probe.finished.at - probe.calledAt,
+  };
 }
 
 function typicalCases(): Case[] {
@@ -403,10 +489,13 @@ const tapCases: Case[] = [
   },
 ];
 
+const LONG_LEGS = 50;
+const LONG_PORTS = 200;
+
 const LONG_WATCH_LIST: Case = {
   ...LARGE_WATCH_LIST,
   label: 'watch list, 50 legs × 200 ports, every leg opened in turn',
-  args: watchList(50, 200, 10),
+  args: watchList(LONG_LEGS, LONG_PORTS, 10),
 };
 
 const ROTATION_5000: Case = {
@@ -416,13 +505,19 @@ const ROTATION_5000: Case = {
 };
 
 /**
- * The long sessions: what a user who opens much, or a very long payload, costs. They run
- * at full speed, as a phone's wall clock shows them; at 4× the old table took too long.
+ * The long sessions: what a user who opens much, or a very long payload, costs, at each
+ * of `throttles`. `which` ("watch" or "rotation") measures one of the two.
  */
-async function sessions(which = ''): Promise<SessionFigures[]> {
-  const figures: SessionFigures[] = [];
-  if (LONG_WATCH_LIST.label.includes(which)) figures.push(await openEveryLeg(LONG_WATCH_LIST, 50));
-  if (ROTATION_5000.label.includes(which)) figures.push(await untilFinished(ROTATION_5000));
+async function sessions(throttles: number[], which = ''): Promise<LongSessions> {
+  const figures: LongSessions = { legs: LONG_LEGS, ports: LONG_PORTS, watch: [], rotation: [] };
+  for (const throttle of throttles) {
+    if ('watch'.startsWith(which)) {
+      figures.watch.push(await openEveryLeg(LONG_WATCH_LIST, LONG_LEGS, throttle));
+    }
+    if ('rotation'.startsWith(which)) {
+      figures.rotation.push(await drawLongRotation(ROTATION_5000, throttle));
+    }
+  }
   return figures;
 }
 
@@ -477,6 +572,13 @@ async function measureWebKit(): Promise<void> {
   const version = await probe.evaluate<string>('navigator.userAgent');
   await probe.close();
   const only = process.env.BENCH_ONLY;
+  if (only?.startsWith('sessions')) {
+    const which = only.slice('sessions'.length).trim();
+    console.log(
+      renderSessions(await sessions([1], which), '### Long sessions in WebKit').join('\n'),
+    );
+    return;
+  }
   const cases = [...goalCases.map((g) => g.case), ...typicalCases()].filter(
     (c) => !only || c.label.includes(only),
   );
@@ -490,6 +592,8 @@ async function measureWebKit(): Promise<void> {
     );
   }
   if (only) return;
+  const longSessions = await sessions([1]);
+  load.push(loadavg()[0]!);
   const doc = join(PROJECT, 'docs/performance.md');
   const current = readFileSync(doc, 'utf8');
   const text = renderWebKitRecord({
@@ -500,6 +604,7 @@ async function measureWebKit(): Promise<void> {
     samples: SAMPLES,
     screens,
     chromium: chromiumRatios(current),
+    sessions: longSessions,
   });
   console.log(text);
   const block = `<!-- bench-webkit:start -->\n${text}\n<!-- bench-webkit:end -->`;
@@ -538,11 +643,11 @@ it('measures first paint against the innerHTML limit', async () => {
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
       if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
-      // BENCH_ONLY=sessions measures both long sessions; "sessions rotation" one of them.
+      // BENCH_ONLY=sessions measures both long sessions; "sessions rotation" or
+      // "sessions watch" one of them.
       if (only.startsWith('sessions')) {
-        for (const s of await sessions(only.slice('sessions'.length).trim())) {
-          log(JSON.stringify(s));
-        }
+        const which = only.slice('sessions'.length).trim();
+        log(renderSessions(await sessions([1, THROTTLE], which)).join('\n'));
       }
       // BENCH_PROFILE=1 with BENCH_ONLY gives, instead of the timings, where the script goes
       // (build with minification off for readable names).
@@ -603,7 +708,7 @@ it('measures first paint against the innerHTML limit', async () => {
     });
     load.push(loadavg()[0]!);
     const heap = await heapGrowth(LARGE_WATCH_LIST);
-    const longSessions = await sessions();
+    const longSessions = await sessions([1, THROTTLE]);
     const weight = await rotationWeight(ROTATION_300);
 
     const record: Record = {

@@ -10,13 +10,44 @@ export interface CaseFigures {
   markupChars: number;
 }
 
-/** What a long session costs: the slowest tap, or the longest main-thread task. */
-export interface SessionFigures {
-  label: string;
-  /** The slowest tap, call → paint, for a session of taps. */
-  slowestTapMs?: number;
-  /** The longest main-thread task, for an entry. */
-  longestTaskMs?: number;
+/**
+ * A watch list opened leg after leg: the taps that show whether a tap costs what it shows
+ * or grows with what was opened before it, call → paint.
+ */
+export interface WatchSession {
+  throttle: number;
+  firstLegMs: number;
+  lastLegMs: number;
+  /** A see-all under a time with no leg open, and again with every leg open. */
+  firstSeeAllMs: number;
+  lastSeeAllMs: number;
+  /** Set when the page stopped answering (a renderer out of memory) before the end. */
+  lost?: string;
+}
+
+/** A long rotation drawn from the entry until its render-finished notice, pressed meanwhile. */
+export interface RotationSession {
+  throttle: number;
+  /** The longest main-thread task, from a trace; NaN where the engine gives no trace. */
+  longestTaskMs: number;
+  /** The longest time between two frames, as the page sees it, in any engine. */
+  longestFrameGapMs: number;
+  /** The longest time from a press to the paint after its handler ran. */
+  longestPressMs: number;
+  presses: number;
+  /** The calls drawn when the notice came, of how many. */
+  drawnAtNotice: number;
+  calls: number;
+  /** From the entry call to the notice. */
+  noticeAfterMs: number;
+}
+
+/** The long sessions of one engine, at each speed measured. */
+export interface LongSessions {
+  legs: number;
+  ports: number;
+  watch: WatchSession[];
+  rotation: RotationSession[];
 }
 
 /** Everything one run measured. */
@@ -34,8 +65,7 @@ export interface Record {
   scaling: { series: string; ports: number; ms: number; baselineMs: number }[];
   slopes: { series: string; slope: number }[];
   heap: { after10: number; after1000: number };
-  /** The long sessions, at full speed. */
-  sessions: SessionFigures[];
+  sessions: LongSessions;
   rotation: { chars: number; elements: number };
 }
 
@@ -128,14 +158,89 @@ export function renderRecord(r: Record): string {
     `- Rotation markup: ${Math.round(r.rotation.chars)} characters and ` +
       `${r.rotation.elements.toFixed(1)} elements per port call (goal ≤ 600 characters).`,
     '',
-    '### Long sessions (full speed, no throttle)',
-    '',
-    ...r.sessions.map((s) =>
-      s.slowestTapMs !== undefined
-        ? `- ${s.label}: slowest tap ${ms(s.slowestTapMs)} ms (call → paint).`
-        : `- ${s.label}: longest main-thread task ${ms(s.longestTaskMs ?? 0)} ms.`,
-    ),
+    ...renderSessions(r.sessions),
   ].join('\n');
+}
+
+const speed = (throttle: number) => (throttle === 1 ? 'full speed' : `${throttle}× throttle`);
+
+/**
+ * The long sessions as Markdown: what a user who opens much, or a very long payload, costs
+ * at each speed, beside its goal.
+ */
+export function renderSessions(s: LongSessions, heading = '### Long sessions'): string[] {
+  const throttles = [...new Set([...s.watch, ...s.rotation].map((x) => x.throttle))].sort();
+  const watchAt = (t: number) => s.watch.find((w) => w.throttle === t);
+  const rotationAt = (t: number) => s.rotation.find((x) => x.throttle === t);
+  const times = (ms: number, of?: number) =>
+    Number.isNaN(ms) ? '–' : `${ms.toFixed(1)} ms${of ? ` (${(ms / of).toFixed(2)}×)` : ''}`;
+  const row = (label: string, cell: (t: number) => string, goal: string) =>
+    `| ${[label, ...throttles.map(cell), goal].join(' | ')} |`;
+  const watch = (cell: (w: WatchSession) => string) => (t: number) => {
+    const w = watchAt(t);
+    return w ? cell(w) : '–';
+  };
+  const rotation = (cell: (x: RotationSession) => string) => (t: number) => {
+    const x = rotationAt(t);
+    return x ? cell(x) : '–';
+  };
+  const lost = s.watch.filter((w) => w.lost).map((w) => `- ${speed(w.throttle)}: ${w.lost}`);
+  const calls = s.rotation[0]?.calls.toLocaleString('en-US') ?? '5,000';
+  return [
+    heading,
+    '',
+    `A watch list of ${s.legs} legs × ${s.ports} ports opened leg after leg (call → paint of ` +
+      `each tap, a see-all under the first port's time before and after), and a rotation of ` +
+      `${calls} calls drawn from the entry to its notice while the mouse is pressed every 20 to ` +
+      `60 ms (a press from its sending to the paint after its handler).`,
+    '',
+    `| case | ${throttles.map(speed).join(' | ')} | goal |`,
+    `|---|${throttles.map(() => '---|').join('')}---|`,
+    row(
+      'watch list: Intermediate Ports, 1st leg',
+      watch((w) => times(w.firstLegMs)),
+      '',
+    ),
+    row(
+      `watch list: Intermediate Ports, ${s.legs}th leg`,
+      watch((w) => times(w.lastLegMs, w.firstLegMs)),
+      '≤ 1.5× the 1st',
+    ),
+    row(
+      'watch list: see-all, no leg open',
+      watch((w) => times(w.firstSeeAllMs)),
+      '',
+    ),
+    row(
+      'watch list: see-all, every leg open',
+      watch((w) => times(w.lastSeeAllMs, w.firstSeeAllMs)),
+      '≤ 1.5× the first',
+    ),
+    row(
+      `rotation, ${calls} calls: longest task`,
+      rotation((x) => times(x.longestTaskMs)),
+      '≤ 50 ms, ≤ 200 ms at 4×',
+    ),
+    row(
+      `rotation, ${calls} calls: longest time between two frames`,
+      rotation((x) => times(x.longestFrameGapMs)),
+      '',
+    ),
+    row(
+      `rotation, ${calls} calls: longest wait of a press`,
+      rotation((x) => `${times(x.longestPressMs)}, of ${x.presses}`),
+      '≤ 100 ms',
+    ),
+    row(
+      `rotation, ${calls} calls: the notice`,
+      rotation(
+        (x) =>
+          `${(x.noticeAfterMs / 1000).toFixed(1)} s after the entry, ${x.drawnAtNotice.toLocaleString('en-US')} calls drawn`,
+      ),
+      'after the last call',
+    ),
+    ...(lost.length ? ['', ...lost] : []),
+  ];
 }
 
 /** One WebKit run of the screens. */
@@ -149,6 +254,7 @@ export interface WebKitRecord {
   screens: (CaseFigures & { spread: number })[];
   /** Chromium's ratio of each case, by label, from its record. */
   chromium: Map<string, number>;
+  sessions: LongSessions;
 }
 
 /**
@@ -192,6 +298,8 @@ export function renderWebKitRecord(r: WebKitRecord): string {
     '| case | call → paint ms | limit ms | WebKit ratio | Chromium ratio | difference | markup chars |',
     '|---|---|---|---|---|---|---|',
     ...rows,
+    '',
+    ...renderSessions(r.sessions, '### Long sessions in WebKit'),
   ].join('\n');
 }
 

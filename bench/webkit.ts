@@ -14,6 +14,8 @@ export interface BenchPage {
   throttle(rate: number): Promise<unknown>;
   /** Time spent in script so far, in milliseconds; NaN where the engine does not say. */
   scriptMs(): Promise<number>;
+  /** Presses and releases the mouse at a point of the viewport, as a user's tap does. */
+  press(x: number, y: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,10 @@ class WebKitPage implements BenchPage {
 
   scriptMs(): Promise<number> {
     return Promise.resolve(Number.NaN);
+  }
+
+  press(x: number, y: number): Promise<void> {
+    return this.session.press(x, y);
   }
 
   close(): Promise<void> {

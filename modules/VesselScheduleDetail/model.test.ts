@@ -43,6 +43,13 @@ function stateOf(ports: readonly PortCall[], nextPort?: object) {
   );
 }
 
+/** Every block of a rotation of these calls, in list order. */
+function rotationOf(ports: readonly PortCall[]) {
+  const state = stateOf(ports);
+  const blockAt = buildRotation(state);
+  return state.ports.map((_, index) => blockAt(index));
+}
+
 const ARRIVED: TimeRecord = { actual: T };
 const LEFT: TimeRecord = { actual: T };
 
@@ -64,7 +71,7 @@ describe('getService', () => {
     [{}, ''],
     [{ serviceCodes: 'AB1' }, ''],
   ])('reads the service row of a call %j as "%s"', (time, expected) => {
-    const [block] = buildRotation(stateOf([call('1', { estimated: T, ...time })]));
+    const [block] = rotationOf([call('1', { estimated: T, ...time })]);
     expect(block!.arrivalService.value).toBe(expected);
   });
 });
@@ -151,13 +158,13 @@ describe('the looks of each port call', () => {
       'an omitted last call',
       [call('1', ARRIVED, LEFT), call('0')],
       1,
-      { above: 'actual', circle: null, below: null, bright: false },
+      { above: 'actual', circle: null, below: null, bright: false, toOmitted: false },
     ],
     [
       'an arrived call that has not left',
       [call('1', ARRIVED), call('1')],
       0,
-      { above: null, circle: 'actual', below: 'estimated', bright: true },
+      { above: null, circle: 'actual', below: 'estimated', bright: true, toOmitted: false },
     ],
     [
       'a call left without an arrival time',
@@ -170,6 +177,12 @@ describe('the looks of each port call', () => {
       [call('1', ARRIVED, LEFT), call('1'), call('1')],
       1,
       { above: 'actual', circle: 'estimated', below: 'estimated', bright: false },
+    ],
+    [
+      'a departed call before an omitted one',
+      [call('1', ARRIVED, LEFT), call('0'), call('1', ARRIVED)],
+      0,
+      { above: null, circle: 'actual', below: 'actual', toOmitted: true },
     ],
     [
       'an omitted middle call passed',
@@ -190,18 +203,16 @@ describe('the looks of each port call', () => {
       { above: null, circle: 'actual', below: null, bright: true },
     ],
   ])('%s', (_case, ports, index, expected) => {
-    const block = buildRotation(stateOf(ports as PortCall[]))[index as number]!;
+    const block = rotationOf(ports as PortCall[])[index as number]!;
     expect(block).toMatchObject(expected);
   });
 
   it('names omitted calls with the omitted word and captions each side by what it knows', () => {
-    const [omitted, arrived, departed] = buildRotation(
-      stateOf([
-        call('0', {}, {}, { name: 'Busan' }),
-        call('1', { actual: '' }, { estimated: T }, { name: 'Shanghai' }),
-        call('1', { estimated: T }, { actual: T }, { name: 'Yantian' }),
-      ]),
-    );
+    const [omitted, arrived, departed] = rotationOf([
+      call('0', {}, {}, { name: 'Busan' }),
+      call('1', { actual: '' }, { estimated: T }, { name: 'Shanghai' }),
+      call('1', { estimated: T }, { actual: T }, { name: 'Yantian' }),
+    ]);
     const rows = (b: typeof omitted) => [
       b!.name,
       b!.arrival.caption,
@@ -229,13 +240,11 @@ describe('the looks of each port call', () => {
     [2, false],
     [undefined, false],
   ])('takes a potentialDelay of %j as a delay: %s', (potentialDelay, delayed) => {
-    const [ahead, visited, omitted] = buildRotation(
-      stateOf([
-        call('1', {}, {}, { potentialDelay }),
-        call('1', ARRIVED, {}, { potentialDelay }),
-        call('0', {}, {}, { potentialDelay }),
-      ]),
-    );
+    const [ahead, visited, omitted] = rotationOf([
+      call('1', {}, {}, { potentialDelay }),
+      call('1', ARRIVED, {}, { potentialDelay }),
+      call('0', {}, {}, { potentialDelay }),
+    ]);
     const alert = delayed ? { caption: 'Potential delay', message: 'May arrive late' } : null;
     expect([ahead!.alert, visited!.alert, omitted!.alert]).toEqual([alert, alert, alert]);
     expect([ahead!.alertIcon, visited!.alertIcon, omitted!.alertIcon]).toEqual([
@@ -256,12 +265,12 @@ describe('the looks of each port call', () => {
     ['departure', { estimated: T }, 'ETD', null],
   ] as const)('marks the %s time %j as %s with %s', (side, time, caption, marker) => {
     const port = side === 'arrival' ? call('1', time) : call('1', undefined, time);
-    const [block] = buildRotation(stateOf([port]));
+    const [block] = rotationOf([port]);
     expect(block![side]).toEqual({ caption, value: '22 Nov 2016, 14:30 (Tue)', marker });
   });
 
   it('draws nothing for an empty rotation', () => {
-    expect(buildRotation(stateOf([]))).toEqual([]);
+    expect(rotationOf([])).toEqual([]);
   });
 });
 

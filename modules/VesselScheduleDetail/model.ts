@@ -62,6 +62,8 @@ export interface PortCallBlock {
   above: Look | null;
   circle: Look | null;
   below: Look | null;
+  /** Whether the next call is omitted, so the line ends where its circle would be. */
+  toOmitted: boolean;
 }
 
 /** The heading-towards panel's texts. */
@@ -203,11 +205,19 @@ function serviceRow(state: VesselScheduleDetailViewState, time: TimeRecord): Tim
   };
 }
 
-/** The blocks of the rotation, one per port call in list order. */
-export function buildRotation(state: VesselScheduleDetailViewState): PortCallBlock[] {
-  const last = state.ports.length - 1;
-  const looks = onwardLooks(state.ports);
-  return state.ports.map((port, index) => {
+/**
+ * Gives the function that builds the block of the port call at a position, so that a long
+ * rotation builds each block only when it draws it. The looks of the line are gathered
+ * once, here.
+ */
+export function buildRotation(
+  state: VesselScheduleDetailViewState,
+): (index: number) => PortCallBlock {
+  const ports = state.ports;
+  const last = ports.length - 1;
+  const looks = onwardLooks(ports);
+  return (index) => {
+    const port = ports[index]!;
     const active = isActive(port);
     const arrived = hasActual(port.arrival);
     const visited = active && (arrived || hasActual(port.departure));
@@ -230,8 +240,9 @@ export function buildRotation(state: VesselScheduleDetailViewState): PortCallBlo
       above: index > 0 ? looks[index - 1]! : null,
       circle: active ? (arrived ? 'actual' : 'estimated') : null,
       below: isLast ? null : looks[index]!,
+      toOmitted: !isLast && !isActive(ports[index + 1]!),
     };
-  });
+  };
 }
 
 /** The heading-towards panel, or null unless the vessel reports both destination and time. */

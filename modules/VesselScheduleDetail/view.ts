@@ -59,17 +59,20 @@ function timeRow(row: TimeRow): HTMLElement {
  * line from its circle place down to the next call's, and bright or dim texts. The line
  * itself and the circle are the block's own pseudo-elements.
  */
-function blockClass(block: PortCallBlock, next: PortCallBlock | undefined): string {
+function blockClass(block: PortCallBlock): string {
   const classes = ['port_call', block.circle ? CIRCLE_CLASS[block.circle] : 'omitted'];
   if (block.below) classes.push(BAR_CLASS[block.below]);
-  if (next && !next.circle) classes.push('to_omitted');
+  if (block.toOmitted) classes.push('to_omitted');
   if (block.bright) classes.push('port_call_bright');
   return classes.join(' ');
 }
 
-// For screen readers each call is an item of the rotation's list, headed by its port's
-// name, so that a listener moves from port to port.
-function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLElement {
+/**
+ * One port call of the rotation, drawn as a block. For screen readers each call is an
+ * item of the rotation's list, headed by its port's name, so that a listener moves from
+ * port to port.
+ */
+export function portCall(block: PortCallBlock): HTMLElement {
   nameLinePrototype ??= withAttributes(element('div', '', element('span', 'port_name')), {
     role: 'heading',
     'aria-level': '2',
@@ -91,24 +94,18 @@ function portCall(block: PortCallBlock, next: PortCallBlock | undefined): HTMLEl
     timeRow(block.departure),
     timeRow(block.departureService),
   );
-  return withAttributes(element('div', blockClass(block, next), ...rows), { role: 'listitem' });
+  return withAttributes(element('div', blockClass(block), ...rows), { role: 'listitem' });
 }
 
-/** The port calls `from` to `to` − 1 of the rotation, drawn as blocks. */
-export function portCallBlocks(
-  blocks: readonly PortCallBlock[],
-  from: number,
-  to: number,
-): HTMLElement[] {
-  const drawn: HTMLElement[] = [];
-  for (let i = from; i < to; i++) drawn.push(portCall(blocks[i]!, blocks[i + 1]));
-  return drawn;
+/** A group of consecutive port calls of the rotation; screen readers see only its calls. */
+export function callGroup(): HTMLElement {
+  return element('div', 'port_group');
 }
 
 /**
  * Draws the port rotation screen into `root`, replacing what it held: the heading-towards
  * panel, when there is one, over the rotation, still empty. Gives back the rotation, which
- * takes the port call blocks. Built once from plain values; nothing on the screen changes
+ * takes the groups of port call blocks. Built once from plain values; nothing on the screen changes
  * afterwards.
  */
 export function drawVesselSchedule(root: HTMLElement, panel: HeadingPanel | null): HTMLElement {

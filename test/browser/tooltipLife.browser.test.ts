@@ -31,7 +31,8 @@ const WATCH_LIST: TipPage = {
 const ROTATION: TipPage = {
   page: 'VesselScheduleDetail',
   sample: sample('VesselScheduleDetail', 'long-rotation'),
-  time: '.port_call:nth-child(13) .ata_tip',
+  // The 13th call: the rotation draws its calls ten to a group.
+  time: '.port_group:nth-child(2) > .port_call:nth-child(3) .ata_tip',
 };
 
 /** Where the open bubble stands against its time, in CSS pixels. */

@@ -113,7 +113,8 @@ describe('the port rotation entry', () => {
   it('shows a time whose record lacks the detected flag, without a tooltip marker', async () => {
     const page = await browser.open('VesselScheduleDetail');
     await page.call(ENTRY, LONG, '280px', 'en-US');
-    const departure = '.port_call:nth-child(17) > p:nth-last-of-type(2) > span:last-child';
+    const departure =
+      '.port_group:nth-child(2) > .port_call:nth-child(7) > p:nth-last-of-type(2) > span:last-child';
     expect(await page.text(departure)).toMatch(/^\d\d \w{3} 2026, \d\d:\d\d \(\w{3}\)$/);
     expect(await page.eval(`return document.querySelector('${departure}').className;`)).not.toMatch(
       /tip/,

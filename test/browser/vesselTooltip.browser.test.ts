@@ -57,9 +57,10 @@ describe('the detected-time tooltips', () => {
   it('reaches every detected time, and shows no bubble on a detected estimate', async () => {
     const page = await open();
     expect(await page.eval("return document.querySelectorAll('.ata_tip').length;")).toBe(2);
-    await page.click('.port_call:nth-child(13) .ata_tip');
+    await page.click('.port_group:nth-child(2) > .port_call:nth-child(3) .ata_tip');
     expect(await page.eval("return document.querySelectorAll('.tooltip').length;")).toBe(1);
-    const estimate = '.port_call:nth-child(16) > p:nth-last-of-type(4) > .tip';
+    const estimate =
+      '.port_group:nth-child(2) > .port_call:nth-child(6) > p:nth-last-of-type(4) > .tip';
     await page.click(estimate);
     expect(await bubbles(page, estimate)).toEqual([]);
     expect(await page.text(estimate)).toMatch(/^\d\d \w{3} 2026, \d\d:\d\d \(\w{3}\)$/);
@@ -67,7 +68,7 @@ describe('the detected-time tooltips', () => {
 
   it('opens and closes a note from the keyboard, says so, and keeps the focus on the time', async () => {
     const page = await open();
-    const cell = '.port_call:nth-child(13) .ata_tip';
+    const cell = '.port_group:nth-child(2) > .port_call:nth-child(3) .ata_tip';
     const state = () =>
       page.eval<[string | null, number, string | null]>(
         `var c = document.querySelector(arguments[0]);

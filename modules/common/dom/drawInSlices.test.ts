@@ -1,55 +1,148 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawInSlices } from './drawInSlices';
+import { drawInSlices, FRAME_WAIT_MS } from './drawInSlices';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
-function record() {
+/**
+ * A list whose items take `drawMs` each to draw and `layoutMs` each to lay out and paint,
+ * on a clock of their own: a frame takes `frameMs` and lays out the items drawn since the
+ * one before, after its callbacks, as a browser does. Each event is noted with the moment of the (fake)
+ * timers' clock it happened at, so the events of one task share a moment.
+ */
+function list(drawMs: number, layoutMs = 0, frameMs = 0) {
+  let clock = 0;
+  let unlaid = 0;
   const events: string[] = [];
+  const at: number[] = [];
+  const note = (event: string) => {
+    events.push(event);
+    at.push(Date.now());
+  };
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+    Number(
+      setTimeout(() => {
+        callback(clock);
+        clock += frameMs + unlaid * layoutMs;
+        unlaid = 0;
+      }, 16),
+    ),
+  );
   return {
     events,
-    draw: (from: number, to: number) => events.push(`${from}-${to}`),
-    done: () => events.push('done'),
+    draw: (index: number) => {
+      clock += drawMs;
+      unlaid++;
+      note(String(index));
+    },
+    done: () => note('done'),
+    now: () => clock,
+    /**
+     * How many items each task drew, once every timer has run, and whether `done` came
+     * last, in the task of the last item.
+     */
+    slices: () => {
+      vi.runAllTimers();
+      const sizes: number[] = [];
+      events.forEach((event, i) => {
+        if (event === 'done') return;
+        if (i === 0 || at[i] !== at[i - 1]) sizes.push(0);
+        sizes[sizes.length - 1]!++;
+      });
+      const last = events.length - 1;
+      const doneLast = events[last] === 'done' && (last === 0 || at[last] === at[last - 1]);
+      return { sizes, doneLast };
+    },
   };
-}
-
-/** What each task did, the caller's first. */
-function tasks(events: string[]): string[][] {
-  const seen = [[...events]];
-  while (vi.getTimerCount() > 0) {
-    events.length = 0;
-    vi.runOnlyPendingTimers();
-    seen.push([...events]);
-  }
-  return seen;
 }
 
 describe('drawInSlices', () => {
   it.each([
-    ['one slice: all at once, then done', 80, [['0-80', 'done']]],
-    ['a full slice: all at once', 100, [['0-100', 'done']]],
+    ["a short list: in the caller's task", 5, 1, 2, [5]],
+    // Until a frame is measured, laying out an item is taken to take as long as drawing
+    // it: 20 items of 1 ms and their 20 ms of layout fill the 40 ms; then 2 ms an item is
+    // measured, so 13 items and their 26 ms of layout fill a slice.
+    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, [20, 13, 7]],
+    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, [20, 30]],
+    ['a slow device: fewer items a slice', 10, 4, 8, [5, 3, 2]],
+    ['an item over the slice still draws, alone', 3, 50, 0, [1, 1, 1]],
+    ['no items: done at once', 0, 1, 1, []],
+  ])('%s', (_case, count, drawMs, layoutMs, sizes) => {
+    const { draw, done, now, slices } = list(drawMs, layoutMs);
+    drawInSlices(count, draw, done, { sliceMs: 40, now });
+    expect(slices()).toEqual({ sizes, doneLast: true });
+  });
+
+  it("keeps drawing a fortieth of a slice when a frame's own cost is over the slice", () => {
+    const { draw, done, now, slices } = list(0.25, 0, 100);
+    drawInSlices(60, draw, done, { sliceMs: 40, now });
+    const { sizes } = slices();
+    expect(sizes.slice(0, -1).filter((size) => size < 4)).toEqual([]);
+    expect(sizes.reduce((a, b) => a + b)).toBe(60);
+  });
+
+  it("shortens the first slice by what the caller's task has spent before it", () => {
+    const { draw, done, now, slices } = list(1, 1);
+    // 30 ms spent: 5 items and their guessed 5 ms of layout fill the first slice's 40 ms.
+    drawInSlices(30, draw, done, { sliceMs: 40, now, startedAt: now() - 30 });
+    expect(slices().sizes).toEqual([5, 20, 5]);
+  });
+
+  it('draws at least the first items asked for in the first slice, whatever the time', () => {
+    const { draw, done, now, slices } = list(10, 10);
+    drawInSlices(12, draw, done, { sliceMs: 40, now, first: 8 });
+    expect(slices().sizes).toEqual([8, 2, 2]);
+  });
+
+  it('draws the next slice in a task after the next frame, not before it', () => {
+    const { events, draw, done, now } = list(40);
+    const frames: number[] = [];
+    drawInSlices(2, draw, done, { sliceMs: 40, now });
+    requestAnimationFrame(() => frames.push(events.length));
+    vi.advanceTimersByTime(16);
+    expect(frames).toEqual([1]);
+    expect(events).toEqual(['0']);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['0', '1', 'done']);
+  });
+
+  it.each([
     [
-      'more: one slice a task, done after the last',
-      250,
-      [['0-100'], ['100-200'], ['200-250', 'done']],
+      'on a hidden page, at once',
+      () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+      0,
     ],
-    ['no items: done at once', 0, [['done']]],
-  ])('%s', (_case, count, expected) => {
-    const { events, draw, done } = record();
-    drawInSlices(count, draw, done, 100);
-    expect(tasks(events)).toEqual(expected);
+    [
+      'when no frame comes, after a while',
+      () => vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0),
+      FRAME_WAIT_MS,
+    ],
+  ])('goes on without a frame %s', (_case, noFrames, wait) => {
+    const { events, draw, done, now } = list(40);
+    noFrames();
+    drawInSlices(2, draw, done, { sliceMs: 40, now });
+    expect(events).toEqual(['0']);
+    if (wait) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(events).toEqual(['0']);
+    }
+    vi.advanceTimersByTime(2);
+    expect(events).toEqual(['0', '1', 'done']);
   });
 
   it('drops the slices not yet drawn, and done, when stopped', () => {
-    const { events, draw, done } = record();
-    const stop = drawInSlices(300, draw, done, 100);
-    vi.runOnlyPendingTimers();
+    const { events, draw, done, now } = list(40);
+    const stop = drawInSlices(4, draw, done, { sliceMs: 40, now });
+    vi.advanceTimersByTime(17);
     stop();
     vi.runAllTimers();
-    expect(events).toEqual(['0-100', '100-200']);
+    expect(events).toEqual(['0', '1']);
   });
 });

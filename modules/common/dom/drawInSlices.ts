@@ -1,31 +1,113 @@
-/** How many items one task draws: enough that a typical list is one task, few enough that
- * the layout of one slice stays short on a phone. */
-export const SLICE = 500;
+/**
+ * What one slice and the frame that lays out and paints it may take together, in
+ * milliseconds: short enough that a tap waits at most a frame or two on a phone.
+ */
+export const SLICE_MS = 40;
 
 /**
- * Draws the items 0 to `count` − 1 in slices of `slice`, calling `draw(from, to)` for each:
- * the first slice at once, in the caller's task, and each further one in a task of its own,
- * so the browser can lay out, paint and take taps between them and a long list never holds
- * the page for long. `done` runs once, after the last slice (for no items, at once). Gives
- * back the function that drops the slices not yet drawn, and `done` with them.
+ * Until a frame has been measured, how long laying out and painting an item is taken to
+ * take against drawing it: as long. (The rows of a long list take up to six times their
+ * drawing; the frames measured then tell.)
+ */
+export const LAYOUT_PER_DRAW = 1;
+
+/**
+ * How long a slice waits for the next frame before it goes on without one: a page the
+ * host has not put on screen yet may draw no frames at all.
+ */
+export const FRAME_WAIT_MS = 100;
+
+/** How a list is sliced: the time a slice and its frame may take, and the clock. */
+export interface SliceOptions {
+  sliceMs?: number;
+  now?: () => number;
+  /** When the caller's task began: its first slice counts what the task has spent already. */
+  startedAt?: number;
+  /**
+   * How many items the first slice draws at the least, whatever the time: enough that a
+   * typical list is whole at its first paint, even on a device slowed by other work.
+   */
+  first?: number;
+}
+
+/**
+ * Calls `then` in a task after the next frame is drawn, so that the browser lays out and
+ * paints what the last slice drew before the next one adds more, with the time that frame
+ * took (from its start to `then`); on a hidden page, or when no frame comes within
+ * `FRAME_WAIT_MS`, in a task of its own, without a time. Gives back the function that
+ * cancels it.
+ */
+function afterNextFrame(now: () => number, then: (frameMs?: number) => void): () => void {
+  const go = (start?: number) => {
+    cancel();
+    // A task queued in the frame's callbacks runs once the frame is drawn.
+    timer = setTimeout(() => then(start === undefined ? undefined : now() - start), 0);
+  };
+  const frame = requestAnimationFrame(() => go(now()));
+  let timer = setTimeout(go, document.visibilityState === 'hidden' ? 0 : FRAME_WAIT_MS);
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+  return cancel;
+}
+
+/**
+ * Draws the items 0 to `count` − 1, calling `draw(index)` for each, in slices: the first
+ * at once, in the caller's task, and each further one in a task of its own after the next
+ * frame, so that the browser lays out and paints each slice and takes taps between them.
+ * A slice ends before the item that would take its own time and the time its frame will
+ * take to lay out and paint what it drew over `sliceMs`: the frame's time per item is
+ * measured on the frame after
+ * each slice (until then, `LAYOUT_PER_DRAW` times the drawing), so the slices follow the
+ * speed of the device and of the page's layout, not a count. A slice draws at least one
+ * item, the first at least `first`. `done` runs once, after the last slice (for no items, at once). Gives back the
+ * function that drops the slices not yet drawn, and `done` with them.
  *
  * @example
- * const stop = drawInSlices(5000, (from, to) => list.append(...rows(from, to)), notify);
- * // rows 0 to 499 are drawn now, the others 500 a task; stop() drops what is left
+ * const stop = drawInSlices(5000, (i) => list.append(row(i)), notify);
+ * // the rows that fit in one slice are drawn now, the others frame after frame
  */
 export function drawInSlices(
   count: number,
-  draw: (from: number, to: number) => void,
+  draw: (index: number) => void,
   done: () => void,
-  slice = SLICE,
+  { sliceMs = SLICE_MS, now = () => performance.now(), startedAt, first = 1 }: SliceOptions = {},
 ): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const run = (from: number) => {
-    const to = Math.min(count, from + slice);
-    if (to > from) draw(from, to);
-    if (to < count) timer = setTimeout(run, 0, to);
-    else done();
+  let cancel = () => {};
+  // The time the frame after a slice took per item the slice drew, once measured.
+  let framePerItem: number | undefined;
+  const run = (from: number, spentBefore = 0, least = 1) => {
+    const start = now();
+    let next = from;
+    while (next < count) {
+      draw(next++);
+      const drawn = next - from;
+      if (drawn < least) continue;
+      const drawing = (now() - start) / drawn;
+      const perItem = drawing + (framePerItem ?? LAYOUT_PER_DRAW * drawing);
+      // Stop before the item that would take the slice and its frame over the time, but
+      // not before a fortieth of it is spent drawing: a frame's own cost, which does not
+      // shrink with the items drawn, must not shrink the slices to one item each.
+      if (spentBefore + (drawn + 1) * perItem > sliceMs && drawing * drawn >= sliceMs / 40) {
+        break;
+      }
+    }
+    if (next >= count) {
+      done();
+      return;
+    }
+    const drawn = next - from;
+    cancel = afterNextFrame(now, (frameMs) => {
+      if (frameMs !== undefined) {
+        // Half the last measure and half the new one, so one slow frame does not halve
+        // every later slice.
+        const measured = frameMs / drawn;
+        framePerItem = framePerItem === undefined ? measured : (framePerItem + measured) / 2;
+      }
+      run(next);
+    });
   };
-  run(0);
-  return () => clearTimeout(timer);
+  run(0, startedAt === undefined ? 0 : now() - startedAt, first);
+  return () => cancel();
 }

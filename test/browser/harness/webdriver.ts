@@ -111,6 +111,24 @@ export class WebDriverSession {
     await send('DELETE', `${this.base}/actions`);
   }
 
+  /** Presses and releases the mouse at a point of the viewport, in CSS pixels. */
+  async press(x: number, y: number): Promise<void> {
+    await send('POST', `${this.base}/actions`, {
+      actions: [
+        {
+          type: 'pointer',
+          id: 'mouse',
+          parameters: { pointerType: 'mouse' },
+          actions: [
+            { type: 'pointerMove', duration: 0, origin: 'viewport', x, y },
+            { type: 'pointerDown', button: 0 },
+            { type: 'pointerUp', button: 0 },
+          ],
+        },
+      ],
+    });
+  }
+
   setWindowSize(width: number, height: number): Promise<unknown> {
     return send('POST', `${this.base}/window/rect`, { width, height });
   }
