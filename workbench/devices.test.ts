@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAddress, writeAddress } from './address';
-import { deviceKey, fitScale, readDevice, screenSize } from './devices';
+import { deviceKey, fitScale, readDevice, screenSize, withScreenHeight } from './devices';
 
 describe('devices in the address', () => {
   it.each([
@@ -55,5 +55,20 @@ describe('the address', () => {
   it('writes what it reads', () => {
     const address = { page: 'index', sample: 'a b/c', device: 'custom-400x800' };
     expect(readAddress(writeAddress(address))).toEqual(address);
+  });
+});
+
+describe('withScreenHeight', () => {
+  it.each<[string, unknown[], unknown[]]>([
+    ['the first phone’s height, left to the device', ['{}', 667], ['{}', 915]],
+    ['a height chosen on purpose', ['{}', 600], ['{}', 600]],
+    ['no height at all', ['{}', 0], ['{}', 0]],
+    ['a height the sample leaves out', ['{}'], ['{}']],
+  ])('gives %s', (_case, args, sent) => {
+    expect(withScreenHeight(args, ['dataStr', 'deviceHeight'], 915)).toEqual(sent);
+  });
+
+  it('leaves alone an argument that is no height', () => {
+    expect(withScreenHeight([667], ['limitWidth'], 915)).toEqual([667]);
   });
 });

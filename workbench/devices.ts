@@ -73,3 +73,22 @@ export function fitScale(
   const scale = Math.min(1, space.width / box.width, space.height / box.height);
   return Math.max(0.25, Math.floor(scale * 1000) / 1000);
 }
+
+/**
+ * The entry's arguments on the phone held: an argument named as a height (`deviceHeight`,
+ * `webViewHeight`) that holds the first phone's height, as the samples do that leave the
+ * height to the device, takes the screen's height instead. Another height, chosen on
+ * purpose (a small screen, none at all), stays.
+ *
+ * @example
+ * withScreenHeight([{}, 667], ['dataStr', 'deviceHeight'], 915) //=> [{}, 915]
+ */
+export function withScreenHeight(
+  args: unknown[],
+  names: (string | undefined)[],
+  height: number,
+): unknown[] {
+  return args.map((value, at) =>
+    /Height$/.test(names[at] ?? '') && value === PRESETS[0]!.height ? height : value,
+  );
+}

@@ -23,3 +23,11 @@ export function keepEdit(
   if (text === saved) storage.removeItem(key(page, sample));
   else storage.setItem(key(page, sample), text);
 }
+
+/**
+ * Whether a change of the browser's storage (made by another tab) is to the edit of a
+ * sample: the storage event's key against the page and sample shown.
+ */
+export function isEditOf(changedKey: string | null, page: string, sample: string): boolean {
+  return changedKey === key(page, sample);
+}

@@ -93,6 +93,17 @@ export class BenchLog {
     return item;
   }
 
+  /** Adds an ordinary link the page followed, as a link that opens in a new tab. */
+  addLink(address: string): HTMLLIElement {
+    const entry = this.add('link', '');
+    const link = element('a', 'followed', address);
+    link.href = address;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    entry.querySelector('.title')!.replaceChildren(link, ': a link, which a host opens outside');
+    return entry;
+  }
+
   /** Adds how a call ended to its entry; a failure marks the whole entry. */
   settle(entry: HTMLLIElement, outcome: string, failed: boolean): void {
     this.keepingEnd(() => {

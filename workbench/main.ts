@@ -6,8 +6,8 @@ import { decodeCommand } from '../modules/common/bridge/decodeCommand';
 import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
 import { readAddress, writeAddress } from './address';
 import { ChecksRoom } from './checksRoom';
-import { deviceKey, readDevice, screenSize } from './devices';
-import { keepEdit, loadEdit } from './edits';
+import { deviceKey, readDevice, screenSize, withScreenHeight } from './devices';
+import { isEditOf, keepEdit, loadEdit } from './edits';
 import { argumentsSchema, SAMPLES, STATIC_WORKBENCH } from './endpoints';
 import {
   argumentsToAdd,
@@ -22,6 +22,7 @@ import { filesThatReopen, listenToDevServer, loadedFiles } from './liveReload';
 import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { ErrorPlace } from './agent/errorPlace';
+import { shortcutOf, type Shortcut } from './agent/shortcuts';
 import type { AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
 import { sourceLine } from './sourceLine';
@@ -292,7 +293,11 @@ async function openPage(callEntry: boolean, given?: PageSample): Promise<void> {
   if (sample?.background) {
     frame.window!.document.documentElement.style.background = sample.background;
   }
-  if (callEntry && sample?.call) callHost(sample.call, hostArguments(sample.args));
+  if (callEntry && sample?.call) {
+    const list = argumentSchemas.get(page);
+    const names = sample.args.map((_value, at) => (list ? itemSchema(list, at).title : undefined));
+    callHost(sample.call, hostArguments(withScreenHeight(sample.args, names, height)));
+  }
   checks.schedule();
 }
 
@@ -325,7 +330,7 @@ function logNavigation(address: string): void {
       // Undecodable: no command word a host would act on; the log shows it as it came.
     }
     log.addCommand(address);
-  } else if (kind === 'link') log.add('link', `${address}: a link, which a host opens outside`);
+  } else if (kind === 'link') log.addLink(address);
   else log.add('navigation', `${address}: neither a command nor a link, which a host cancels`);
 }
 
@@ -404,7 +409,7 @@ function onReport(report: AgentReport): void {
       logNavigation(report.address);
       break;
     case 'shortcut':
-      void openPage(report.key === 'run');
+      runShortcut(report.key);
       return;
     case 'console':
       if (report.level === 'error') logFailure('console-error', report.text, report.place);
@@ -459,23 +464,17 @@ const saving = new SaveRoom(
 
 // ---- shortcuts
 
-function typing(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable]')
-  );
+function runShortcut(shortcut: Shortcut): void {
+  if (shortcut === 'run' || shortcut === 'open-only') void openPage(shortcut === 'run');
+  else if (shortcut === 'help') byId<HTMLDialogElement>('shortcuts').showModal();
+  else byId('filter').focus();
 }
 
 function onKey(event: KeyboardEvent): void {
-  if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
-    event.preventDefault();
-    void openPage(!event.shiftKey);
-  } else if (event.key === '?' && !typing(event.target)) {
-    event.preventDefault();
-    byId<HTMLDialogElement>('shortcuts').showModal();
-  } else if (event.key === '/' && !typing(event.target)) {
-    event.preventDefault();
-    byId('filter').focus();
-  }
+  const shortcut = shortcutOf(event);
+  if (!shortcut) return;
+  event.preventDefault();
+  runShortcut(shortcut);
 }
 
 // ---- live reload
@@ -592,6 +591,15 @@ async function start(): Promise<void> {
   listenToDevServer(byId('live'), {
     onCommand: logNavigation,
     onChanged: (files) => void sourcesChanged(files),
+  });
+
+  // Another tab of the workbench edited the sample shown: take its text, and say so, so
+  // that the last write does not win unseen.
+  window.addEventListener('storage', (event) => {
+    if (!isEditOf(event.key, pageSelect.value, sampleSelect.value)) return;
+    editor.value = event.newValue ?? savedText();
+    editorChanged();
+    log.add('note', `Another tab changed this sample's edit; the editor now holds its text.`);
   });
 
   // An address typed or followed names what to show; the workbench's own updates do not

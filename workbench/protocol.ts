@@ -13,6 +13,7 @@ export type BenchRequest =
 
 import type { SortedFindings } from '../test/accessibility/accepted';
 import type { ErrorPlace } from './agent/errorPlace';
+import type { Shortcut } from './agent/shortcuts';
 
 /** A tappable element whose hit area is smaller than a finger, or whose taps go elsewhere. */
 export interface SmallTarget {
@@ -33,7 +34,7 @@ export type AgentReport =
       args: unknown[];
     }
   | { workbench: 'navigation'; address: string }
-  | { workbench: 'shortcut'; key: 'run' | 'open-only' }
+  | { workbench: 'shortcut'; key: Shortcut }
   | { workbench: 'tap'; target: string }
   | {
       workbench: 'console';

@@ -499,9 +499,26 @@ describe('the workbench as a host', () => {
     );
     expect(navigations).toEqual([expect.stringMatching(`^${logged.replace(/[?]/g, '\\?')}`)]);
     expect(await inFrame(bench, 'return window.location.pathname;')).toMatch(/^\/view\//);
+    if (logged.startsWith('link ')) {
+      // A link in the log opens where the page would have gone, beside the workbench.
+      const link = await bench.eval<{ href: string; target: string }>(
+        "var a = document.querySelector('#log .kind-link .title a'); return { href: a.href, target: a.target };",
+      );
+      expect(link).toEqual({ href: logged.slice('link '.length), target: '_blank' });
+    }
   });
 
-  it('takes Ctrl+Enter in the page as in the rest of the workbench', async () => {
+  it.each([
+    ['the phone’s own height, where the sample leaves it to the device', 'two-columns', 915],
+    ['the height the sample chose', 'small-screen', 600],
+  ])('passes %s', async (_case, name, height) => {
+    const bench = await openBench(`CompareSchedule/${name}/pixel-8`);
+    await logHas(bench, 'host → page CompareScheduleModule.initPage');
+    const call = (await logEntries(bench)).find((e) => e.startsWith('host → page'))!;
+    expect(call).toMatch(new RegExp(`, ${height}\\)$`));
+  });
+
+  it('takes the shortcuts in the page as in the rest of the workbench', async () => {
     const bench = await openBench('CompareSchedule/two-columns');
     await frameShows(bench, 'Loading...');
     const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
@@ -514,6 +531,17 @@ describe('the workbench as a host', () => {
       10_000,
     );
     await logHas(bench, 'host → page CompareScheduleModule.initPage');
+    // ? lists the shortcuts and / goes to the filter, from the phone too.
+    const press = (key: string) =>
+      inFrame(
+        bench,
+        `document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '${key}', bubbles: true })); return null;`,
+      );
+    await press('?');
+    await waitUntil(() => bench.eval<boolean>("return document.getElementById('shortcuts').open;"));
+    await bench.eval("document.getElementById('shortcuts').close(); return null;");
+    await press('/');
+    await waitUntil(() => bench.eval<boolean>("return document.activeElement.id === 'filter';"));
   });
 });
 

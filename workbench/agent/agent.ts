@@ -9,6 +9,7 @@ import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../prot
 import { describeElement } from './describeElement';
 import { errorPlace } from './errorPlace';
 import { formatValue } from './formatValue';
+import { shortcutOf } from './shortcuts';
 
 interface Axe {
   configure(options: { allowedOrigins: string[] }): void;
@@ -130,14 +131,15 @@ function holdNavigations(): boolean {
   return true;
 }
 
-/** Ctrl+Enter in the page is the workbench's, as everywhere else in it. */
+/** The workbench's shortcuts work in the page too, as everywhere else in it. */
 function passShortcuts(): void {
   window.addEventListener(
     'keydown',
     (event) => {
-      if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey)) return;
+      const key = shortcutOf(event);
+      if (!key) return;
       event.preventDefault();
-      report({ workbench: 'shortcut', key: event.shiftKey ? 'open-only' : 'run' });
+      report({ workbench: 'shortcut', key });
     },
     true,
   );
