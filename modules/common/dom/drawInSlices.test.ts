@@ -92,7 +92,13 @@ describe('drawInSlices', () => {
     const { draw, done, now, slices } = list(1, 1);
     // 30 ms spent: 5 items and their guessed 5 ms of layout fill the first slice's 40 ms.
     drawInSlices(30, draw, done, { sliceMs: 40, now, startedAt: now() - 30 });
-    expect(slices().sizes).toEqual([5, 20, 5]);
+    expect(slices().sizes).toEqual([5, 10, 15]);
+  });
+
+  it('draws at most twice the items of the slice before, when a frame seems to cost nothing', () => {
+    const { draw, done, now, slices } = list(1, 0);
+    drawInSlices(40, draw, done, { sliceMs: 40, now, startedAt: now() - 36 });
+    expect(slices().sizes).toEqual([2, 4, 8, 16, 10]);
   });
 
   it('draws at least the first items asked for in the first slice, whatever the time', () => {
@@ -135,6 +141,14 @@ describe('drawInSlices', () => {
     }
     vi.advanceTimersByTime(2);
     expect(events).toEqual(['0', '1', 'done']);
+  });
+
+  it('draws only a fortieth of a slice at a time while the frames are late', () => {
+    const { draw, done, now, slices } = list(0.25);
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+    drawInSlices(100, draw, done, { sliceMs: 40, now });
+    // The first slice before any frame was awaited; then 4 items of 0.25 ms a time.
+    expect(slices().sizes).toEqual([80, 4, 4, 4, 4, 4]);
   });
 
   it('drops the slices not yet drawn, and done, when stopped', () => {
