@@ -353,7 +353,7 @@ const ROTATION_PROBES = `(function () {
   window.renderPage.onFinish = function () {
     probe.finished = { at: performance.now(), drawn: document.querySelectorAll('.port_call').length };
   };
-})(); 0`;
+})();`;
 
 interface RotationProbe {
   presses: { handledAt: number; paintMs: number }[];
@@ -382,7 +382,7 @@ async function drawLongRotation(c: Case, throttle: number): Promise<RotationSess
   const sent: number[] = [];
   const drawAndPress = async () => {
     await page.evaluate(
-      `setTimeout(function () { window.__probe.calledAt = performance.now(); window.__timed(); }, 0); 0`,
+      `setTimeout(function () { window.__probe.calledAt = performance.now(); window.__timed(); }, 0);`,
     );
     do {
       await new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 40));
