@@ -1,13 +1,14 @@
-// The Kotlin models and command types run on the JVM, for the tests: compiled once with two
-// small programs, one that reads `<page>\t<address>` lines and prints what each page's
-// parser made of each, one that decodes `<type>\t<json>` lines with a plain Gson() and
-// prints what it encodes again.
+// The Kotlin of the kit compiled once for every test, and run on the JVM with two small
+// programs: one reads `<page>\t<folder>\t<address>` lines and prints what each page's parser
+// made of each, one decodes `<type>\t<json>` lines with a plain Gson() and prints what it
+// encodes again.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { HOST_COMMANDS, type HostCommand } from '../modules/common/bridge/commands';
 import { KOTLIN_PACKAGE, nativeModels } from '../scripts/contract.mjs';
 import { compileKotlinOnce, findGson } from '../scripts/native/kotlinc.mjs';
+import { androidActivitySource } from '../scripts/native/packages.mjs';
 import { commandTypeName } from './jsonSchema';
 import { commandTypeOf, kotlinCommands } from './nativeCommands';
 import { PAGE_CONTRACTS } from './pages';
@@ -104,18 +105,45 @@ object ModelReader {
 }
 `;
 
-/** The jar of the models, the command types and both programs, compiled once a machine. */
-export async function contractJar(): Promise<string> {
-  const gson = findGson();
-  if (!gson) throw new Error('no Gson: apt-get install libgoogle-gson-java (or set GSON_JAR)');
-  const sources = {
-    'Models.kt': (await nativeModels())['Models.kt'] as string,
-    'Commands.kt': kotlinCommands(KOTLIN_PACKAGE),
+const ROOT = new URL('../', import.meta.url).pathname;
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+
+/**
+ * Every Kotlin source the tests compile, in one compile: the Android module as it holds them
+ * (the activity under its package, the commands and models), the stubs of the Android classes
+ * the activity uses, and the two programs that run the commands and models on the JVM.
+ */
+async function kotlinSources(recipe: string): Promise<Record<string, string>> {
+  const stubs = readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => [`stubs/${file}`, read(`host/android/stubs/${file}`)]);
+  return {
+    'screens/kit/ScreenActivity.kt': androidActivitySource(recipe),
+    'screens/contract/Commands.kt': kotlinCommands(KOTLIN_PACKAGE),
+    'screens/contract/Models.kt': (await nativeModels())['Models.kt'] as string,
     'CommandReader.kt': commandReader(),
     'ModelReader.kt': MODEL_READER,
+    ...Object.fromEntries(stubs),
   };
-  const { ok, output, jar } = compileKotlinOnce(sources, { classpath: [gson] });
-  if (!ok) throw new Error(`the Kotlin models and command types do not compile:\n${output}`);
+}
+
+/**
+ * Compiles the Kotlin of the kit with `recipe` as the module's activity (the recipe of
+ * host/android/ unless a test plants a fault in it), once a machine for the same sources:
+ * `{ ok, output, jar }`. Every test file shares the compile of the real recipe.
+ */
+export async function compileKit(
+  recipe = read('host/android/ScreenActivity.kt'),
+): Promise<{ ok: boolean; output: string; jar: string }> {
+  const gson = findGson();
+  if (!gson) throw new Error('no Gson: apt-get install libgoogle-gson-java (or set GSON_JAR)');
+  return compileKotlinOnce(await kotlinSources(recipe), { classpath: [gson] });
+}
+
+/** The jar of the kit's Kotlin with both programs. */
+export async function contractJar(): Promise<string> {
+  const { ok, output, jar } = await compileKit();
+  if (!ok) throw new Error(`the Kotlin of the kit does not compile:\n${output}`);
   return jar;
 }
 

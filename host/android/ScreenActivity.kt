@@ -27,7 +27,10 @@ import androidx.webkit.WebViewFeature
 import org.json.JSONArray
 import org.json.JSONException
 import org.json.JSONObject
+import com.google.gson.Gson
+import com.google.gson.JsonParseException
 import screens.contract.CommandAddress
+import screens.contract.DateRange
 
 /**
  * One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
@@ -35,7 +38,8 @@ import screens.contract.CommandAddress
  *
  * Needs Android API 26 (8.0) or later and these dependencies of the app's module:
  * androidx.appcompat:appcompat 1.1+ (AppCompatActivity), androidx.webkit:webkit 1.3+
- * (WebViewAssetLoader, addWebMessageListener); and dist/contract/kotlin/Commands.kt.
+ * (WebViewAssetLoader, addWebMessageListener), com.google.code.gson:gson 2.8.6+; and
+ * dist/contract/kotlin/Commands.kt and Models.kt.
  *
  * An app subclasses it to act on what the page sends: onCommand, onHostCall and onFailure.
  * Without that, a failure (loading_error included) shows a line and Retry, which enters the
@@ -193,7 +197,7 @@ open class ScreenActivity : AppCompatActivity() {
             val call = body.optString("object") + "." + body.optString("operation")
             if (call !in allowance.hostCalls) return refused("hostCall", call)
             val args = body.optJSONArray("args") ?: JSONArray()
-            // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text; MultiDatepicker: a list of "dd/MM/yyyy".
+            hostCallFault(call, args)?.let { return refused("hostCall", "$call $it") }
             onHostCall(call, args)
         }
     }
@@ -218,6 +222,29 @@ open class ScreenActivity : AppCompatActivity() {
 
     /** The screen failed; true when the app shows its own failure. Default: the failure view with Retry. */
     protected open fun onFailure(reason: String): Boolean = false
+
+    /** Why the host does not take [call] with [args], or null: each argument as its schema has it. */
+    private fun hostCallFault(call: String, args: JSONArray): String? = when {
+        call == "renderPage.onFinish" -> if (args.length() == 0) null else "takes no argument"
+        // Datepicker: {"beginDate":"yyyy-MM-dd","endDate":…} as text, read with the model.
+        call == "control.onSumResult" && page == "Datepicker" -> {
+            val text = args.opt(0) as? String
+            if (args.length() != 1 || text == null) "takes one JSON text"
+            else try {
+                Gson().fromJson(text, DateRange::class.java)
+                null
+            } catch (e: JsonParseException) {
+                e.message
+            }
+        }
+        // MultiDatepicker: a list of "dd/MM/yyyy".
+        call == "control.onSumResult" -> {
+            val days = args.optJSONArray(0)
+            val allDays = days != null && (0 until days.length()).all { (days.opt(it) as? String)?.let(DAY::matches) == true }
+            if (args.length() == 1 && allDays) null else "takes one list of dd/MM/yyyy days"
+        }
+        else -> "is no host call of the kit"
+    }
 
     private fun refused(what: String, detail: String) { Log.w(TAG, "$page: refused $what: $detail") }
 
@@ -258,6 +285,7 @@ open class ScreenActivity : AppCompatActivity() {
         /** The entry call: an extra of the intent, e.g. entryCall("ShipmentResultDetailModule.initPage", json, "120px"). */
         const val EXTRA_ENTRY = "screens.entry"
         private val PAGE_NAME = Regex("[A-Za-z_]+")
+        private val DAY = Regex("[0-9]{2}/[0-9]{2}/[0-9]{4}")
 
         /**
          * The call of [operation] with [arguments] as script. JSONObject.quote turns any text

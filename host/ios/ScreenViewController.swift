@@ -3,6 +3,8 @@ import WebKit
 
 /// One screen of the bundle: opens the page, calls its entry once it has loaded, and takes the
 /// commands and host calls that the page's entry in contract/allowlist.json lists, and nothing else.
+/// Needs iOS 15 and, beside it, dist/contract/swift/Commands.swift and Models.swift (the Swift
+/// package holds all three).
 /// What the app decides, each with a working default (below): commands, host calls,
 /// failures, and links outside the app.
 public protocol ScreenDelegate: AnyObject {
@@ -194,9 +196,36 @@ public final class ScreenViewController: UIViewController, WKNavigationDelegate,
         let call = "\(body["object"] as? String ?? "").\(body["operation"] as? String ?? "")"
         guard allowance.hostCalls.contains(call) else { return refused("host call", call) }
         let args = body["args"] as? [Any] ?? []
-        // Datepicker: a JSON text {"beginDate":"yyyy-MM-dd","endDate":…};
-        // MultiDatepicker: an array of "dd/MM/yyyy" texts (arrives as [String]).
+        if let fault = hostCallFault(call, args) { return refused("host call", "\(call) \(fault)") }
         (delegate ?? defaults).screen(self, didCall: call, arguments: args)
+    }
+
+    /// Why the host does not take `call` with `args`, or nil: each argument as its schema has it.
+    private func hostCallFault(_ call: String, _ args: [Any]) -> String? {
+        let day = "^[0-9]{2}/[0-9]{2}/[0-9]{4}\\z"
+        let rangeDay = "^[0-9]{4}-[0-9]{2}-[0-9]{2}\\z"
+        let fits = { (text: String?, form: String) in
+            text.map { $0.range(of: form, options: .regularExpression) != nil } ?? true
+        }
+        switch (call, page) {
+        case ("renderPage.onFinish", _):
+            return args.isEmpty ? nil : "takes no argument"
+        case ("control.onSumResult", "Datepicker"):
+            // A JSON text {"beginDate":"yyyy-MM-dd","endDate":…}, read with the model.
+            guard args.count == 1, let text = args.first as? String,
+                  let range = try? JSONDecoder().decode(DateRange.self, from: Data(text.utf8)),
+                  fits(range.beginDate, rangeDay), fits(range.endDate, rangeDay)
+            else { return "takes one JSON text of a range" }
+            return nil
+        case ("control.onSumResult", _):
+            // A list of "dd/MM/yyyy" texts (arrives as [String]).
+            guard args.count == 1, let days = args.first as? [String],
+                  days.allSatisfy({ fits($0, day) })
+            else { return "takes one list of dd/MM/yyyy days" }
+            return nil
+        default:
+            return "is no host call of the kit"
+        }
     }
 
     /// A later call, e.g. later("DatepickerModule.getDateRange()") or

@@ -1,10 +1,12 @@
 import { element } from '../common/dom/element';
+import { describeAsVesselTracking } from '../common/dom/vesselTracking';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { TitledValue } from '../common/routeHeader/model';
 import { timelineRow } from '../common/timeline/timelineRow';
 import type { ShipmentResultDetailViewState, TimelineEntry } from './model';
 import '../../styles/page.css';
 import '../../styles/ShipmentResultDetail.css';
+import '../../styles/visuallyHidden.css';
 
 function caption(title: string): HTMLElement {
   return element('span', 'leg_caption', title ? `${title} :` : '');
@@ -31,13 +33,13 @@ function entryRows(entry: TimelineEntry, first: boolean, last: boolean): HTMLEle
     ),
     row('leg_spacer'),
   ];
+  // Only the first alert of a place shows the caption; the others say it too, unseen.
+  const alertWord = entry.events[0]?.title || 'Alert';
   for (const alert of entry.events) {
+    const shown = caption(alert.title);
+    if (!alert.title) shown.append(element('span', 'visually_hidden', `${alertWord} :`));
     rows.push(
-      row(
-        'leg_row leg_alert_row',
-        caption(alert.title),
-        value(alert.value, alert.link, 'leg_alert'),
-      ),
+      row('leg_row leg_alert_row', shown, value(alert.value, alert.link, 'leg_alert')),
       row('leg_gap'),
     );
   }
@@ -54,14 +56,9 @@ function entryRows(entry: TimelineEntry, first: boolean, last: boolean): HTMLEle
   }
   const { details } = entry;
   if (details) {
-    rows.push(
-      row(
-        'leg_row leg_details_row',
-        caption(details.title),
-        value(details.value, details.link, 'leg_details'),
-      ),
-      row('leg_gap'),
-    );
+    const shown = value(details.value, details.link, 'leg_details');
+    if (details.link) describeAsVesselTracking(shown);
+    rows.push(row('leg_row leg_details_row', caption(details.title), shown), row('leg_gap'));
   }
   rows.push(row('leg_spacer'));
   return rows;

@@ -1,34 +1,17 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nativeCommands, nativeModels } from '../contract.mjs';
-import { compileKotlinOnce, findGson, findKotlinc } from './kotlinc.mjs';
-import { androidActivitySource } from './packages.mjs';
+import { compileKit } from '../../contract/kotlinTesting';
+import { findKotlinc } from './kotlinc.mjs';
 import { parseErrors } from './treeSitter.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const SWIFT = 'host/ios/ScreenViewController.swift';
 const KOTLIN = 'host/android/ScreenActivity.kt';
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-// The recipe is compiled as the Android module holds it: under the module's package, with
-// the generated commands and models, Gson and the stubs.
-const STUBS = Object.fromEntries(
-  readdirSync(join(ROOT, 'host/android/stubs'), { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.java'))
-    .map((file) => [`stubs/${file}`, read(`host/android/stubs/${file}`)]),
-);
-const { 'Commands.kt': commands } = (await nativeCommands()) as Record<string, string>;
-const { 'Models.kt': models } = (await nativeModels()) as Record<string, string>;
-const compiled = (recipe: string) =>
-  compileKotlinOnce(
-    {
-      'screens/kit/ScreenActivity.kt': androidActivitySource(recipe),
-      'screens/contract/Commands.kt': commands!,
-      'screens/contract/Models.kt': models!,
-      ...STUBS,
-    },
-    { classpath: [findGson()!] },
-  );
+// The recipe is compiled as the Android module holds it, in the one compile of the kit's
+// Kotlin that the other tests share (contract/kotlinTesting.ts).
+const compiled = compileKit;
 
 /** The recipe with one place changed. */
 function planted(path: string, from: string, to: string): string {
@@ -62,12 +45,12 @@ describe("the guide's native recipes, checked by machine", () => {
     },
   );
 
-  it('compile the Kotlin with kotlinc against the stubs of the Android and AndroidX classes', () => {
+  it('compile the Kotlin with kotlinc against the stubs of the Android and AndroidX classes', async () => {
     expect(
       findKotlinc(),
       'kotlinc is missing: apt-get install kotlin (or set KOTLINC)',
     ).not.toBeNull();
-    const { ok, output } = compiled(read(KOTLIN));
+    const { ok, output } = await compiled(read(KOTLIN));
     expect(output).not.toMatch(/error:/);
     expect(ok).toBe(true);
   }, 120_000);
@@ -87,8 +70,8 @@ describe("the guide's native recipes, checked by machine", () => {
     ],
   ])(
     'fail to compile with %s',
-    (_case, from, to, message) => {
-      const { ok, output } = compiled(planted(KOTLIN, from, to));
+    async (_case, from, to, message) => {
+      const { ok, output } = await compiled(planted(KOTLIN, from, to));
       expect(ok).toBe(false);
       expect(output).toContain(message);
     },

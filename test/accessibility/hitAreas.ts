@@ -6,6 +6,12 @@
 /** The smallest hit area a finger can be asked to find, in CSS pixels, both ways. */
 export const FINGER = 44;
 
+/**
+ * The least a tap must find of a thing either way, even between neighbours that take the
+ * taps beyond it (WCAG 2.5.8's 24 px).
+ */
+export const FLOOR = 24;
+
 /** What a tap reaches around one tappable thing. */
 export interface HitArea {
   element: Element;
@@ -24,9 +30,14 @@ export interface HitArea {
   stolen: number;
 }
 
-/** Whether a hit area fails the rule: too small where nothing tappable beside it takes the taps instead. */
+/**
+ * Whether a hit area fails the rule: too small where nothing tappable beside it takes the
+ * taps instead, or under {@link FLOOR} either way.
+ */
 export function failsHitTest(area: Omit<HitArea, 'element' | 'thing'>): boolean {
   return (
+    area.width < FLOOR ||
+    area.height < FLOOR ||
     (area.width < FINGER && !area.widthBetweenNeighbours) ||
     (area.height < FINGER && !area.heightBetweenNeighbours) ||
     area.stolen > 0

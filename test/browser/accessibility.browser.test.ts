@@ -24,7 +24,7 @@ afterAll(() => {
 
 describe('accessibility of every sample', () => {
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
-    '%s has no serious or critical finding after its entry and each later call',
+    '%s has no finding beyond the accepted ones after its entry and each later call',
     async (label, item) => {
       const page = await openSample(browser, item);
       const steps = ['entry', ...(item.sample.later ?? []).map((l) => l.label)];

@@ -16,7 +16,7 @@ function entries(page: HostPage): Promise<string[][]> {
     `return Array.prototype.map.call(document.querySelectorAll('.leg_entry'), function (entry) {
       return Array.prototype.map.call(entry.querySelectorAll('.leg_name, .leg_row'), function (row) {
         if (row.classList.contains('leg_name')) return row.textContent;
-        return row.querySelector('.leg_caption').textContent + ' ' + row.querySelector('.leg_value').textContent;
+        return window.__host.drawnText(row.querySelector('.leg_caption')) + ' ' + row.querySelector('.leg_value').textContent;
       });
     });`,
   );

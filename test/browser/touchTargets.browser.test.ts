@@ -11,6 +11,33 @@ const MEASURE = `return (${measureHitAreas.toString()})(document, arguments[0]).
   return a;
 });`;
 
+describe('the tap-target rule', () => {
+  const area = {
+    width: 89,
+    height: 44,
+    widthBetweenNeighbours: false,
+    heightBetweenNeighbours: false,
+    stolen: 0,
+  };
+  it.each([
+    ['44 px both ways', area, false],
+    ['30 px high with nothing tappable above or below', { ...area, height: 30 }, true],
+    [
+      '26 px high between two tappable neighbours',
+      { ...area, height: 26, heightBetweenNeighbours: true },
+      false,
+    ],
+    [
+      '20 px high between two tappable neighbours',
+      { ...area, height: 20, heightBetweenNeighbours: true },
+      true,
+    ],
+    ['a point of its text taken by a neighbour', { ...area, stolen: 1 }, true],
+  ])('%s fails: %s', (_case, measured, fails) => {
+    expect(failsHitTest(measured)).toBe(fails);
+  });
+});
+
 describe('touch targets', () => {
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
     '%s: every tappable thing takes taps over at least 44×44 px where neighbours allow, and keeps its own',

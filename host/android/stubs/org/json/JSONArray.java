@@ -8,5 +8,6 @@ public class JSONArray {
     public JSONArray(java.util.Collection copyFrom) { throw new RuntimeException("Stub!"); }
     public int length() { throw new RuntimeException("Stub!"); }
     public Object opt(int index) { throw new RuntimeException("Stub!"); }
+    public JSONArray optJSONArray(int index) { throw new RuntimeException("Stub!"); }
     public String getString(int index) throws JSONException { throw new RuntimeException("Stub!"); }
 }
