@@ -197,11 +197,19 @@ export class Page {
     return metrics.find((m) => m.name === 'ScriptDuration')!.value * 1000;
   }
 
-  /** Presses and releases the mouse at a point of the viewport, as a user's tap does. */
+  private touching = false;
+
+  /**
+   * Touches a point of the viewport and lifts the finger, as a user's tap on a phone does
+   * (a mouse would also make the page hit-test its hover state after every frame).
+   */
   async press(x: number, y: number): Promise<void> {
-    for (const type of ['mousePressed', 'mouseReleased']) {
-      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    if (!this.touching) {
+      await this.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      this.touching = true;
     }
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** The JS heap in use after a full garbage collection, in bytes. */

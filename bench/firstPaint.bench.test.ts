@@ -333,7 +333,7 @@ async function openEveryLeg(c: Case, legs: number, throttle: number): Promise<Wa
 // with the calls drawn by then.
 const ROTATION_PROBES = `(function () {
   var probe = window.__probe = { presses: [], longestFrameGapMs: 0, finished: null };
-  window.addEventListener('mousedown', function () {
+  window.addEventListener('pointerdown', function () {
     var handled = performance.now();
     var press = { handledAt: performance.timeOrigin + handled, paintMs: -1 };
     probe.presses.push(press);
@@ -367,7 +367,7 @@ const PRESS_AT = { x: 6, y: 6 };
 
 /**
  * Draws a long rotation at `throttle` from the entry call until the render-finished
- * notice, pressing the mouse every 20 to 60 ms meanwhile, as a user who scrolls or taps
+ * notice, tapping the page every 20 to 60 ms meanwhile, as a user who scrolls or taps
  * at once does: the longest task (Chromium's trace), the longest time between two frames,
  * the longest time from a press to the paint after its handler, and when the notice came.
  * A press is timed from the moment it is sent, on the wall clock the page and the

@@ -191,8 +191,9 @@ export function renderSessions(s: LongSessions, heading = '### Long sessions'): 
     '',
     `A watch list of ${s.legs} legs × ${s.ports} ports opened leg after leg (call → paint of ` +
       `each tap, a see-all under the first port's time before and after), and a rotation of ` +
-      `${calls} calls drawn from the entry to its notice while the mouse is pressed every 20 to ` +
-      `60 ms (a press from its sending to the paint after its handler).`,
+      `${calls} calls drawn from the entry to its notice while the page is tapped every 20 to ` +
+      `60 ms (a touch in Chromium, a click in WebKitGTK, which makes no touch events; a press ` +
+      `from its sending to the paint after its handler).`,
     '',
     `| case | ${throttles.map(speed).join(' | ')} | goal |`,
     `|---|${throttles.map(() => '---|').join('')}---|`,

@@ -14,7 +14,7 @@ export interface BenchPage {
   throttle(rate: number): Promise<unknown>;
   /** Time spent in script so far, in milliseconds; NaN where the engine does not say. */
   scriptMs(): Promise<number>;
-  /** Presses and releases the mouse at a point of the viewport, as a user's tap does. */
+  /** Taps a point of the viewport: a touch where the engine makes touch events, else a click. */
   press(x: number, y: number): Promise<void>;
   close(): Promise<void>;
 }

@@ -3,6 +3,7 @@
 import { remembered } from '../../common/cache/remembered';
 import { PayloadError, readPayload } from '../../common/contract/read';
 import { firstAndLast } from './collapse';
+import { plainWatchedPort } from './plainPorts';
 import { watchedPortSchema, type WatchedPortRecord, type WatchListEntry } from '../schema';
 
 /** The payload as read at entry, and its ports, read as they are needed. */
@@ -17,6 +18,8 @@ export interface WatchListSource {
 }
 
 function readPort(raw: unknown, v: number, p: number): WatchedPortRecord {
+  const plain = plainWatchedPort(raw);
+  if (plain) return plain;
   const where = `vessels[${v}].ports[${p}]`;
   try {
     return readPayload(watchedPortSchema, raw, 'the port');
