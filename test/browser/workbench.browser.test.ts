@@ -518,30 +518,36 @@ describe('the workbench as a host', () => {
     expect(call).toMatch(new RegExp(`, ${height}\\)$`));
   });
 
+  it('keeps its top bar to one row on a laptop’s screen', async () => {
+    const bench = await openBench('WatchListDetail/three-long-legs');
+    await logHas(bench, 'host → page');
+    const tops = await bench.eval<number[]>(
+      "return Array.prototype.map.call(document.querySelector('.bar').children, function (c) { var r = c.getBoundingClientRect(); return Math.round(r.top + r.height / 2); });",
+    );
+    expect(Math.max(...tops) - Math.min(...tops), JSON.stringify(tops)).toBeLessThan(8);
+  });
+
   it('takes the shortcuts in the page as in the rest of the workbench', async () => {
     const bench = await openBench('CompareSchedule/two-columns');
     await frameShows(bench, 'Loading...');
+    const press = (init: string) =>
+      inFrame(
+        bench,
+        `document.body.dispatchEvent(new KeyboardEvent('keydown', ${init})); return null;`,
+      );
+    // ? lists the shortcuts and / goes to the filter, from the phone too.
+    await press("{ key: '?', bubbles: true }");
+    await waitUntil(() => bench.eval<boolean>("return document.getElementById('shortcuts').open;"));
+    await bench.eval("document.getElementById('shortcuts').close(); return null;");
+    await press("{ key: '/', bubbles: true }");
+    await waitUntil(() => bench.eval<boolean>("return document.activeElement.id === 'filter';"));
     const opened = (await logEntries(bench)).filter((e) => e.startsWith('open')).length;
-    await inFrame(
-      bench,
-      "document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ctrlKey: true, bubbles: true })); return null;",
-    );
+    await press("{ key: 'Enter', ctrlKey: true, bubbles: true }");
     await waitUntil(
       async () => (await logEntries(bench)).filter((e) => e.startsWith('open')).length > opened,
       10_000,
     );
     await logHas(bench, 'host → page CompareScheduleModule.initPage');
-    // ? lists the shortcuts and / goes to the filter, from the phone too.
-    const press = (key: string) =>
-      inFrame(
-        bench,
-        `document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '${key}', bubbles: true })); return null;`,
-      );
-    await press('?');
-    await waitUntil(() => bench.eval<boolean>("return document.getElementById('shortcuts').open;"));
-    await bench.eval("document.getElementById('shortcuts').close(); return null;");
-    await press('/');
-    await waitUntil(() => bench.eval<boolean>("return document.activeElement.id === 'filter';"));
   });
 });
 
