@@ -143,14 +143,6 @@ describe('drawInSlices', () => {
     expect(events).toEqual(['0', '1', 'done']);
   });
 
-  it('draws only a fortieth of a slice at a time while the frames are late', () => {
-    const { draw, done, now, slices } = list(0.25);
-    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
-    drawInSlices(100, draw, done, { sliceMs: 40, now });
-    // The first slice before any frame was awaited; then 4 items of 0.25 ms a time.
-    expect(slices().sizes).toEqual([80, 4, 4, 4, 4, 4]);
-  });
-
   it('drops the slices not yet drawn, and done, when stopped', () => {
     const { events, draw, done, now } = list(40);
     const stop = drawInSlices(4, draw, done, { sliceMs: 40, now });

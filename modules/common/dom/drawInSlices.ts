@@ -33,24 +33,18 @@ export interface SliceOptions {
 /**
  * Calls `then` in a task after the next frame is drawn, so that the browser lays out and
  * paints what the last slice drew before the next one adds more, with the time that frame
- * took (from its start to `then`). On a hidden page it calls `then` in a task of its own at
- * once, without a time; on a shown page whose frame is late (held by a touch, say) after
- * `FRAME_WAIT_MS`, saying it is late. Gives back the function that cancels it.
+ * took (from its start to `then`); on a hidden page, or when no frame comes within
+ * `FRAME_WAIT_MS`, in a task of its own, without a time. Gives back the function that
+ * cancels it.
  */
-function afterNextFrame(
-  now: () => number,
-  then: (frameMs: number | undefined, late: boolean) => void,
-): () => void {
-  const go = (start?: number, late = false) => {
+function afterNextFrame(now: () => number, then: (frameMs?: number) => void): () => void {
+  const go = (start?: number) => {
     cancel();
     // A task queued in the frame's callbacks runs once the frame is drawn.
-    timer = setTimeout(() => then(start === undefined ? undefined : now() - start, late), 0);
+    timer = setTimeout(() => then(start === undefined ? undefined : now() - start), 0);
   };
   const frame = requestAnimationFrame(() => go(now()));
-  let timer =
-    document.visibilityState === 'hidden'
-      ? setTimeout(go, 0)
-      : setTimeout(go, FRAME_WAIT_MS, undefined, true);
+  let timer = setTimeout(go, document.visibilityState === 'hidden' ? 0 : FRAME_WAIT_MS);
   const cancel = () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
@@ -86,7 +80,7 @@ export function drawInSlices(
   // A frame may seem to cost nothing (a browser may put its layout off to a later one), so
   // a slice draws at most twice the items of the one before.
   let most = Infinity;
-  const run = (from: number, spentBefore = 0, least = 1, late = false) => {
+  const run = (from: number, spentBefore = 0, least = 1) => {
     const start = now();
     let next = from;
     while (next < count) {
@@ -98,10 +92,10 @@ export function drawInSlices(
       const perItem = drawing + (framePerItem ?? LAYOUT_PER_DRAW * drawing);
       // Stop before the item that would take the slice and its frame over the time, but
       // not before a fortieth of it is spent drawing: a frame's own cost, which does not
-      // shrink with the items drawn, must not shrink the slices to one item each. While
-      // the frames are late, only that fortieth, so that no layout piles up for the next.
-      const enough = drawing * drawn >= sliceMs / 40;
-      if (enough && (late || spentBefore + (drawn + 1) * perItem > sliceMs)) break;
+      // shrink with the items drawn, must not shrink the slices to one item each.
+      if (spentBefore + (drawn + 1) * perItem > sliceMs && drawing * drawn >= sliceMs / 40) {
+        break;
+      }
     }
     if (next >= count) {
       done();
@@ -109,14 +103,14 @@ export function drawInSlices(
     }
     const drawn = next - from;
     most = 2 * drawn;
-    cancel = afterNextFrame(now, (frameMs, late) => {
+    cancel = afterNextFrame(now, (frameMs) => {
       if (frameMs !== undefined) {
         // Half the last measure and half the new one, so one slow frame does not halve
         // every later slice.
         const measured = frameMs / drawn;
         framePerItem = framePerItem === undefined ? measured : (framePerItem + measured) / 2;
       }
-      run(next, 0, 1, late);
+      run(next);
     });
   };
   run(0, startedAt === undefined ? 0 : now() - startedAt, first);
