@@ -62,6 +62,8 @@ describe.skipIf(!findKotlinc())('the Kotlin command parsers', () => {
         await opened.runSample(saved);
         if (LINKS[page]) await tapAll(opened, LINKS[page]);
         for (const later of saved.later ?? []) await opened.runLater(later);
+        // A later call's command is a navigation that may still be on its way to the host.
+        if (saved.later?.length) await opened.settledCommands();
         for (const received of await opened.commands()) {
           const form = formOf(received);
           expect(form && commands.some(({ command }) => command === form), received.address).toBe(
