@@ -3,16 +3,7 @@
 // call is read here at a fraction of the schema's cost; any other goes to the schema,
 // which alone decides what is refused or read as absent, and says why.
 import type { PortCall, TimeRecord } from './schema';
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
+import { isAbsent, isRecord } from '../common/contract/plainChecks';
 
 function isTextOrAbsent(value: unknown): value is string | null | undefined {
   return typeof value === 'string' || isAbsent(value);

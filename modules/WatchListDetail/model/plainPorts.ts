@@ -3,19 +3,10 @@
 // reads it into. Such a port is read here at a fraction of the schema's cost; any other
 // goes to the schema, which alone decides what is refused or read as absent, and says why.
 import type { TimeAlertRecord, WatchedPortRecord } from '../schema';
-
-type Json = Record<string, unknown>;
+import { isAbsent, isRecord, type Json } from '../../common/contract/plainChecks';
 
 const ALERT_TIMES = ['eta', 'etaOld', 'ata', 'ataOld', 'etd', 'etdOld', 'atd', 'atdOld'] as const;
 const PORT_TIMES = ['eta', 'ata', 'etd', 'atd'] as const;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
 
 /** The times of `keys` as read (a text, or null when absent), or undefined if one is not. */
 function plainTimes<K extends string>(
