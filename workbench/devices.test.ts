@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readAddress, writeAddress } from './address';
 import { deviceKey, fitScale, readDevice, screenSize, withScreenHeight } from './devices';
 
 describe('devices in the address', () => {
@@ -32,29 +31,6 @@ describe('fitScale', () => {
     ['a tiny space keeps it readable', { width: 20, height: 20 }, 0.25],
   ])('%s', (_case, space, scale) => {
     expect(fitScale({ width: 412, height: 915 }, space)).toBe(scale);
-  });
-});
-
-describe('the address', () => {
-  it.each([
-    [
-      '#CompareSchedule/three-columns/pixel-8',
-      { page: 'CompareSchedule', sample: 'three-columns', device: 'pixel-8' },
-    ],
-    [
-      '#ShipmentResultDetail/three-legs',
-      { page: 'ShipmentResultDetail', sample: 'three-legs', device: undefined },
-    ],
-    ['', { page: undefined, sample: undefined, device: undefined }],
-    ['#index/a%20b%2Fc/x', { page: 'index', sample: 'a b/c', device: 'x' }],
-    ['#index/%E0%A4%A', { page: 'index', sample: '%E0%A4%A', device: undefined }],
-  ])('reads %s', (hash, address) => {
-    expect(readAddress(hash)).toEqual(address);
-  });
-
-  it('writes what it reads', () => {
-    const address = { page: 'index', sample: 'a b/c', device: 'custom-400x800' };
-    expect(readAddress(writeAddress(address))).toEqual(address);
   });
 });
 

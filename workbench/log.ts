@@ -1,6 +1,7 @@
 // The host log: one list in time order, oldest first, that stays scrolled to the newest
 // entry while the reader has not scrolled away from it.
 import { decodeCommand } from '../modules/common/bridge/decodeCommand';
+import { copyText } from './copyText';
 import { formatArgument, formatCall, isCut } from './formatCall';
 
 /** What an entry records. */
@@ -47,19 +48,6 @@ function element<K extends keyof HTMLElementTagNameMap>(
   made.className = className;
   if (text !== undefined) made.textContent = text;
   return made;
-}
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch {
-    const area = document.createElement('textarea');
-    area.value = text;
-    document.body.append(area);
-    area.select();
-    document.execCommand('copy');
-    area.remove();
-  }
 }
 
 /** The log list and what writes into it. */

@@ -6,6 +6,7 @@ import { decodeCommand } from '../modules/common/bridge/decodeCommand';
 import { hostArguments, type LaterCall, type PageSample } from '../modules/common/samples/sample';
 import { readAddress, writeAddress } from './address';
 import { ChecksRoom } from './checksRoom';
+import { copyText } from './copyText';
 import { deviceKey, readDevice, screenSize, withScreenHeight } from './devices';
 import { isEditOf, keepEdit, loadEdit } from './edits';
 import { argumentsSchema, SAMPLES, STATIC_WORKBENCH } from './endpoints';
@@ -232,14 +233,28 @@ async function fetchSamples(): Promise<void> {
  * Back goes back over; the same address, or one put right, takes the place of the last.
  */
 function keepAddress(): void {
-  const address = writeAddress({
-    page: pageSelect.value,
-    sample: sampleSelect.value,
-    device: deviceKey(phone.held),
-  });
+  const address = shownAddress();
   if (addressPutRight || address === location.hash) history.replaceState(null, '', address);
   else history.pushState(null, '', address);
   addressPutRight = false;
+}
+
+/** The address of what is shown: the page, sample and device, and the editor's text if edited. */
+function shownAddress(): string {
+  return writeAddress({
+    page: pageSelect.value,
+    sample: sampleSelect.value,
+    device: deviceKey(phone.held),
+    edit: editor.value === savedText() ? undefined : editor.value,
+  });
+}
+
+/** Copies a link to what is shown, the edit as it now stands with it, and shows it in the address. */
+async function copyLink(button: HTMLElement): Promise<void> {
+  history.replaceState(null, '', shownAddress());
+  await copyText(location.href);
+  button.textContent = 'Copied';
+  setTimeout(() => (button.textContent = 'Copy link'), 1200);
 }
 
 /** Whether the next address written puts right one that named what is not there. */
@@ -532,6 +547,10 @@ async function start(): Promise<void> {
   byId('revert').addEventListener('click', () => {
     editor.value = savedText();
     editorChanged();
+    history.replaceState(null, '', shownAddress());
+  });
+  byId('copyLink').addEventListener('click', (event) => {
+    void copyLink(event.currentTarget as HTMLElement);
   });
   byId('run').addEventListener('click', () => void openPage(true));
   document.addEventListener('keydown', onKey);
@@ -615,8 +634,28 @@ async function showAddress(): Promise<void> {
   pageSelect.value = address.page && known ? address.page : FIRST_PAGE;
   phone.held = readDevice(address.device);
   await fillSamples(address.sample);
+  const named = known && address.sample === sampleSelect.value;
+  // A shared link's edit takes the place of the sample's text, kept here as an edit.
+  const linked = named && address.edit !== undefined && address.edit !== savedText();
+  if (linked) {
+    editor.value = address.edit!;
+    editorChanged();
+  }
   addressPutRight = true;
   await openPage(true);
+  if (linked) {
+    log.add(
+      'note',
+      `Opened an edit of ${pageSelect.value}/${sampleSelect.value} from the address, not the sample as saved. It is kept in this browser; “Back to the saved sample” puts it back.`,
+    );
+  } else if (address.unreadableEdit || (address.edit !== undefined && !named)) {
+    log.add(
+      'note',
+      address.unreadableEdit
+        ? 'The address carries an edit that cannot be read (a link cut short?): showing the sample as saved.'
+        : 'The address carries an edit of a sample that is not here: showing the sample as saved.',
+    );
+  }
   if (!known) log.add('note', `There is no page "${address.page}": showing ${pageSelect.value}.`);
   else if (address.sample && address.sample !== sampleSelect.value) {
     log.add(

@@ -7,6 +7,7 @@ import { extname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useHostBrowser, waitUntil, type HostPage } from './harness/host';
 import { allSamples } from './harness/samples';
+import { writeAddress } from '../../workbench/address';
 
 const browser = useHostBrowser();
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -56,6 +57,30 @@ describe('the static workbench', () => {
   it('offers no saving, which takes the dev server', async () => {
     await waitUntil(() => bench.eval<boolean>("return !!document.querySelector('#log .entry');"));
     expect(await bench.visible('#save')).toBe(false);
+  });
+
+  it('opens an edit that a link carries', async () => {
+    const saved = readFileSync(join(ROOT, 'fixtures/ShipmentResultDetail/three-legs.json'), 'utf8');
+    const edit = saved.split('Yantian, Shenzhen, China').join('Hải Phòng #2/上海');
+    await waitUntil(() => bench.eval<boolean>("return !!document.querySelector('#log .entry');"));
+    await bench.eval(
+      'location.hash = arguments[0]; return null;',
+      writeAddress({ page: 'ShipmentResultDetail', sample: 'three-legs', edit }),
+    );
+    await waitUntil(
+      () =>
+        bench
+          .eval<boolean>(
+            "var d = document.getElementById('frame').contentWindow.document; return !!d.body && d.body.innerText.indexOf('Hải Phòng #2/上海') >= 0;",
+          )
+          .catch(() => false),
+      20_000,
+    );
+    await waitUntil(async () =>
+      (await logEntries()).some((e) =>
+        e.startsWith('note Opened an edit of ShipmentResultDetail/three-legs'),
+      ),
+    );
   });
 
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(

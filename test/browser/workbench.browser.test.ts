@@ -253,6 +253,33 @@ describe('the workbench', () => {
     await frameShows(bench, 'Yantian, Shenzhen, China');
   }, 90_000);
 
+  it('shares an edit by a link that opens it, marked as an edit, in a browser that has none', async () => {
+    const bench = await openBench('ShipmentResultDetail/three-legs/pixel-8');
+    await frameShows(bench, 'Yantian, Shenzhen, China');
+    const edit = 'Hải Phòng #2/上海 🚢 ' + 'x'.repeat(600);
+    await editSample(bench, 'Yantian, Shenzhen, China', edit);
+    await bench.click('#copyLink');
+    await waitUntil(() => bench.eval<boolean>("return location.hash.indexOf('/edit:') > 0;"));
+    const link = await bench.eval<string>('return location.href;');
+    expect(link.split('#')[0]).toBe(`${origin()}/workbench/`);
+
+    // Another browser: nothing kept, only the link.
+    const other = await openBench(link.split('#')[1]);
+    await frameShows(other, edit);
+    await logHas(other, 'note Opened an edit of ShipmentResultDetail/three-legs from the address');
+    expect(await other.visible('#edited')).toBe(true);
+    expect(await other.eval<string>("return document.getElementById('sample').value;")).toBe(
+      'three-legs',
+    );
+    expect(await other.eval<string>('return location.hash.split("/")[2];')).toBe('pixel-8');
+
+    // Put back as saved, the address no longer carries it.
+    await other.click('#revert');
+    expect(await other.eval<string>('return location.hash;')).toBe(
+      '#ShipmentResultDetail/three-legs/pixel-8',
+    );
+  }, 60_000);
+
   it('opens the page again and runs the edited sample when the sample file changes', async () => {
     // Each engine touches a sample of its own, so that neither reloads the other's page.
     const name = browser.engine === 'chromium' ? 'several-carriers' : 'empty-list';
