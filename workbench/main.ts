@@ -24,7 +24,7 @@ import { BenchLog } from './log';
 import { Phone } from './phone';
 import type { ErrorPlace } from './agent/errorPlace';
 import { shortcutOf, type Shortcut } from './agent/shortcuts';
-import type { AgentReport } from './protocol';
+import { TOUCH_SETTING, type AgentReport } from './protocol';
 import { kindOfNavigation } from './navigation';
 import { sourceLine } from './sourceLine';
 import { makeFinder } from './finder';
@@ -400,10 +400,9 @@ function onReport(report: AgentReport): void {
   switch (report.workbench) {
     case 'hello':
       frame.request({ workbench: 'touch', on: touch.checked });
-      touch.disabled = !report.touchEvents;
       touch.parentElement!.title = report.touchEvents
-        ? 'A tap in the phone is a touch, as on a device'
-        : 'This browser cannot make touch events: taps stay clicks';
+        ? 'The page sees a touch phone, and a tap in the phone is a touch'
+        : 'The page sees a touch phone, but this browser cannot make touch events: taps stay clicks';
       if (!report.navigationApi && !navigationNoted) {
         navigationNoted = true;
         log.add(
@@ -600,9 +599,9 @@ async function start(): Promise<void> {
     event.preventDefault();
     void saving.save(false);
   });
-  touch.checked = localStorage.getItem('workbench.touch') !== 'off';
+  touch.checked = localStorage.getItem(TOUCH_SETTING) !== 'off';
   touch.addEventListener('change', () => {
-    localStorage.setItem('workbench.touch', touch.checked ? 'on' : 'off');
+    localStorage.setItem(TOUCH_SETTING, touch.checked ? 'on' : 'off');
     frame.request({ workbench: 'touch', on: touch.checked });
   });
   byId('reload').addEventListener('click', () => void openPage(false));

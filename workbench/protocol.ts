@@ -2,6 +2,12 @@
 // by postMessage, so a call the workbench asks for runs as a task of the page itself, as
 // a host's call does: a relative address the page navigates to resolves against the page.
 
+/**
+ * Where the Touch switch is kept, `on` or `off` (on when not set); the agent reads it as the
+ * page opens, before the page's own scripts run.
+ */
+export const TOUCH_SETTING = 'workbench.touch';
+
 /** What the workbench asks the agent in the frame to do. */
 export type BenchRequest =
   | { workbench: 'call'; id: number; call: string; args: unknown[] }

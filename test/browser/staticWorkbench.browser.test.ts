@@ -83,6 +83,19 @@ describe('the static workbench', () => {
     );
   });
 
+  it('shows the page a touch phone while Touch is on', async () => {
+    await waitUntil(() =>
+      bench
+        .eval<boolean>(
+          "var w = document.getElementById('frame').contentWindow; return w.matchMedia('(pointer: coarse)').matches && w.matchMedia('(hover: none)').matches && w.navigator.maxTouchPoints > 0;",
+        )
+        .catch(() => false),
+    );
+    expect(await bench.eval<boolean>("return document.getElementById('touch').checked;")).toBe(
+      true,
+    );
+  });
+
   it.each(allSamples().map((item) => [`${item.page} ${item.name}`, item] as const))(
     'opens %s, calls its entry and checks it',
     async (_label, { page, name, sample }) => {

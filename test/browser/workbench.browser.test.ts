@@ -934,7 +934,9 @@ describe('the workbench for front-end developers', () => {
     if (browser.engine === 'webkit') {
       // WebKitGTK names the touch constructors but makes no touches: the switch says so.
       await waitUntil(() =>
-        bench.eval<boolean>("return document.getElementById('touch').disabled;"),
+        bench.eval<boolean>(
+          "return document.getElementById('touch').parentElement.title.indexOf('cannot make touch events') >= 0;",
+        ),
       );
       expect(await touches()).toEqual([]);
       return;
@@ -943,6 +945,42 @@ describe('the workbench for front-end developers', () => {
     await bench.click('#touch');
     await frameShows(bench, 'Shanghai');
     expect(await touches()).toEqual([]);
+  });
+
+  it('shows the page a touch phone with Touch on, and the browser as it is with it off', async () => {
+    const bench = await openBench('WatchListDetail/three-long-legs');
+    await frameShows(bench, 'Shanghai');
+    const ASK =
+      "return { coarse: w.matchMedia('(pointer: coarse)').matches, fine: w.matchMedia('(pointer: fine)').matches, noHover: w.matchMedia('(hover: none)').matches, points: w.navigator.maxTouchPoints > 0, handler: 'ontouchstart' in w };";
+    const looks = () => inFrame<Record<string, boolean>>(bench, `var w = window; ${ASK}`);
+    // The workbench's own window answers as the browser does (this machine may have no mouse).
+    const desk = await bench.eval<Record<string, boolean>>(`var w = window; ${ASK}`);
+    // The touch handler property only where the engine makes touch events.
+    const phone = {
+      coarse: true,
+      fine: false,
+      noHover: true,
+      points: true,
+      handler: browser.engine === 'chromium' || desk.handler,
+    };
+    expect(await looks()).toEqual(phone);
+
+    await bench.click('#touch');
+    await waitUntil(async () => (await looks()).points !== true);
+    expect(await looks()).toEqual(desk);
+
+    // A page opened afresh takes the kept switch from its first script on.
+    for (const [on, seen] of [
+      [false, desk],
+      [true, phone],
+    ] as const) {
+      if (on) await bench.click('#touch');
+      await bench.eval("document.getElementById('log').replaceChildren(); return null;");
+      await bench.click('#reload');
+      await logHas(bench, 'open WatchListDetail.html');
+      await frameHolds(bench, 'body');
+      expect(await looks()).toEqual(seen);
+    }
   });
 
   it('saves an edited sample that validates, asks before writing over one, and refuses one that does not', async () => {

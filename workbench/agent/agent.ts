@@ -5,11 +5,17 @@
 import { GIVEN_COLOURS, sortFindings } from '../../test/accessibility/accepted';
 import { FINGER, failsHitTest, measureHitAreas } from '../../test/accessibility/hitAreas';
 import { AXE } from '../endpoints';
-import { isWorkbenchMessage, type AgentReport, type BenchRequest } from '../protocol';
+import {
+  isWorkbenchMessage,
+  TOUCH_SETTING,
+  type AgentReport,
+  type BenchRequest,
+} from '../protocol';
 import { describeElement } from './describeElement';
 import { errorPlace } from './errorPlace';
 import { formatValue } from './formatValue';
 import { shortcutOf } from './shortcuts';
+import { lookLikeTouch } from './touchDevice';
 
 interface Axe {
   configure(options: { allowedOrigins: string[] }): void;
@@ -217,7 +223,7 @@ function highlight(selector: string): void {
   setTimeout(() => Object.assign(element.style, { outline, outlineOffset }), 1600);
 }
 
-let touching = false;
+let touching = localStorage.getItem(TOUCH_SETTING) !== 'off';
 
 /**
  * Makes a press of the mouse in the page a touch, as on a phone: the touch events come
@@ -307,6 +313,7 @@ function handle(request: BenchRequest): void {
   }
   if (request.workbench === 'touch') {
     touching = request.on;
+    showTouchHandler();
     return;
   }
   if (request.workbench === 'tap') {
@@ -348,6 +355,8 @@ watchFailures();
 const navigationApi = holdNavigations();
 passShortcuts();
 const touchEvents = emulateTouch();
+const showTouchHandler = lookLikeTouch(window, () => touching, touchEvents);
+showTouchHandler();
 // A tap may change what the checks find; the session keeps where it went.
 document.addEventListener(
   'click',
