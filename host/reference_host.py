@@ -176,6 +176,8 @@ class ReferenceHost:
         self.folder = self.page_uri[: self.page_uri.rindex("/") + 1]
         self.frames = frame_origins(page_file)
         self.steps = steps
+        # Every step, for a crash before they have all been made.
+        self.all_steps = list(steps)
         # The entry call, made again after the page has been loaded anew.
         self.entry = next((step for step in steps if step.get("entry")), None)
         self.settle_ms = settle_ms
@@ -365,15 +367,18 @@ class ReferenceHost:
         return False
 
     # webViewWebContentProcessDidTerminate: load the page again and enter it with the same
-    # arguments; a second crash ends the run.
+    # arguments; a second crash ends the run. After the played crash only the entry is made
+    # again, as a host does; a crash of its own (a loaded machine may end the web process
+    # while the page loads) starts the steps over, so the run still shows them all.
     def on_terminated(self, _view, reason):
         emit({"kind": "crashed", "reason": reason.value_nick})
-        if self.entry is None or self.crash != "pending":
+        if self.crash == "recovered":
             return self.fail("the web process ended")
+        self.steps = [self.entry] if self.crash == "pending" and self.entry else list(self.all_steps)
         self.crash = "recovered"
         self.started = False
+        self.frame_load = None
         self.console = ConsoleGate()
-        self.steps = [self.entry]
         self.view.load_uri(self.page_uri)
 
     def loaded(self, error, version):
