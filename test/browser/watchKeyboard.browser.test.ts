@@ -75,7 +75,7 @@ describe('the watch list from the keyboard', () => {
         0,
       );
       expect(await focusedRow(page)).toMatch(/^earlier \d\d \w{3} 2016/);
-      expect(await announced(page)).toMatch(/^\d+ more earlier arrival times, Hong Kong$/);
+      expect(await announced(page)).toMatch(/^[1-9]\d* more earlier arrival times, Hong Kong$/);
     },
   );
 });
