@@ -88,6 +88,8 @@ function hostTexts(args: readonly unknown[]): string[] {
   const visit = (value: unknown): void => {
     if (typeof value === 'string') {
       found.add(value.trim());
+      // The transit text of one day shortens the host's unit word: "days" gives "1 day".
+      if (value.endsWith('s')) found.add(value.slice(0, -1));
       try {
         const parsed: unknown = JSON.parse(value);
         if (parsed !== null && typeof parsed === 'object') visit(parsed);
