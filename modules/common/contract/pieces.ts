@@ -247,3 +247,15 @@ export function languageTable<K extends string>(keys: LanguageKeys<K>, descripti
   for (const key of Object.keys(keys) as K[]) entries[key] = text(keys[key]);
   return requiredRecord(entries, description);
 }
+
+/**
+ * The language of the host's texts: a BCP 47 tag ("de", "zh-CN"), which the page then
+ * reads in. Missing, null and "" alike leave the page English; so does a tag that is not
+ * well-formed, with a warning, and it fails nothing.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function languageTag(description: string) {
+  return text(
+    `${description} A BCP 47 language tag such as "de" or "zh-CN"; missing, null, "" or a tag that is not well-formed leave the page in English.`,
+  );
+}
