@@ -65,7 +65,7 @@ function dateRow(row: TimeRow): HTMLElement {
 /**
  * The classes that give a block its whole look: the circle (none on an omitted call), the
  * line from its circle place down to the next call's, and bright or dim texts. The line
- * itself and the circle are the block's own pseudo-elements.
+ * itself is the block's own background, the circle its ::before.
  */
 function blockClass(block: PortCallBlock): string {
   const classes = ['port_call', block.circle ? CIRCLE_CLASS[block.circle] : 'omitted'];
