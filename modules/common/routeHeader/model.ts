@@ -117,7 +117,7 @@ export interface RouteHeaderState {
 export const FULL_WIDTH_DAY_PLACEHOLDER = '\uFF0D\uFF0D';
 
 /** The route icons of a route that is followed normally. */
-export const ROUTE_ICONS: RouteIcons = Object.freeze({
+export const ROUTE_ICONS: RouteIcons = /* @__PURE__ */ Object.freeze({
   inland: '../res/img/result_inland_icon@3x.png',
   direct: '../res/img/result_direct_icon@3x.png',
   indirect: '../res/img/result_indirect_icon@3x.png',
@@ -156,7 +156,7 @@ export function routeServiceText(legs: readonly LegRecord[]): string {
 }
 
 /** The header of the route detail screen. */
-export const ROUTE_DETAIL_HEADER: RouteHeaderVariant<RouteRecord> = Object.freeze({
+export const ROUTE_DETAIL_HEADER: RouteHeaderVariant<RouteRecord> = /* @__PURE__ */ Object.freeze({
   dayPlaceholder: '--',
   icons: ROUTE_ICONS,
   formats: ROUTE_DATE_FORMAT,
