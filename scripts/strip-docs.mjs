@@ -2,13 +2,17 @@
 // read payloads with the schemas but never show what a field means; the descriptions, date
 // forms and examples serve the JSON Schemas and docs/contract.md, which are written from
 // the same sources at build time. Every text handed to a schema piece, and every value of
-// a language-key table (`…_LANGUAGE`), becomes "" in the page build.
+// a language-key table (`…_LANGUAGE`), becomes "" in the page build, and a piece wrapped
+// only to carry such texts (`described(schema, description)`) is the piece itself.
 import { parseSync, Visitor } from 'vite';
 
 const SCHEMA_SOURCE =
   /\/modules\/(?:[^/]+\/schema|common\/route\/schema|common\/contract\/(?:pieces|dateForms)|common\/routeHeader\/(?:language|schema))\.ts$/;
 // Texts that the reading itself uses.
 const KEEP_CALLS = new Set(['minLength', 'nullish', 'optional', 'nullable', 'join']);
+// The wrappers that add documentation texts to the schema given first: with those texts
+// empty they give that schema back, so the page build calls none of them.
+const DOC_WRAPPERS = new Set(['described', 'formsDescribed']);
 
 function calleeName(callee) {
   if (callee.type === 'Identifier') return callee.name;
@@ -23,14 +27,40 @@ function isText(node) {
   );
 }
 
-/** Replaces each documentation text of a schema source by "". */
+/** Writes `code` with each of `edits` ([start, end, text]) in place of its range. */
+function edited(code, edits) {
+  // An edit inside a range already edited goes with it.
+  edits.sort((a, b) => a[0] - b[0]);
+  const outer = edits.filter(([start], i) => i === 0 || start >= edits[i - 1][1]);
+  let out = code;
+  for (const [start, end, text] of outer.reverse()) {
+    out = `${out.slice(0, start)}${text}${out.slice(end)}`;
+  }
+  return out;
+}
+
+// Each call of a documentation wrapper becomes the schema it wraps.
+function unwrapDocs(code, filename) {
+  const { program } = parseSync(filename, code);
+  const edits = [];
+  new Visitor({
+    CallExpression(node) {
+      if (node.callee.type !== 'Identifier' || !DOC_WRAPPERS.has(node.callee.name)) return;
+      const [schema] = node.arguments;
+      edits.push([node.start, node.end, `(${code.slice(schema.start, schema.end)})`]);
+    },
+  }).visit(program);
+  return edits.length ? edited(code, edits) : code;
+}
+
+/** Replaces each documentation text of a schema source by "", and unwraps the wrappers. */
 export function stripSchemaDocs(code, filename) {
   const { program } = parseSync(filename, code);
-  const ranges = [];
+  const edits = [];
   new Visitor({
     CallExpression(node) {
       if (KEEP_CALLS.has(calleeName(node.callee))) return;
-      for (const arg of node.arguments) if (isText(arg)) ranges.push([arg.start, arg.end]);
+      for (const arg of node.arguments) if (isText(arg)) edits.push([arg.start, arg.end, "''"]);
     },
     VariableDeclarator(node) {
       if (node.id.type !== 'Identifier' || !node.id.name.endsWith('_LANGUAGE')) return;
@@ -38,17 +68,12 @@ export function stripSchemaDocs(code, filename) {
       if (init?.type !== 'ObjectExpression') return;
       for (const property of init.properties) {
         if (property.type === 'Property' && isText(property.value)) {
-          ranges.push([property.value.start, property.value.end]);
+          edits.push([property.value.start, property.value.end, "''"]);
         }
       }
     },
   }).visit(program);
-  // A text inside a text already replaced goes with it.
-  ranges.sort((a, b) => a[0] - b[0]);
-  const outer = ranges.filter(([start], i) => i === 0 || start >= ranges[i - 1][1]);
-  let out = code;
-  for (const [start, end] of outer.reverse()) out = `${out.slice(0, start)}''${out.slice(end)}`;
-  return out;
+  return unwrapDocs(edited(code, edits), filename);
 }
 
 /** The Vite plugin that applies {@link stripSchemaDocs} to the schema sources. */

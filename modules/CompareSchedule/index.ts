@@ -2,6 +2,7 @@
 // setReliability as each column's arrival accuracy arrives.
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { setDocumentLanguage } from '../common/dom/documentLanguage';
 import { convertRouteDate, ROUTE_DATE_FORMAT } from '../common/dates';
 import { setUpScrollEvent } from './scrollButtons';
 import { mountCompareSchedule, type DrawnCompareSchedule } from './view';
@@ -30,6 +31,7 @@ function initPage(dataStr: unknown, deviceHeight: unknown): void {
     );
     return;
   }
+  setDocumentLanguage(next.languageTag, 'The comparison payload, languageTag');
   unmount?.();
   const screen = mountCompareSchedule(document.getElementById('compareSchedule')!, next);
   shown = { state: next, screen };

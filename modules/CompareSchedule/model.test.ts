@@ -96,6 +96,7 @@ describe('mapDataToDisplay', () => {
         locations: undefined,
         isDifferentValues: false,
         isDifferentLocations: false,
+        english: true,
       },
       {
         title: 'Service',
@@ -110,6 +111,7 @@ describe('mapDataToDisplay', () => {
         locations: ['(ETD at Yangshan)'],
         isDifferentValues: false,
         isDifferentLocations: false,
+        english: true,
       },
       {
         title: 'ETA',
@@ -117,6 +119,7 @@ describe('mapDataToDisplay', () => {
         locations: ['(ETA at Euromax)'],
         isDifferentValues: false,
         isDifferentLocations: false,
+        english: true,
       },
       {
         title: 'Transit Time',
@@ -124,6 +127,7 @@ describe('mapDataToDisplay', () => {
         locations: undefined,
         isDifferentValues: false,
         isDifferentLocations: false,
+        english: true,
       },
       {
         title: 'Route Type',

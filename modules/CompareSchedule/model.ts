@@ -26,6 +26,11 @@ export interface CompareRow {
   isDifferentValues: boolean;
   /** The place texts are not all equal; false on rows without places. */
   isDifferentLocations: boolean;
+  /**
+   * The values and places are the page's own English texts (dates with English month
+   * names, "12 days", "(ETD at Shanghai)"), whatever the language of the captions.
+   */
+  english?: true;
 }
 
 /**
@@ -63,12 +68,18 @@ export function isDifferentValues(row: Pick<CompareRow, 'values' | 'locations'>)
   return textsDiffer(row.values) || isDifferentLocations(row);
 }
 
-function withFlags(title: string, values: string[], locations?: string[]): CompareRow {
+function withFlags(
+  title: string,
+  values: string[],
+  locations?: string[],
+  english?: true,
+): CompareRow {
   const row = { title, values, locations };
   return {
     ...row,
     isDifferentValues: isDifferentValues(row),
     isDifferentLocations: isDifferentLocations(row),
+    ...(english && { english }),
   };
 }
 
@@ -142,6 +153,8 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
     withFlags(
       caption('cyCutoff'),
       column((s, i) => dateText(s, i, 'cyCutoff', outputDateFormat_CutOff)),
+      undefined,
+      true,
     ),
     withFlags(
       caption('service'),
@@ -151,15 +164,19 @@ export function mapDataToDisplay(payload: ComparePayload): CompareRow[] {
       caption('etd'),
       column((s, i) => dateText(s, i, 'etd', outputDateFormat_Leg)),
       column((s) => placeText('ETD', s.etdAt)),
+      true,
     ),
     withFlags(
       caption('eta'),
       column((s, i) => dateText(s, i, 'eta', outputDateFormat_Leg)),
       column((s) => placeText('ETA', s.etaAt)),
+      true,
     ),
     withFlags(
       caption('transitTime'),
       column((s) => transitText(s.transitTime)),
+      undefined,
+      true,
     ),
     // The tab collapses on screen; it keeps an empty route type from reading as no value.
     withFlags(

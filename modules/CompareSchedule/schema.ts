@@ -3,6 +3,7 @@ import { ROUTE_DATE_FORMS } from '../common/contract/dateForms';
 import {
   dateText,
   languageTable,
+  languageTag,
   numberOrNull,
   requiredRecord,
   text,
@@ -62,6 +63,7 @@ export const comparePayloadSchema = requiredRecord(
       ),
     ),
     language: languageTable(COMPARE_LANGUAGE, 'The display texts in the user language.'),
+    languageTag: languageTag('The language of the `language` texts.'),
   },
   'The comparison payload.',
 );

@@ -1,5 +1,6 @@
 import { element } from '../common/dom/element';
 import { announce } from '../common/dom/announce';
+import { english } from '../common/dom/english';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
@@ -15,7 +16,12 @@ const COLUMN_POSITIONS = Array.from({ length: MAX_COLUMNS }, (_, i) => i);
 const DIFFERS = 'differs';
 
 function differsWord(): HTMLElement {
-  return element('span', 'visually_hidden', DIFFERS);
+  return english(element('span', 'visually_hidden', DIFFERS));
+}
+
+/** Words of the page, in English, inside a text that may hold the host's. */
+function englishWords(text: string): HTMLElement {
+  return english(element('span', '', text));
 }
 
 /** An element with a role for assistive technology. */
@@ -33,6 +39,7 @@ function compareRow(state: CompareScheduleViewState, row: CompareRow, id?: strin
   const highlight = row.isDifferentValues ? ' highlight' : '';
   const cells = COLUMN_POSITIONS.map((column) => {
     const cell = emptyCell(column, state.columns);
+    if (row.english) english(cell);
     if (column < shown) {
       cell.append(element('div', `compare_value${highlight}`, cellText(row.values[column])));
     }
@@ -74,7 +81,7 @@ function drawReliabilityLine(
   state: CompareScheduleViewState,
   column: number,
   { line, word }: Omit<ReliabilityLine, 'said'>,
-): string {
+): (string | HTMLElement)[] {
   const awaited = state.direct[column] !== '' && !state.dataLoaded[column];
   // A blank line (a column without route type) says nothing, also when the others differ.
   const value = cellText(state.reliabilityValues[column]);
@@ -83,11 +90,18 @@ function drawReliabilityLine(
   if (awaited) {
     line.className = 'compare_value loading';
     line.textContent = 'Loading...';
-    return line.textContent;
+    english(line);
+    return [englishWords(line.textContent)];
   }
   line.className = `compare_value reliability_value${state.isDifferentRel ? ' highlight' : ''}`;
   line.textContent = value;
-  return differs ? `${value.trim()}, ${DIFFERS}` : value.trim();
+  line.removeAttribute('lang');
+  return differs ? [value.trim(), englishWords(`, ${DIFFERS}`)] : [value.trim()];
+}
+
+/** The text of what a line says, to tell whether it changed. */
+function saidText(said: readonly (string | HTMLElement)[]): string {
+  return said.map((part) => (typeof part === 'string' ? part : part.textContent)).join('');
 }
 
 /** An arrival-accuracy line as drawn, and what it says. */
@@ -95,6 +109,7 @@ interface ReliabilityLine {
   line: HTMLElement;
   /** The hidden word after the line that says its value differs. */
   word: HTMLElement;
+  /** What the line says, as text. */
   said: string;
 }
 
@@ -117,16 +132,19 @@ function reliabilityRow(state: CompareScheduleViewState, lines: ReliabilityLine[
     ? element(
         'div',
         'compare_caption',
-        element('div', '', 'Arrival'),
-        element('div', '', 'Accuracy'),
+        english(element('div', '', 'Arrival')),
+        english(element('div', '', 'Accuracy')),
       )
     : element('div', 'compare_caption', state.reliabilityTitle);
   const cells = COLUMN_POSITIONS.map((column) => {
     const cell = emptyCell(column, state.columns);
     if (column < state.columns) {
       if (small) cell.append(element('div', 'compare_value', cellText('')));
-      const drawn = { line: element('div', ''), word: element('span', 'visually_hidden') };
-      lines.push({ ...drawn, said: drawReliabilityLine(state, column, drawn) });
+      const drawn = {
+        line: element('div', ''),
+        word: english(element('span', 'visually_hidden')),
+      };
+      lines.push({ ...drawn, said: saidText(drawReliabilityLine(state, column, drawn)) });
       cell.append(drawn.line, drawn.word);
     }
     return cell;
@@ -153,9 +171,7 @@ function columnHeads(columns: number): HTMLElement {
       'visually_hidden',
       withRole(element('span', ''), 'cell'),
       ...COLUMN_POSITIONS.flatMap((column) =>
-        column < columns
-          ? [withRole(element('span', '', `Schedule ${column + 1}`), 'columnheader')]
-          : [],
+        column < columns ? [withRole(englishWords(`Schedule ${column + 1}`), 'columnheader')] : [],
       ),
     ),
     'row',
@@ -175,7 +191,7 @@ function heading(tag: 'h1' | 'h2', id: string, text: string): HTMLElement {
 }
 
 function scrollButton(id: string, label: string): HTMLElement {
-  const button = element('button', 'scroll_button');
+  const button = english(element('button', 'scroll_button'));
   button.id = id;
   button.type = 'button';
   button.setAttribute('aria-label', label);
@@ -234,15 +250,17 @@ export function mountCompareSchedule(
   return {
     redrawReliability: () => {
       // A line whose words change is said politely, with its row and column.
-      const arrived: string[] = [];
+      const arrived: (string | HTMLElement)[] = [];
       lines.forEach((drawn, column) => {
         const said = drawReliabilityLine(state, column, drawn);
-        if (said !== drawn.said && said !== '') {
-          arrived.push(`${state.reliabilityTitle}, Schedule ${column + 1}: ${said}`);
+        const text = saidText(said);
+        if (text !== drawn.said && text !== '') {
+          if (arrived.length > 0) arrived.push('. ');
+          arrived.push(state.reliabilityTitle, englishWords(`, Schedule ${column + 1}: `), ...said);
         }
-        drawn.said = said;
+        drawn.said = text;
       });
-      if (arrived.length > 0) announce(arrived.join('. '));
+      if (arrived.length > 0) announce(...arrived);
     },
     remove: () => page.remove(),
   };

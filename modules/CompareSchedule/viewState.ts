@@ -25,6 +25,8 @@ export interface CompareScheduleViewState {
   readonly compareOceanData: readonly CompareRow[];
   /** The payload's display texts. */
   readonly language: LanguageTable;
+  /** The language of the display texts, as the host tagged it; "" for none. */
+  readonly languageTag: string;
   /** The caption of the arrival-accuracy row. */
   readonly reliabilityTitle: string;
   /** The number of schedules shown, one to three. */
@@ -76,6 +78,7 @@ export function createCompareScheduleViewState(
     compareData: rows,
     compareOceanData: oceanRows,
     language: payload.language,
+    languageTag: payload.languageTag,
     reliabilityTitle,
     columns,
     get reliabilityValues() {

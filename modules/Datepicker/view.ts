@@ -1,5 +1,6 @@
 import { reportSumResult } from '../common/bridge/hostObjects';
 import { now } from '../common/dates/now';
+import { calendarLocale } from '../common/calendar/locales';
 import { DateRangePicker } from '../common/DateRangePicker';
 import { readRangeSetup, writeRangeReport } from './model';
 
@@ -31,6 +32,8 @@ export function createDatepickerScreen(): DatepickerOperations {
         now(),
       );
       const { year, month, day } = setup.beginDate;
+      // The page reads in the calendar's language; its own English words are marked so.
+      document.documentElement.lang = calendarLocale(setup.localized)?.lang ?? 'en';
       picker = new DateRangePicker();
       picker.init(CALENDAR_ELEMENT_ID, {
         beginDate: setup.beginDate,

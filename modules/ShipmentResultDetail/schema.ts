@@ -1,5 +1,10 @@
 import type * as v from 'valibot';
-import { languageTable, optionalRecord, requiredRecord } from '../common/contract/pieces';
+import {
+  languageTable,
+  languageTag,
+  optionalRecord,
+  requiredRecord,
+} from '../common/contract/pieces';
 import { carrierSchema, routeSchema } from '../common/route/schema';
 import { ROUTE_HEADER_LANGUAGE } from '../common/routeHeader/language';
 
@@ -21,6 +26,7 @@ export const routeDetailPayloadSchema = requiredRecord(
       'The carrier that runs the route; required where a leg gets a vessel-tracking link.',
     ),
     language: languageTable(ROUTE_DETAIL_LANGUAGE, 'The display texts in the user language.'),
+    languageTag: languageTag('The language of the `language` texts.'),
   },
   'The route-detail payload.',
 );

@@ -1,4 +1,5 @@
 import { element } from '../common/dom/element';
+import { english } from '../common/dom/english';
 import { describeAsVesselTracking } from '../common/dom/vesselTracking';
 import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { TitledValue } from '../common/routeHeader/model';
@@ -34,10 +35,13 @@ function entryRows(entry: TimelineEntry, first: boolean, last: boolean): HTMLEle
     row('leg_spacer'),
   ];
   // Only the first alert of a place shows the caption; the others say it too, unseen.
-  const alertWord = entry.events[0]?.title || 'Alert';
+  const hostWord = entry.events[0]?.title;
   for (const alert of entry.events) {
     const shown = caption(alert.title);
-    if (!alert.title) shown.append(element('span', 'visually_hidden', `${alertWord} :`));
+    if (!alert.title) {
+      const said = element('span', 'visually_hidden', `${hostWord || 'Alert'} :`);
+      shown.append(hostWord ? said : english(said));
+    }
     rows.push(
       row('leg_row leg_alert_row', shown, value(alert.value, alert.link, 'leg_alert')),
       row('leg_gap'),
@@ -50,7 +54,11 @@ function entryRows(entry: TimelineEntry, first: boolean, last: boolean): HTMLEle
   for (const [date, rowClass] of dates) {
     if (!date?.value) continue;
     rows.push(
-      row(`leg_row ${rowClass}`, caption(date.title), element('span', 'leg_value', date.value)),
+      row(
+        `leg_row ${rowClass}`,
+        caption(date.title),
+        english(element('span', 'leg_value', date.value)),
+      ),
       row('leg_gap'),
     );
   }

@@ -2,6 +2,7 @@
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
+import { setDocumentLanguage } from '../common/dom/documentLanguage';
 import { drawInSlices } from '../common/dom/drawInSlices';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import {
@@ -57,7 +58,9 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
   const root = document.getElementById('vesselSchedule')!;
   let state;
   try {
-    state = createVesselScheduleDetailViewState(parsePayload(datastr), limitWidth);
+    const payload = parsePayload(datastr);
+    setDocumentLanguage(payload.languageTag, 'The vessel schedule payload, languageTag');
+    state = createVesselScheduleDetailViewState(payload, limitWidth);
   } catch (failure) {
     root.replaceChildren();
     console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import {
   languageTable,
+  languageTag,
   looseFlag,
   optionalList,
   optionalRecord,
@@ -81,6 +82,7 @@ export const vesselSchedulePayloadSchema = requiredRecord(
       },
       'The display texts in the user language.',
     ),
+    languageTag: languageTag('The language of the `language` texts.'),
     nextPort: optionalRecord(
       {
         AIS_ETA_DESTINATION: textOrNull('The destination the vessel reports, shown unchanged.'),

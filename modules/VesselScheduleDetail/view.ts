@@ -1,4 +1,5 @@
 import { element } from '../common/dom/element';
+import { english } from '../common/dom/english';
 import { withAttributes } from '../common/dom/withAttributes';
 import type { HeadingPanel, Look, PortCallBlock, TimeRow } from './model';
 
@@ -6,7 +7,7 @@ const BAR_CLASS: Record<Look, string> = { actual: 'bar_actual', estimated: 'bar_
 const CIRCLE_CLASS: Record<Look, string> = { actual: 'circle', estimated: 'circle_estimated' };
 
 function headingTowards(panel: HeadingPanel): HTMLElement {
-  const logo = element('img', 'powered_logo');
+  const logo = english(element('img', 'powered_logo'));
   logo.src = '../res/img/orvane_white_logo.png';
   logo.alt = 'Orvane';
   return element(
@@ -60,10 +61,17 @@ function timeRow(row: TimeRow): HTMLElement {
   return labelledRow(row.caption, row.value, row.marker ?? '');
 }
 
+/** A time row, its value a date with English month and weekday names. */
+function dateRow(row: TimeRow): HTMLElement {
+  const drawn = timeRow(row);
+  (drawn.lastChild as HTMLElement).lang = 'en';
+  return drawn;
+}
+
 /**
  * The classes that give a block its whole look: the circle (none on an omitted call), the
  * line from its circle place down to the next call's, and bright or dim texts. The line
- * itself and the circle are the block's own pseudo-elements.
+ * itself is the block's own background, the circle its ::before.
  */
 function blockClass(block: PortCallBlock): string {
   const classes = ['port_call', block.circle ? CIRCLE_CLASS[block.circle] : 'omitted'];
@@ -95,9 +103,9 @@ export function portCall(block: PortCallBlock): HTMLElement {
   if (block.alert)
     rows.push(labelledRow(block.alert.caption, block.alert.message, '', 'alert_row'));
   rows.push(
-    timeRow(block.arrival),
+    dateRow(block.arrival),
     timeRow(block.arrivalService),
-    timeRow(block.departure),
+    dateRow(block.departure),
     timeRow(block.departureService),
   );
   return withAttributes(element('div', blockClass(block), ...rows), { role: 'listitem' });

@@ -1,6 +1,7 @@
 import type { PageContract } from '../common/contract/pageContract';
 import {
   carrierListSchema,
+  notFoundLanguageSchema,
   notFoundTextSchema,
   otherCarrierTextSchema,
   webViewHeightSchema,
@@ -18,6 +19,7 @@ export const NOT_FOUND_CONTRACT: PageContract = {
       { name: 'otherCarrierStr', schema: otherCarrierTextSchema },
       { name: 'carriers', schema: carrierListSchema, json: true },
       { name: 'webViewHeight', schema: webViewHeightSchema },
+      { name: 'languageTag', schema: notFoundLanguageSchema },
     ],
     does: 'Shows the notice and the carrier links, and sends the render-finished notice.',
   },

@@ -1,10 +1,13 @@
 // The not-found page: VesselScheduleNotFoundModule.initPage(notFoundStr, otherCarrierStr,
-// carriers, webViewHeight).
+// carriers, webViewHeight, languageTag).
 import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
+import { setDocumentLanguage } from '../common/dom/documentLanguage';
+import { readPayload } from '../common/contract/read';
 import { createVesselScheduleNotFoundViewState } from './model';
+import { notFoundLanguageSchema } from './schema';
 import { drawNotFound } from './view';
 // The rotation's looks and text styles, which this notice shares.
 import '../../styles/page.css';
@@ -24,6 +27,7 @@ function initPage(
   otherCarrierStr: unknown,
   carriers: unknown,
   webViewHeight: unknown,
+  languageTag: unknown,
 ): void {
   showBody();
   // A repeated entry replaces the page rather than drawing it twice, also when it fails.
@@ -42,6 +46,10 @@ function initPage(
     return;
   }
   // A host object that throws is logged there and does not stop the drawing.
+  setDocumentLanguage(
+    readPayload(notFoundLanguageSchema, languageTag, 'The language tag'),
+    'The language tag',
+  );
   reportRenderFinished();
   root.replaceChildren(drawNotFound(state));
 }

@@ -1,5 +1,11 @@
 import * as v from 'valibot';
-import { numberOrNull, requiredRecord, text, textOrNumber } from '../common/contract/pieces';
+import {
+  languageTag,
+  numberOrNull,
+  requiredRecord,
+  text,
+  textOrNumber,
+} from '../common/contract/pieces';
 
 /** One carrier that publishes schedules of the vessel. */
 export const carrierElementSchema = requiredRecord(
@@ -36,3 +42,6 @@ export type CarrierElement = v.InferOutput<typeof carrierElementSchema>;
 export const webViewHeightSchema = numberOrNull(
   'The web view height in its pixels, the least height of the notice row; missing or 0 gives 50.',
 );
+
+/** The language of the notice and the introducing line: the fifth argument of the entry. */
+export const notFoundLanguageSchema = languageTag('The language of the two texts.');

@@ -4,6 +4,7 @@ import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { sendCommandLinkTaps } from '../common/bridge/sendCommand';
 import { runHostCall } from '../common/bridge/trap';
+import { setDocumentLanguage } from '../common/dom/documentLanguage';
 import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../common/dates';
 import { placeWidth } from '../common/routeHeader/model';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
@@ -53,6 +54,7 @@ function attachTooltips(language: WatchListLanguage, drawn: readonly Element[]):
 function initPage(datastr: unknown, limitWidth: unknown): void {
   showBody();
   const payload = readJsonPayload(watchListEntrySchema, datastr, 'The watch-list payload');
+  setDocumentLanguage(payload.languageTag, 'The watch-list payload, languageTag');
   const next = createWatchListDetailViewState(createWatchListSource(payload));
   const header = buildWatchListHeader(payload);
   next.build();

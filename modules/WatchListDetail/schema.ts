@@ -8,6 +8,7 @@ import {
   flag,
   flagOrNull,
   languageTable,
+  languageTag,
   listedRecord,
   optionalList,
   requiredList,
@@ -141,6 +142,7 @@ const payloadSchemaWith = /* @__NO_SIDE_EFFECTS__ */ <P extends v.GenericSchema>
         'The watched legs, in the order of the journey; may be empty.',
       ),
       language: languageTable(WATCH_LIST_LANGUAGE, 'The display texts in the user language.'),
+      languageTag: languageTag('The language of the `language` texts.'),
     },
     'The watch-list payload.',
   );

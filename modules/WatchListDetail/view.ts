@@ -5,6 +5,7 @@
 // ports it shows as before; the see-all entries under the times redraw on their own.
 import { announce } from '../common/dom/announce';
 import { element } from '../common/dom/element';
+import { english } from '../common/dom/english';
 import { describeAsVesselTracking } from '../common/dom/vesselTracking';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
@@ -40,16 +41,26 @@ const SIDE_WORDS: Record<TimeRow['side'], string> = {
   departure: 'departure',
 };
 
+/** Words of the page, in English, inside a text that may hold the host's. */
+function englishWords(text: string): HTMLElement {
+  return english(element('span', '', text));
+}
+
 /**
  * A "...see all" link: a control inside the page, it navigates nowhere. For screen
- * readers it is a closed disclosure named for what it opens; Enter and Space tap it.
+ * readers it is a closed disclosure named for what it opens (`name`, hidden words in
+ * place of the drawn ones, each part in its language); Enter and Space tap it.
  */
-function seeAllLink(className: string, name: string, onTap: () => void): HTMLElement {
-  const link = withAttributes(element('a', `see_all ${className}`, '...see all'), {
-    role: 'button',
-    'aria-label': name,
-    'aria-expanded': 'false',
-  });
+function seeAllLink(className: string, name: (Node | string)[], onTap: () => void): HTMLElement {
+  const link = withAttributes(
+    element(
+      'a',
+      `see_all ${className}`,
+      withAttributes(englishWords('...see all'), { 'aria-hidden': 'true' }),
+      element('span', 'visually_hidden', ...name),
+    ),
+    { role: 'button', 'aria-expanded': 'false' },
+  );
   link.tabIndex = 0;
   link.addEventListener('click', () => onTap());
   link.addEventListener('keydown', (event) => {
@@ -63,7 +74,7 @@ function seeAllLink(className: string, name: string, onTap: () => void): HTMLEle
 
 /** Words a screen reader hears with a time, which the screen shows by colour or stroke alone. */
 function hiddenWords(text: string): HTMLElement {
-  return element('span', 'visually_hidden', text);
+  return english(element('span', 'visually_hidden', text));
 }
 
 function positioned<T extends HTMLElement>(row: T, v: number, p?: number, kind?: string): T {
@@ -83,17 +94,15 @@ interface PortPlace extends PortTableProps {
 
 /** The current time of a row, in its look and with its note marker; a changed one says so. */
 function currentTime(row: TimeRow): HTMLElement[] {
-  const time = element(
-    'span',
-    `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`,
-    row.text,
+  const time = english(
+    element('span', `time_now value_${row.look}${row.tip ? ` ${row.tip}` : ''}`, row.text),
   );
   return row.look === 'changed' ? [time, hiddenWords(' changed')] : [time];
 }
 
 /** An earlier time, struck through: a deletion that says what it was. */
 function earlierTime(text: string): HTMLElement {
-  return element('del', 'value_struck', hiddenWords('earlier estimate '), text);
+  return english(element('del', 'value_struck', hiddenWords('earlier estimate '), text));
 }
 
 /**
@@ -105,7 +114,7 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
   const values = element('span', 'time_values');
   const now = currentTime(row);
   const side = SIDE_WORDS[row.side];
-  const linkName = `See all earlier ${side} times, ${port.portName.value}`;
+  const linkName = () => [englishWords(`See all earlier ${side} times, `), port.portName.value];
   let drawnEntry: readonly string[] | undefined;
   let drawnLinkShown: boolean | undefined;
   const redraw = () => {
@@ -128,7 +137,7 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
       if (linkShown) {
         shown.push(
           ' ',
-          seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, linkName, () =>
+          seeAllLink(`${LINK_CLASS[row.kind]}${v}${p}`, linkName(), () =>
             place.onSeeAll(v, p, row.kind),
           ),
         );
@@ -140,7 +149,10 @@ function seeAllEntry(place: PortPlace, row: TimeRow): HTMLElement {
     if (hadFocus && !values.contains(document.activeElement) && revealed) {
       revealed.tabIndex = -1;
       revealed.focus();
-      announce(`${entry.length - before} more earlier ${side} times, ${port.portName.value}`);
+      announce(
+        englishWords(`${entry.length - before} more earlier ${side} times, `),
+        port.portName.value,
+      );
     }
   };
   redraw();
@@ -153,7 +165,7 @@ function captionedRow(
   place: PortPlace,
   rowClass: string,
   kind: string,
-  caption: string,
+  caption: HTMLElement,
   values: HTMLElement,
 ): HTMLElement {
   return positioned(
@@ -161,7 +173,7 @@ function captionedRow(
       'div',
       rowClass,
       timelineRail({ above: true, below: true, class: 'port_rail' }),
-      element('div', 'port_cell time_cell', element('span', 'caption', caption), values),
+      element('div', 'port_cell time_cell', caption, values),
     ),
     place.v,
     place.p,
@@ -174,7 +186,9 @@ function timeRow(place: PortPlace, row: TimeRow, rowClass: string): HTMLElement 
     row.earlier.length > 0
       ? seeAllEntry(place, row)
       : element('span', 'time_values', ...currentTime(row));
-  return captionedRow(place, rowClass, row.kind, row.caption, values);
+  // The captions of times ("ETA :") are the page's own words.
+  const caption = english(element('span', 'caption', row.caption));
+  return captionedRow(place, rowClass, row.kind, caption, values);
 }
 
 function isAt(mark: PortPosition | null, v: number, p: number): boolean {
@@ -234,15 +248,17 @@ function portRows(place: PortPlace, marks: BorderMarks): HTMLElement[] {
     place,
     `${rowClass} details_row`,
     'details',
-    `${details.title} :`,
+    element('span', 'caption', `${details.title} :`),
     element('span', 'time_values', detailsValue),
   );
   return [header, ...timeRows(port).map((row) => timeRow(place, row, rowClass)), detailsRow];
 }
 
 function intermediateRow(props: PortTableProps, v: number): HTMLElement {
-  const name = `See all ${hiddenPortCount(props, v)} intermediate ports of leg ${v + 1}`;
-  const link = seeAllLink('intermediate_link', name, () => props.onIntermediatePorts(v));
+  const name = englishWords(
+    `See all ${hiddenPortCount(props, v)} intermediate ports of leg ${v + 1}`,
+  );
+  const link = seeAllLink('intermediate_link', [name], () => props.onIntermediatePorts(v));
   link.id = `index${v}`;
   return positioned(
     element(
@@ -258,7 +274,7 @@ function intermediateRow(props: PortTableProps, v: number): HTMLElement {
       element(
         'div',
         'port_cell port_name_cell',
-        element('span', 'intermediate_title', 'Intermediate Ports'),
+        english(element('span', 'intermediate_title', 'Intermediate Ports')),
         link,
       ),
     ),
@@ -277,21 +293,29 @@ function hiddenPortCount(props: PortTableProps, v: number): number {
  * other transport) and its first and last ports, e.g. "Leg 2, MAERSK ESSEX, Hong Kong to
  * Algeciras". A transfer port ends one leg and starts the next, so it is read in each.
  */
-function legLabel(vessel: VesselDisplayRecord, v: number): string {
+function legLabel(vessel: VesselDisplayRecord, v: number): LabelPart[] {
   const ports = vessel.port;
   const means = vessel.name || vessel.transportMode;
-  const words = [`Leg ${v + 1}`];
-  if (means) words.push(means);
+  const parts: LabelPart[] = [{ text: `Leg ${v + 1}`, english: true }];
+  if (means) parts.push({ text: `, ${means}` });
   if (ports.length > 0) {
     const first = ports[0]!.portName.value;
     const last = ports[ports.length - 1]!.portName.value;
-    words.push(ports.length > 1 ? `${first} to ${last}` : first);
+    parts.push({ text: `, ${first}` });
+    if (ports.length > 1) parts.push({ text: ' to ', english: true }, { text: last });
   }
-  return words.join(', ');
+  return parts;
 }
 
-function legHeading(label: string): HTMLElement {
-  return withAttributes(element('div', 'visually_hidden', label), {
+/** A piece of a text for screen readers: the page's English words, or the host's. */
+interface LabelPart {
+  readonly text: string;
+  readonly english?: boolean;
+}
+
+function legHeading(label: readonly LabelPart[]): HTMLElement {
+  const words = label.map((part) => (part.english ? englishWords(part.text) : part.text));
+  return withAttributes(element('div', 'visually_hidden', ...words), {
     role: 'heading',
     'aria-level': '2',
   });
@@ -346,7 +370,9 @@ function portTable(props: PortTableProps): DrawnPortTable {
     const legRows = props.table.vessels().map((vessel, v) => {
       const label = legLabel(vessel, v);
       let heading = drawnHeadings.get(v);
-      if (heading?.textContent !== label) heading = legHeading(label);
+      if (heading?.textContent !== label.map((part) => part.text).join('')) {
+        heading = legHeading(label);
+      }
       headings.set(v, heading);
       const rows: HTMLElement[] = [heading];
       vessel.port.forEach((port, p) => {
@@ -409,7 +435,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
     if (!vessel || !revealed) return;
     revealed.tabIndex = -1;
     revealed.focus();
-    announce(`${vessel.port.length - 2} intermediate ports of leg ${v + 1} shown`);
+    announce(englishWords(`${vessel.port.length - 2} intermediate ports of leg ${v + 1} shown`));
   };
   draw();
   return {

@@ -28,7 +28,7 @@ export function screenFiles(name) {
       content="default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'"
     />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${title[0].toUpperCase()}${title.slice(1)}</title>
+    <title lang="en">${title[0].toUpperCase()}${title.slice(1)}</title>
     <script type="module" src="../modules/${name}/index.ts"></script>
   </head>
   <body>

@@ -22,14 +22,22 @@ interface DrawnBlock {
   alert: { texts: string[]; colors: string[] } | null;
 }
 
-// The rail of a block is its ::before (the line from its circle place down to the next
-// call's) and its ::after (the circle); both are read from their computed styles.
+// The rail of a block is its background (the line from its circle place down to the next
+// call's, over the block's own height) and its ::before (the circle); both are read from
+// their computed styles: a piece's top and bottom on the page, and its colour.
 const RAIL = `
-  function piece(block, which) {
-    var s = getComputedStyle(block, which);
-    if (s.content === 'none' || s.content === 'normal') return null;
+  function line(block) {
+    var s = getComputedStyle(block);
+    if (s.backgroundImage === 'none') return null;
     var r = block.getBoundingClientRect();
-    return { top: r.top + parseFloat(s.top), bottom: r.bottom - parseFloat(s.bottom), style: s };
+    var color = s.backgroundImage.match(/rgba?\\([^)]*\\)/)[0];
+    return { top: r.top + parseFloat(s.backgroundPositionY), bottom: r.bottom, color: color };
+  }
+  function circle(block) {
+    var s = getComputedStyle(block, '::before');
+    if (s.content === 'none' || s.content === 'normal') return null;
+    var top = block.getBoundingClientRect().top + parseFloat(s.marginTop);
+    return { top: top, bottom: top + parseFloat(s.height), style: s };
   }
 `;
 
@@ -37,25 +45,25 @@ const READ_BLOCKS = `${RAIL}
   var blocks = document.querySelectorAll('.port_call');
   return Array.prototype.map.call(blocks, function (block, index) {
     var nameLine = block.firstElementChild;
-    var circle = piece(block, '::after');
+    var disc = circle(block);
     var look = null;
-    if (circle) {
-      var s = circle.style;
+    if (disc) {
+      var s = disc.style;
       look = s.borderTopWidth === '4px' && s.backgroundColor === 'rgba(0, 0, 0, 0)' ? 'ring' : 'disc';
       if (look === 'ring' && s.borderTopColor !== '${GREY}') look = 'ring of ' + s.borderTopColor;
       if (look === 'disc' && s.backgroundColor !== '${ACCENT}') look = 'disc of ' + s.backgroundColor;
     }
-    var above = index > 0 ? piece(blocks[index - 1], '::before') : null;
-    var below = piece(block, '::before');
+    var above = index > 0 ? line(blocks[index - 1]) : null;
+    var below = line(block);
     var alertRow = block.querySelector('.alert_row');
     var valueRows = Array.prototype.filter.call(block.querySelectorAll('p'), function (r) { return r !== alertRow; });
     return {
       name: nameLine.querySelector('.port_name').innerText,
       nameColor: getComputedStyle(nameLine.querySelector('.port_name')).color,
       icon: !!nameLine.querySelector('img.alert_icon'),
-      above: above ? above.style.backgroundColor : null,
+      above: above ? above.color : null,
       circle: look,
-      below: below ? below.style.backgroundColor : null,
+      below: below ? below.color : null,
       captions: valueRows.map(function (r) { return r.firstElementChild.innerText; }),
       valueColors: valueRows.map(function (r) { return getComputedStyle(r.lastElementChild).color; }),
       alert: alertRow ? {
@@ -72,13 +80,13 @@ const FIND_GAPS = `${RAIL}
   if (blocks.length === 0) return [];
   var pieces = [];
   Array.prototype.forEach.call(blocks, function (block) {
-    [piece(block, '::before'), piece(block, '::after')].forEach(function (p) { if (p) pieces.push([p.top, p.bottom]); });
+    [line(block), circle(block)].forEach(function (p) { if (p) pieces.push([p.top, p.bottom]); });
   });
   // From the top of the first circle place to the bottom of the last, or its top when the
   // last call is omitted and has no circle.
   var last = blocks[blocks.length - 1];
   var from = blocks[0].getBoundingClientRect().top + 3;
-  var to = last.getBoundingClientRect().top + (piece(last, '::after') ? 21 : 3);
+  var to = last.getBoundingClientRect().top + (circle(last) ? 21 : 3);
   pieces.sort(function (a, b) { return a[0] - b[0]; });
   var gaps = [], reached = from;
   pieces.forEach(function (p) {
@@ -194,10 +202,10 @@ describe('the port rotation as drawn', () => {
     var index = arguments[0];
     var top = blocks[index].getBoundingClientRect().top;
     var bottom = top + blocks[index].firstElementChild.getBoundingClientRect().height;
-    return [index > 0 ? piece(blocks[index - 1], '::before') : null, piece(blocks[index], '::before')]
+    return [index > 0 ? line(blocks[index - 1]) : null, line(blocks[index])]
       .filter(function (p) { return p && p.bottom > top && p.top < bottom; })
       .map(function (p) {
-        return [Math.round(Math.max(p.top, top) - top), Math.round(Math.min(p.bottom, bottom) - top), p.style.backgroundColor];
+        return [Math.round(Math.max(p.top, top) - top), Math.round(Math.min(p.bottom, bottom) - top), p.color];
       });
   `;
   const AHEAD = { estimated: '20 Nov 2026, 10:00 Fri', hasKestroTime: false };
@@ -243,7 +251,7 @@ describe('the port rotation as drawn', () => {
     ]);
     expect(
       await page.eval(
-        "return getComputedStyle(document.querySelector('.port_call'), '::before').content",
+        "return getComputedStyle(document.querySelector('.port_call')).backgroundImage",
       ),
     ).toBe('none');
   });

@@ -11,11 +11,28 @@ async function open(name: string): Promise<HostPage> {
   return page;
 }
 
-/** What screen readers hear as the page's last polite announcement. */
-function announced(page: HostPage): Promise<string | null> {
-  return page.eval(
-    'var r = document.querySelector(\'[aria-live="polite"]\'); return r && r.textContent;',
+/**
+ * What screen readers hear as the page's last polite announcement, part by part with the
+ * language each is said in ("" for the page's).
+ */
+function announced(page: HostPage): Promise<[string, string][] | null> {
+  return page.eval(`
+    var r = document.querySelector('[aria-live="polite"]');
+    if (!r || !r.firstChild) return null;
+    return Array.prototype.map.call(r.firstChild.childNodes, function (node) {
+      return [node.nodeType === 1 ? node.lang : '', node.textContent];
+    });
+  `);
+}
+
+/** The control's role and name, and whether it says it is open. */
+async function control(page: HostPage, selector: string): Promise<[string, string, string]> {
+  const [drawn] = await page.computedRolesAndNames(selector);
+  const expanded = await page.eval<string>(
+    'return document.querySelector(arguments[0]).getAttribute("aria-expanded");',
+    selector,
   );
+  return [drawn!.role, drawn!.name, expanded];
 }
 
 /** What the focused element is, by its role in the table: a port's heading or an earlier time. */
@@ -38,16 +55,15 @@ describe('the watch list from the keyboard', () => {
     async (_key, key) => {
       const page = await open('three-long-legs');
       const link = '.intermediate_row[data-leg="1"] .intermediate_link';
-      expect(
-        await page.eval(
-          'var l = document.querySelector(arguments[0]); return [l.getAttribute("aria-label"), l.getAttribute("aria-expanded")];',
-          link,
-        ),
-      ).toEqual(['See all 3 intermediate ports of leg 2', 'false']);
+      expect(await control(page, link)).toEqual([
+        'button',
+        'See all 3 intermediate ports of leg 2',
+        'false',
+      ]);
       const scrolled = await page.eval<number>('return window.scrollY;');
       await page.press(link, key);
       expect(await focusedRow(page)).toBe('port Yantian');
-      expect(await announced(page)).toBe('3 intermediate ports of leg 2 shown');
+      expect(await announced(page)).toEqual([['en', '3 intermediate ports of leg 2 shown']]);
       expect(await page.eval('return document.querySelectorAll(".intermediate_row").length;')).toBe(
         2,
       );
@@ -64,18 +80,20 @@ describe('the watch list from the keyboard', () => {
     async (_key, key) => {
       const page = await open('three-long-legs');
       const link = '.indexETA10';
-      expect(
-        await page.eval(
-          'return document.querySelector(arguments[0]).getAttribute("aria-label");',
-          link,
-        ),
-      ).toBe('See all earlier arrival times, Hong Kong');
+      expect(await control(page, link)).toEqual([
+        'button',
+        'See all earlier arrival times, Hong Kong',
+        'false',
+      ]);
       await page.press(link, key);
       expect(await page.eval('return document.querySelectorAll(arguments[0]).length;', link)).toBe(
         0,
       );
       expect(await focusedRow(page)).toMatch(/^earlier \d\d \w{3} 2016/);
-      expect(await announced(page)).toMatch(/^\d+ more earlier arrival times, Hong Kong$/);
+      expect(await announced(page)).toEqual([
+        ['en', expect.stringMatching(/^\d+ more earlier arrival times, $/)],
+        ['', 'Hong Kong'],
+      ]);
     },
   );
 });

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { argumentValuesJsonSchema } from '../../contract/jsonSchema';
 import type { OperationContract } from '../../modules/common/contract/pageContract';
 import { PAGE_CONTRACTS } from '../../contract/pages';
-import { READ_AS_ABSENT } from '../../modules/common/contract/pieces';
+import { READ_AS_ABSENT } from '../../modules/common/contract/schemaRun';
 import { schemaArbitrary, type JsonSchema } from './schemaArbitrary';
 
 /** The entry of a page, as its contract gives it. */

@@ -39,7 +39,7 @@ describe('the watch list header', () => {
       transitTime: '',
       CYCutoff: null,
       services: undefined,
-      touchTime: '',
+      touchTime: null,
       showCorner: false,
     });
   });
@@ -67,7 +67,7 @@ describe('the watch list header', () => {
       name: 'CY Cutoff',
       date: { value: '19 Mar 2016, 10:00 (Sat)' },
     });
-    expect(shown.touchTime).toBe('');
+    expect(shown.touchTime).toBeNull();
   });
 
   it.each<[string, object, string | undefined]>([

@@ -20,7 +20,7 @@ import type { WatchListPayload } from '../schema';
 export const MONITORING = 'MONITORING';
 
 /** The route icons of a route that is no longer watched. */
-export const DISABLED_ROUTE_ICONS: RouteIcons = Object.freeze({
+export const DISABLED_ROUTE_ICONS: RouteIcons = /* @__PURE__ */ Object.freeze({
   inland: '../res/img/result_inland_ico_disable@3x.png',
   direct: '../res/img/result_direct_ico_disable@3x.png',
   indirect: '../res/img/result_indirect_ico_disable@3x.png',

@@ -9,6 +9,7 @@ describe('remembered', () => {
     expect(remembered(kept, 'a', make)).toBe(first);
     expect(remembered(kept, 'b', make)).not.toBe(first);
     expect(make).toHaveBeenCalledTimes(2);
+    expect(make.mock.calls).toEqual([['a'], ['b']]);
   });
 
   it('keeps nothing when making fails, so the next call tries again', () => {

@@ -37,7 +37,7 @@ const ENGLISH: CalendarTexts = {
   rangeWords: { start: ', start of range', inside: ', in range', end: ', end of range' },
 };
 
-const CHINESE_MONTHS = [
+const CHINESE_MONTHS = /* @__PURE__ */ [
   '一',
   '二',
   '三',
@@ -60,7 +60,8 @@ export const DEFAULT_CALENDAR_LOCALE: CalendarLocale = {
   yearFirst: false,
 };
 
-const LOCALES: Record<string, CalendarLocale> = {
+// Made by a call, so that a page that never looks a code up leaves the table out.
+const LOCALES: Record<string, CalendarLocale> = /* @__PURE__ */ (() => ({
   'en-gb': { table: { ...ENGLISH, firstDay: 1 }, lang: 'en-GB', yearFirst: false },
   'zh-cn': {
     table: {
@@ -84,7 +85,7 @@ const LOCALES: Record<string, CalendarLocale> = {
     lang: 'zh-TW',
     yearFirst: true,
   },
-};
+}))();
 
 /**
  * The calendar locale of a locale code: "en-GB" (weeks from Monday), "zh-CN" (from

@@ -1,6 +1,7 @@
 // The pieces every payload schema is made of. Each piece is a plain valibot schema, so the
 // same object gives the screens their types, reads the payload at run time and is written
-// out as JSON Schema. The lenient readings live here and only here:
+// out as JSON Schema. The lenient readings are chosen here and only here (schemaRun.ts runs
+// them):
 // - an optional value that is missing, null or (for a text) "" is read alike;
 // - an optional value of another kind (a text where a record belongs, `facility: ""`) is
 //   read as absent, with a warning that names the field, and fails nothing;
@@ -9,43 +10,7 @@
 // - an optional text given as a number is shown in decimal.
 // Required values have no lenient reading: a missing one, or one of another kind, fails.
 import * as v from 'valibot';
-import { refusing, rereading, runSchema } from './schemaRun';
-
-/** The issue type of a value read as absent because it was of another kind. */
-export const READ_AS_ABSENT = 'read_as_absent';
-
-/** An issue that does not fail the reading: the field was read as absent. */
-export interface ReadAsAbsentIssue extends v.BaseIssue<unknown> {
-  readonly kind: 'validation';
-  readonly type: typeof READ_AS_ABSENT;
-}
-
-/**
- * Reads a value that `schema` refuses at its own level (not deeper down) instead of
- * failing: `otherKind` may give it a reading (a number shown as a text), and without one it
- * is read as `absent()`, leaving a {@link READ_AS_ABSENT} issue naming what was expected.
- * Issues deeper down, such as a required key missing inside a record, still fail.
- */
-/* @__NO_SIDE_EFFECTS__ */
-function tolerant<S extends v.GenericSchema>(
-  schema: S,
-  absent: () => v.InferOutput<S>,
-  otherKind: (input: unknown) => v.InferOutput<S> | undefined = () => undefined,
-): S {
-  return rereading(schema, (input, own) => {
-    const read = otherKind(input);
-    if (read !== undefined) return { value: read };
-    const issue: ReadAsAbsentIssue = {
-      kind: 'validation',
-      type: READ_AS_ABSENT,
-      input,
-      expected: own.expected,
-      received: own.received,
-      message: `expected ${own.expected ?? 'another kind'}, received ${own.received}: read as absent`,
-    };
-    return { value: absent(), issue };
-  });
-}
+import { readingAsAbsent, refusing, runSchema } from './schemaRun';
 
 /**
  * Adds a description, which goes into the JSON Schema and the contract document. The page
@@ -63,7 +28,7 @@ function described<S extends v.GenericSchema>(schema: S, description: string): S
 /* @__NO_SIDE_EFFECTS__ */
 export function text(description: string) {
   return described(
-    tolerant(
+    readingAsAbsent(
       v.nullish(v.string(), ''),
       () => '',
       (input) => (typeof input === 'number' ? String(input) : undefined),
@@ -88,7 +53,7 @@ export type MaybeText = string | null;
 /* @__NO_SIDE_EFFECTS__ */
 export function textOrNull(description: string) {
   return described(
-    tolerant(v.nullish(v.string(), null), () => null),
+    readingAsAbsent(v.nullish(v.string(), null), () => null),
     description,
   );
 }
@@ -147,7 +112,7 @@ export function dateTextOrNull(description: string, forms: readonly DateForm[]) 
 /* @__NO_SIDE_EFFECTS__ */
 export function flag(description: string) {
   return described(
-    tolerant(v.nullish(v.boolean(), false), () => false),
+    readingAsAbsent(v.nullish(v.boolean(), false), () => false),
     description,
   );
 }
@@ -170,7 +135,7 @@ export function flagOrNull(description: string) {
 /* @__NO_SIDE_EFFECTS__ */
 export function looseFlag(description: string) {
   return described(
-    tolerant(v.nullish(v.union([v.boolean(), v.number(), v.string()]), null), () => null),
+    readingAsAbsent(v.nullish(v.union([v.boolean(), v.number(), v.string()]), null), () => null),
     description,
   );
 }
@@ -185,7 +150,7 @@ const DIGITS = /^[0-9]+$/;
 /* @__NO_SIDE_EFFECTS__ */
 export function numberOrNull(description: string) {
   return described(
-    tolerant(
+    readingAsAbsent(
       v.nullish(v.number(), null),
       () => null,
       (input) => (typeof input === 'string' && DIGITS.test(input) ? Number(input) : undefined),
@@ -201,7 +166,7 @@ export function numberOrNull(description: string) {
 /* @__NO_SIDE_EFFECTS__ */
 export function textOrNumber(description: string) {
   return described(
-    tolerant(v.nullish(v.union([v.string(), v.number()]), null), () => null),
+    readingAsAbsent(v.nullish(v.union([v.string(), v.number()]), null), () => null),
     description,
   );
 }
@@ -223,7 +188,7 @@ function record<E extends v.ObjectEntries>(entries: E) {
 /* @__NO_SIDE_EFFECTS__ */
 export function optionalRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   return described(
-    tolerant(v.nullish(record(entries), null), () => null),
+    readingAsAbsent(v.nullish(record(entries), null), () => null),
     description,
   );
 }
@@ -243,7 +208,7 @@ export function requiredRecord<E extends v.ObjectEntries>(entries: E, descriptio
 export function listedRecord<E extends v.ObjectEntries>(entries: E, description: string) {
   const schema = record(entries);
   return described(
-    tolerant(schema, () => runSchema(schema, {}).value as v.InferOutput<typeof schema>),
+    readingAsAbsent(schema, () => runSchema(schema, {}).value as v.InferOutput<typeof schema>),
     description,
   );
 }
@@ -255,7 +220,7 @@ export function listedRecord<E extends v.ObjectEntries>(entries: E, description:
 /* @__NO_SIDE_EFFECTS__ */
 export function optionalList<S extends v.GenericSchema>(item: S, description: string) {
   return described(
-    tolerant(
+    readingAsAbsent(
       v.nullish(v.array(item), () => []),
       () => [],
     ),
@@ -281,4 +246,16 @@ export function languageTable<K extends string>(keys: LanguageKeys<K>, descripti
   const entries = {} as Record<K, ReturnType<typeof text>>;
   for (const key of Object.keys(keys) as K[]) entries[key] = text(keys[key]);
   return requiredRecord(entries, description);
+}
+
+/**
+ * The language of the host's texts: a BCP 47 tag ("de", "zh-CN"), which the page then
+ * reads in. Missing, null and "" alike leave the page English; so does a tag that is not
+ * well-formed, with a warning, and it fails nothing.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function languageTag(description: string) {
+  return text(
+    `${description} A BCP 47 language tag such as "de" or "zh-CN"; missing, null, "" or a tag that is not well-formed leave the page in English.`,
+  );
 }

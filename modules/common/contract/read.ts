@@ -1,6 +1,5 @@
 import * as v from 'valibot';
-import { READ_AS_ABSENT } from './pieces';
-import { runSchema } from './schemaRun';
+import { READ_AS_ABSENT, runSchema } from './schemaRun';
 
 /** A payload that its schema refuses; the message names each field and the reason. */
 export class PayloadError extends Error {

@@ -3,16 +3,7 @@
 import { toJsonSchema } from '@valibot/to-json-schema';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { refusing, rereading, runSchema } from './schemaRun';
-
-const NOTE: v.BaseIssue<unknown> = {
-  kind: 'validation',
-  type: 'note',
-  input: 5,
-  expected: 'string',
-  received: '5',
-  message: 'read as absent',
-};
+import { READ_AS_ABSENT, readingAsAbsent, refusing, runSchema } from './schemaRun';
 
 const keys = (issue: v.BaseIssue<unknown> | undefined) => issue?.path?.map((item) => item.key);
 
@@ -40,37 +31,52 @@ describe('runSchema', () => {
   });
 });
 
-describe('rereading', () => {
+describe('readingAsAbsent', () => {
   const name = v.pipe(v.string(), v.description('A name'));
 
-  it('keeps the kind, the pipe and the JSON Schema of the schema it rereads for', () => {
-    const reread = rereading(name, () => ({ value: '' }));
-    expect(reread).toMatchObject({ kind: 'schema', type: 'string', pipe: name.pipe });
-    expect(toJsonSchema(reread, { target: 'draft-07' })).toEqual(
+  it('keeps the kind, the pipe and the JSON Schema of the schema it reads for', () => {
+    const lenient = readingAsAbsent(name, () => '');
+    expect(lenient).toMatchObject({ kind: 'schema', type: 'string', pipe: name.pipe });
+    expect(toJsonSchema(lenient, { target: 'draft-07' })).toEqual(
       toJsonSchema(name, { target: 'draft-07' }),
     );
   });
 
-  it('reads a refused field as given, the record still read and the issue at its path', () => {
-    const seen: unknown[] = [];
-    const absent = rereading(v.string(), (input, own) => {
-      seen.push(input, own.expected);
-      return { value: '', issue: NOTE };
-    });
-    const run = runSchema(v.object({ name: absent, kept: v.number() }), { name: 5, kept: 1 });
-    expect(seen).toEqual([5, 'string']);
+  it('reads a refused field as absent, the record still read and the issue at its path', () => {
+    const lenient = readingAsAbsent(v.string(), () => '');
+    const run = runSchema(v.object({ name: lenient, kept: v.number() }), { name: 5, kept: 1 });
     expect(run.typed).toBe(true);
     expect(run.value).toEqual({ name: '', kept: 1 });
     expect(run.issues).toHaveLength(1);
-    expect(run.issues?.[0]).toMatchObject({ type: 'note', message: 'read as absent' });
+    expect(run.issues?.[0]).toMatchObject({
+      kind: 'validation',
+      type: READ_AS_ABSENT,
+      input: 5,
+      expected: 'string',
+      received: '5',
+      message: 'expected string, received 5: read as absent',
+    });
     expect(keys(run.issues?.[0])).toEqual(['name']);
   });
 
-  it('reads a refused field as given without an issue, through the public API too', () => {
-    const shown = rereading(v.string(), (input) => ({ value: String(input) }));
-    const record = v.object({ name: shown });
-    expect(runSchema(record, { name: 5 })).toEqual({ typed: true, value: { name: '5' } });
-    expect(v.safeParse(record, { name: 5 })).toMatchObject({
+  it.each([
+    ['a value the other reading reads as it reads it, without an issue', 5, '5', []],
+    ['any other value as absent, with its issue', true, '', [READ_AS_ABSENT]],
+  ])('reads %s', (_case, input, read, issueTypes) => {
+    const shown = readingAsAbsent(
+      v.string(),
+      () => '',
+      (value) => (typeof value === 'number' ? String(value) : undefined),
+    );
+    const run = runSchema(v.object({ name: shown }), { name: input });
+    expect(run.typed).toBe(true);
+    expect(run.value).toEqual({ name: read });
+    expect((run.issues ?? []).map((issue) => issue.type)).toEqual(issueTypes);
+  });
+
+  it('reads a refused field by the other reading through the public API too', () => {
+    const shown = readingAsAbsent(v.string(), () => '', String);
+    expect(v.safeParse(v.object({ name: shown }), { name: 5 })).toMatchObject({
       success: true,
       output: { name: '5' },
     });
@@ -78,8 +84,8 @@ describe('rereading', () => {
 
   it('leaves an issue deeper down to fail', () => {
     const inner = v.object({ name: v.string() });
-    const reread = rereading(inner, () => ({ value: { name: '' } }));
-    const run = runSchema(reread, { name: 5 });
+    const lenient = readingAsAbsent(inner, () => ({ name: '' }));
+    const run = runSchema(lenient, { name: 5 });
     expect(run.typed).toBe(false);
     expect(keys(run.issues?.[0])).toEqual(['name']);
   });

@@ -11,11 +11,13 @@ import * as v from 'valibot';
 /** What reading a value with `S` gives: the value, whether it has `S`'s type, the issues. */
 export type RunResult<S extends v.GenericSchema> = ReturnType<S['~run']>;
 
-/** A value read in place of one that a schema refuses, and the issue that reports it. */
-export interface Reread<T> {
-  readonly value: T;
-  /** Reported beside the value; it does not fail the reading. */
-  readonly issue?: v.BaseIssue<unknown>;
+/** The issue type of a value read as absent because it was of another kind. */
+export const READ_AS_ABSENT = 'read_as_absent';
+
+/** An issue that does not fail the reading: the field was read as absent. */
+export interface ReadAsAbsentIssue extends v.BaseIssue<unknown> {
+  readonly kind: 'validation';
+  readonly type: typeof READ_AS_ABSENT;
 }
 
 /** Reads `value` with `schema` under the global configuration. */
@@ -24,15 +26,17 @@ export function runSchema<S extends v.GenericSchema>(schema: S, value: unknown):
 }
 
 /**
- * A schema like `schema` (its kind, entries, pipe and JSON Schema are the same) that hands
- * a value `schema` refuses at its own level (not deeper down) to `reread`, and reads it as
- * what that gives. Issues deeper down, such as a required key missing inside a record,
- * still fail.
+ * A schema like `schema` (its kind, entries, pipe and JSON Schema are the same) that reads
+ * a value `schema` refuses at its own level (not deeper down) instead of failing:
+ * `otherKind` may give it a reading (a number shown as a text), and without one it is read
+ * as `absent()`, leaving a {@link READ_AS_ABSENT} issue naming what was expected. Issues
+ * deeper down, such as a required key missing inside a record, still fail.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function rereading<S extends v.GenericSchema>(
+export function readingAsAbsent<S extends v.GenericSchema>(
   schema: S,
-  reread: (input: unknown, own: v.BaseIssue<unknown>) => Reread<v.InferOutput<S>>,
+  absent: () => v.InferOutput<S>,
+  otherKind?: (input: unknown) => v.InferOutput<S> | undefined,
 ): S {
   return v._standardSchema<S>({
     ...schema,
@@ -41,8 +45,15 @@ export function rereading<S extends v.GenericSchema>(
       const result = schema['~run'](dataset, config);
       const own = result.issues?.find((issue) => !issue.path);
       if (!own) return result;
-      const { value, issue } = reread(input, own);
-      return { typed: true, value, issues: issue && [issue] } as RunResult<S>;
+      const read = otherKind?.(input);
+      if (read !== undefined) return { typed: true, value: read } as RunResult<S>;
+      const issue: ReadAsAbsentIssue = {
+        ...own,
+        kind: 'validation',
+        type: READ_AS_ABSENT,
+        message: `expected ${own.expected ?? 'another kind'}, received ${own.received}: read as absent`,
+      };
+      return { typed: true, value: absent(), issues: [issue] } as RunResult<S>;
     },
   } as Omit<S, '~standard'>);
 }

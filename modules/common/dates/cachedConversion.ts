@@ -15,9 +15,17 @@ export type Conversion = (value: string, outputFormat: string) => string;
  * convert('2016-11-22', 'dd NNN (E)'); // gives the same text without converting again
  */
 export function cachedConversion(convert: Conversion): Conversion {
-  const byPattern = new Map<string, Map<string, string>>();
+  // Per pattern: its texts, and the conversion with that pattern, made once.
+  const byPattern = new Map<
+    string,
+    { texts: Map<string, string>; convert: (value: string) => string }
+  >();
+  const forPattern = (outputFormat: string) => ({
+    texts: new Map<string, string>(),
+    convert: (value: string) => convert(value, outputFormat),
+  });
   return (value, outputFormat) => {
-    const texts = remembered(byPattern, outputFormat, () => new Map<string, string>());
-    return remembered(texts, value, () => convert(value, outputFormat));
+    const pattern = remembered(byPattern, outputFormat, forPattern);
+    return remembered(pattern.texts, value, pattern.convert);
   };
 }

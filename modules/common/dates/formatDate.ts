@@ -50,7 +50,7 @@ function compileFormatter(pattern: string): Writer {
  * //=> '22 Nov (Tue) 14:30'
  */
 export function formatDate(date: CalendarDateTime, pattern: string): string {
-  const format = remembered(formatters, pattern, () => compileFormatter(pattern));
+  const format = remembered(formatters, pattern, compileFormatter);
   if (!isValidDateTime(date)) {
     throw new Error(
       `Cannot write ${JSON.stringify(date)} with the date pattern "${pattern}": not a calendar date and time`,

@@ -27,7 +27,7 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
   let month = 0;
   let day = 0;
   let rest = text;
-  for (const piece of remembered(splitPatterns, pattern, () => splitPattern(pattern))) {
+  for (const piece of remembered(splitPatterns, pattern, splitPattern)) {
     // Every field is followed by a separator or the end of the text, so a field takes
     // the whole run of digits or letters in front of it: none is left for what follows.
     const run = piece.isField

@@ -1,5 +1,5 @@
 /** English month names, January first. */
-export const MONTH_NAMES: readonly string[] = Object.freeze([
+export const MONTH_NAMES: readonly string[] = /* @__PURE__ */ Object.freeze([
   'January',
   'February',
   'March',
@@ -15,12 +15,12 @@ export const MONTH_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /** English month abbreviations, "Jan" first. */
-export const MONTH_ABBREVIATIONS: readonly string[] = Object.freeze(
-  MONTH_NAMES.map((name) => name.slice(0, 3)),
+export const MONTH_ABBREVIATIONS: readonly string[] = /* @__PURE__ */ Object.freeze(
+  /* @__PURE__ */ MONTH_NAMES.map((name) => name.slice(0, 3)),
 );
 
 /** English weekday names, Sunday first. */
-export const WEEKDAY_NAMES: readonly string[] = Object.freeze([
+export const WEEKDAY_NAMES: readonly string[] = /* @__PURE__ */ Object.freeze([
   'Sunday',
   'Monday',
   'Tuesday',
@@ -31,6 +31,6 @@ export const WEEKDAY_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /** English weekday abbreviations, "Sun" first. */
-export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze(
-  WEEKDAY_NAMES.map((name) => name.slice(0, 3)),
+export const WEEKDAY_ABBREVIATIONS: readonly string[] = /* @__PURE__ */ Object.freeze(
+  /* @__PURE__ */ WEEKDAY_NAMES.map((name) => name.slice(0, 3)),
 );

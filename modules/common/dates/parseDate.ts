@@ -76,7 +76,7 @@ function readDigits(text: string, start: number, end: number): number {
  * //=> { year: 2016, month: 11, day: 22, hour: 14, minute: 30, second: 0 }
  */
 export function parseDate(text: string, pattern: string): CalendarDateTime | null {
-  const parser = remembered(parsers, pattern, () => compileParser(pattern));
+  const parser = remembered(parsers, pattern, compileParser);
   if (text.length !== parser.length) return null;
   const date: Writable<CalendarDateTime> = { ...(parser.complete ? NO_CLOCK : now()), day: 1 };
   for (const { start, text: written, field } of parser.steps) {

@@ -13,7 +13,7 @@ export interface DateFormatSet {
 }
 
 /** Date patterns of the route screens. */
-export const ROUTE_DATE_FORMAT: DateFormatSet = Object.freeze({
+export const ROUTE_DATE_FORMAT: DateFormatSet = /* @__PURE__ */ Object.freeze({
   inputDateFormat: 'yyyy-MM-dd HH:mm:ss',
   inputDateFormatWithoutTime: 'yyyy-MM-dd',
   outputDateFormat: 'dd/NNN/E',
@@ -22,7 +22,7 @@ export const ROUTE_DATE_FORMAT: DateFormatSet = Object.freeze({
 });
 
 /** Date patterns of the watch-list screens. */
-export const WATCH_LIST_DATE_FORMAT: DateFormatSet = Object.freeze({
+export const WATCH_LIST_DATE_FORMAT: DateFormatSet = /* @__PURE__ */ Object.freeze({
   inputDateFormat: 'yyyy-MM-dd HH:mm:ss',
   inputDateFormatWithoutTime: 'yyyy-MM-dd',
   outputDateFormat: 'dd/NNN/E',

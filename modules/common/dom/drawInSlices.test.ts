@@ -13,10 +13,11 @@ afterEach(() => {
 /**
  * A list whose items take `drawMs` each to draw and `layoutMs` each to lay out and paint,
  * on a clock of their own: a frame takes `frameMs` and lays out the items drawn since the
- * one before, after its callbacks, as a browser does. Each event is noted with the moment of the (fake)
- * timers' clock it happened at, so the events of one task share a moment.
+ * one before, after its callbacks, as a browser does (or before them, with
+ * `layoutFirst`). Each event is noted with the moment of the (fake) timers' clock it
+ * happened at, so the events of one task share a moment.
  */
-function list(drawMs: number, layoutMs = 0, frameMs = 0) {
+function list(drawMs: number, layoutMs = 0, frameMs = 0, layoutFirst = false) {
   let clock = 0;
   let unlaid = 0;
   const events: string[] = [];
@@ -29,8 +30,10 @@ function list(drawMs: number, layoutMs = 0, frameMs = 0) {
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
     Number(
       setTimeout(() => {
-        callback(clock);
-        clock += frameMs + unlaid * layoutMs;
+        const start = clock;
+        if (layoutFirst) clock += frameMs + unlaid * layoutMs;
+        callback(start);
+        if (!layoutFirst) clock += frameMs + unlaid * layoutMs;
         unlaid = 0;
       }, 16),
     ),
@@ -65,17 +68,18 @@ function list(drawMs: number, layoutMs = 0, frameMs = 0) {
 
 describe('drawInSlices', () => {
   it.each([
-    ["a short list: in the caller's task", 5, 1, 2, [5]],
+    ["a short list: in the caller's task", 5, 1, 2, false, [5]],
     // Until a frame is measured, laying out an item is taken to take as long as drawing
     // it: 20 items of 1 ms and their 20 ms of layout fill the 40 ms; then 2 ms an item is
     // measured, so 13 items and their 26 ms of layout fill a slice.
-    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, [20, 13, 7]],
-    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, [20, 30]],
-    ['a slow device: fewer items a slice', 10, 4, 8, [5, 3, 2]],
-    ['an item over the slice still draws, alone', 3, 50, 0, [1, 1, 1]],
-    ['no items: done at once', 0, 1, 1, []],
-  ])('%s', (_case, count, drawMs, layoutMs, sizes) => {
-    const { draw, done, now, slices } = list(drawMs, layoutMs);
+    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, false, [20, 13, 7]],
+    ['a frame that lays out before its callbacks: measured alike', 40, 1, 2, true, [20, 13, 7]],
+    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, false, [20, 30]],
+    ['a slow device: fewer items a slice', 10, 4, 8, false, [5, 3, 2]],
+    ['an item over the slice still draws, alone', 3, 50, 0, false, [1, 1, 1]],
+    ['no items: done at once', 0, 1, 1, false, []],
+  ])('%s', (_case, count, drawMs, layoutMs, layoutFirst, sizes) => {
+    const { draw, done, now, slices } = list(drawMs, layoutMs, 0, layoutFirst);
     drawInSlices(count, draw, done, { sliceMs: 40, now });
     expect(slices()).toEqual({ sizes, doneLast: true });
   });

@@ -33,17 +33,20 @@ export interface SliceOptions {
 /**
  * Calls `then` in a task after the next frame is drawn, so that the browser lays out and
  * paints what the last slice drew before the next one adds more, with the time that frame
- * took (from its start to `then`); on a hidden page, or when no frame comes within
- * `FRAME_WAIT_MS`, in a task of its own, without a time. Gives back the function that
- * cancels it.
+ * took (from its start, or from now if it started earlier, to `then`); on a hidden page, or
+ * when no frame comes within `FRAME_WAIT_MS`, in a task of its own, without a time. Gives
+ * back the function that cancels it.
  */
 function afterNextFrame(now: () => number, then: (frameMs?: number) => void): () => void {
+  const asked = now();
   const go = (start?: number) => {
     cancel();
     // A task queued in the frame's callbacks runs once the frame is drawn.
     timer = setTimeout(() => then(start === undefined ? undefined : now() - start), 0);
   };
-  const frame = requestAnimationFrame(() => go(now()));
+  // The frame's own start, not the moment its callbacks run: a browser may lay out before
+  // them (Chromium does, to find what lies under a finger that has tapped the page).
+  const frame = requestAnimationFrame((frameStart) => go(Math.max(asked, frameStart)));
   let timer = setTimeout(go, document.visibilityState === 'hidden' ? 0 : FRAME_WAIT_MS);
   const cancel = () => {
     cancelAnimationFrame(frame);

@@ -9,6 +9,7 @@ export function describeAsVesselTracking(link: HTMLElement): void {
     const note = document.createElement('span');
     note.id = NOTE_ID;
     note.hidden = true;
+    note.lang = 'en';
     note.textContent = 'Opens vessel tracking';
     document.body.append(note);
   }

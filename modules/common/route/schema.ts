@@ -78,7 +78,12 @@ const cutoffSchema = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) =>
     'The container-yard cut-off of the route.',
   );
 
-const headerEntries = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) => ({
+// The header's entries and a screen's own `more`. Joined here rather than spread where a
+// schema is made, so that a page that does not read that schema leaves it out.
+const headerEntries = /* @__NO_SIDE_EFFECTS__ */ <E extends v.ObjectEntries>(
+  forms: readonly DateForm[],
+  more: E,
+) => ({
   por: porSchema(forms),
   fnd: fndSchema(forms),
   direct: flag('True for a direct route; chooses the route icon.'),
@@ -89,6 +94,7 @@ const headerEntries = /* @__NO_SIDE_EFFECTS__ */ (forms: readonly DateForm[]) =>
     'Whole days from departure to arrival; 0 means the same day. The host always sends it; without it the transit text is empty.',
   ),
   defaultCutoff: cutoffSchema(forms),
+  ...more,
 });
 
 const transportMode = /* @__NO_SIDE_EFFECTS__ */ () =>
@@ -150,8 +156,7 @@ const legSchema = requiredRecord(
 
 /** The route record as the route detail screen reads it. */
 export const routeSchema = optionalRecord(
-  {
-    ...headerEntries(ROUTE_DATE_FORMS),
+  headerEntries(ROUTE_DATE_FORMS, {
     touchTime: dateText(
       'When the carrier data was last received; when present the touch-time bar and the grey corner are shown.',
       ROUTE_DATE_FORMS,
@@ -160,14 +165,13 @@ export const routeSchema = optionalRecord(
       legSchema,
       'The legs in travel order; missing or empty means no service line and an empty timeline.',
     ),
-  },
+  }),
   'The route; without it the screen shows the carrier line and two day-block placeholders only.',
 );
 
 /** The route record as the watch list reads it: the header's fields only. */
 export const watchListRouteSchema = optionalRecord(
-  {
-    ...headerEntries(WATCH_LIST_DATE_FORMS),
+  headerEntries(WATCH_LIST_DATE_FORMS, {
     leg: optionalList(
       listedRecord(
         {
@@ -182,7 +186,7 @@ export const watchListRouteSchema = optionalRecord(
       ),
       'The legs in travel order; the service line reads them.',
     ),
-  },
+  }),
   'The watched route; without it the header shows its empty forms.',
 );
 

@@ -281,13 +281,19 @@ describe('the days in words', () => {
       'Monday 5 July 2021',
       'Saturday 17 July 2021',
       '12 days',
-      'Departs Monday 5 July 2021, arrives Saturday 17 July 2021, 12 days',
+      { days: 'Departs Monday 5 July 2021, arrives Saturday 17 July 2021', transit: ', 12 days' },
     ],
-    ['', 'Saturday 17 July 2021', '', 'Arrives Saturday 17 July 2021'],
-    ['Monday 5 July 2021', '', 'Same day', 'Departs Monday 5 July 2021, Same day'],
-    ['', '', '', ''],
+    ['', 'Saturday 17 July 2021', '', { days: 'Arrives Saturday 17 July 2021', transit: '' }],
+    [
+      'Monday 5 July 2021',
+      '',
+      'Same day',
+      { days: 'Departs Monday 5 July 2021', transit: ', Same day' },
+    ],
+    ['', '', '12 Tage', { days: '', transit: '12 Tage' }],
+    ['', '', '', { days: '', transit: '' }],
   ])('make one sentence of %j, %j and %j', (departs, arrives, transit, expected) => {
-    expect(spokenDays(departs, arrives, transit)).toBe(expected);
+    expect(spokenDays(departs, arrives, transit)).toEqual(expected);
   });
 });
 
@@ -304,8 +310,8 @@ describe('the whole header', () => {
       etdPor: null,
       etaFnd: null,
       transitTime: '',
-      spokenDays: '',
-      touchTime: '',
+      spokenDays: { days: '', transit: '' },
+      touchTime: null,
       showCorner: false,
       originFacility: null,
       destFacility: null,
@@ -335,8 +341,11 @@ describe('the whole header', () => {
       fnd: 'Los Angeles',
       etdPor: { title: 'ETD at', value: 'Yangshan' },
       etaFnd: { title: 'ETA at', value: '' },
-      touchTime: 'Updated 01 Jul (Thu) 09:15',
-      spokenDays: 'Departs Monday 5 July 2021, arrives Monday 19 July 2021, 14 days',
+      touchTime: { title: 'Updated', value: '01 Jul (Thu) 09:15' },
+      spokenDays: {
+        days: 'Departs Monday 5 July 2021, arrives Monday 19 July 2021',
+        transit: ', 14 days',
+      },
       showCorner: true,
       CYCutoff: { name: 'CY Cut-off', date: { value: '03 Jul (Sat) 17:00' } },
     });
@@ -363,13 +372,13 @@ describe('the whole header', () => {
     ['missing', {}],
     ['empty', { touchTime: '' }],
   ])('has no touch-time bar or corner when the touch time is %s', (_case, route) => {
-    expect(header(route)).toMatchObject({ touchTime: '', showCorner: false });
+    expect(header(route)).toMatchObject({ touchTime: null, showCorner: false });
   });
 
   it('leaves the touch time out for a variant without it', () => {
     const variant = { ...ROUTE_DETAIL_HEADER, touchTime: false };
     expect(header({ touchTime: '2021-07-01T09:15:00.000Z' }, variant)).toMatchObject({
-      touchTime: '',
+      touchTime: null,
       showCorner: false,
     });
   });

@@ -101,11 +101,11 @@ export interface RouteHeaderState {
   readonly transitTime: string;
   /**
    * The departure and arrival days and the transit text as one sentence for screen
-   * readers, which the day blocks stand for on screen; empty when it has none of them.
+   * readers, which the day blocks stand for on screen.
    */
-  readonly spokenDays: string;
-  /** The touch-time bar's text; empty when the bar is not shown. */
-  readonly touchTime: string;
+  readonly spokenDays: SpokenDays;
+  /** The touch-time bar's caption and time; null when the bar is not shown. */
+  readonly touchTime: TitledValue | null;
   readonly showCorner: boolean;
   readonly originFacility: TitledValue | null;
   readonly destFacility: TitledValue | null;
@@ -117,7 +117,7 @@ export interface RouteHeaderState {
 export const FULL_WIDTH_DAY_PLACEHOLDER = '\uFF0D\uFF0D';
 
 /** The route icons of a route that is followed normally. */
-export const ROUTE_ICONS: RouteIcons = Object.freeze({
+export const ROUTE_ICONS: RouteIcons = /* @__PURE__ */ Object.freeze({
   inland: '../res/img/result_inland_icon@3x.png',
   direct: '../res/img/result_direct_icon@3x.png',
   indirect: '../res/img/result_indirect_icon@3x.png',
@@ -156,7 +156,7 @@ export function routeServiceText(legs: readonly LegRecord[]): string {
 }
 
 /** The header of the route detail screen. */
-export const ROUTE_DETAIL_HEADER: RouteHeaderVariant<RouteRecord> = Object.freeze({
+export const ROUTE_DETAIL_HEADER: RouteHeaderVariant<RouteRecord> = /* @__PURE__ */ Object.freeze({
   dayPlaceholder: '--',
   icons: ROUTE_ICONS,
   formats: ROUTE_DATE_FORMAT,
@@ -213,12 +213,24 @@ export function spokenDate(date: string, variant: Pick<RouteHeaderVariant, 'conv
 
 /**
  * The day blocks and transit text in words, e.g. "Departs Monday 5 July 2021, arrives
- * Saturday 17 July 2021, 12 days"; a missing day or transit text is left out.
+ * Saturday 17 July 2021" and ", 12 days": the page's English words, then the host's; a
+ * missing day or transit text is left out.
  */
-export function spokenDays(departs: string, arrives: string, transit: string): string {
-  const parts = [departs && `departs ${departs}`, arrives && `arrives ${arrives}`, transit];
-  const sentence = parts.filter(Boolean).join(', ');
-  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
+export interface SpokenDays {
+  /** The days, in English; empty without either day. */
+  readonly days: string;
+  /** The host's transit text, after a comma where days come before it. */
+  readonly transit: string;
+}
+
+/** The day blocks and transit text in words (see {@link SpokenDays}). */
+export function spokenDays(departs: string, arrives: string, transit: string): SpokenDays {
+  const parts = [departs && `departs ${departs}`, arrives && `arrives ${arrives}`];
+  const days = parts.filter(Boolean).join(', ');
+  return {
+    days: days.charAt(0).toUpperCase() + days.slice(1),
+    transit: days && transit ? `, ${transit}` : transit,
+  };
 }
 
 /**
@@ -329,8 +341,11 @@ export function buildRouteHeader<R extends HeaderRoute>(
       transitTime,
     ),
     touchTime: touchTime
-      ? `${language.touchTimeTitle} ${variant.convertDate(touchTime, variant.formats.outputDateFormat_CutOff)}`
-      : '',
+      ? {
+          title: language.touchTimeTitle,
+          value: variant.convertDate(touchTime, variant.formats.outputDateFormat_CutOff),
+        }
+      : null,
     showCorner: touchTime !== '',
     originFacility: facilityLine(por, language.originFacility),
     destFacility: facilityLine(fnd, language.destFacility),

@@ -1,4 +1,5 @@
 import { element } from '../dom/element';
+import { english } from '../dom/english';
 import {
   FULL_WIDTH_DAY_PLACEHOLDER,
   type DayBlock,
@@ -88,7 +89,7 @@ function places(header: RouteHeaderState, width: string): HTMLElement {
   return row;
 }
 
-function line(id: string, title: string, value: string, icon?: 'clock' | 'ship'): HTMLElement {
+function line(id: string, title: string, value: HTMLElement, icon?: 'clock' | 'ship'): HTMLElement {
   const drawn = element(
     'div',
     'route_header_line',
@@ -99,7 +100,7 @@ function line(id: string, title: string, value: string, icon?: 'clock' | 'ship')
       element('span', 'route_header_caption_text', title),
       element('span', 'route_header_caption_colon', ' :'),
     ),
-    element('span', 'route_header_value', value),
+    value,
   );
   drawn.id = id;
   return drawn;
@@ -116,7 +117,7 @@ export function drawRouteHeader(
 ): HTMLElement {
   const route = element('div', 'route_header_route');
   if (header.directImg) {
-    const icon = element('img', 'route_header_route_icon');
+    const icon = english(element('img', 'route_header_route_icon'));
     icon.src = header.directImg;
     icon.alt = header.directAlt;
     route.append(icon);
@@ -128,7 +129,12 @@ export function drawRouteHeader(
     element(
       'div',
       'route_header_columns',
-      element('span', 'visually_hidden', header.spokenDays),
+      element(
+        'span',
+        'visually_hidden',
+        english(element('span', '', header.spokenDays.days)),
+        header.spokenDays.transit,
+      ),
       day(header.etd, 'left'),
       route,
       day(header.eta, 'right'),
@@ -139,13 +145,22 @@ export function drawRouteHeader(
     'header',
     options.blackPlaceNames ? 'route_header route_header_black_places' : 'route_header',
   );
-  if (header.touchTime) drawn.append(element('div', 'route_header_touch_time', header.touchTime));
+  if (header.touchTime) {
+    const { title, value } = header.touchTime;
+    drawn.append(
+      element('div', 'route_header_touch_time', title, english(element('span', '', ` ${value}`))),
+    );
+  }
   drawn.append(summary, element('div', 'route_header_rule'));
   const { originFacility, destFacility, CYCutoff, services } = header;
+  const value = (text: string) => element('span', 'route_header_value', text);
   if (originFacility)
-    drawn.append(line('originFacility', originFacility.title, originFacility.value));
-  if (destFacility) drawn.append(line('destFacility', destFacility.title, destFacility.value));
-  if (CYCutoff) drawn.append(line('CYCutoff', CYCutoff.name, CYCutoff.date.value, 'clock'));
-  if (services) drawn.append(line('services', services.title, services.value, 'ship'));
+    drawn.append(line('originFacility', originFacility.title, value(originFacility.value)));
+  if (destFacility)
+    drawn.append(line('destFacility', destFacility.title, value(destFacility.value)));
+  // The cut-off is a date, with English month and weekday names.
+  if (CYCutoff)
+    drawn.append(line('CYCutoff', CYCutoff.name, english(value(CYCutoff.date.value)), 'clock'));
+  if (services) drawn.append(line('services', services.title, value(services.value), 'ship'));
   return drawn;
 }
