@@ -25,6 +25,11 @@ const HARMLESS = [
     why: "a phone's setting; desktop Safari is in the list only for gaps MDN records there",
   },
   {
+    declaration: /^contain:/,
+    engines: ['safari', 'safari_ios'],
+    why: 'containment only spares work: where the box holds all it draws, an engine without it draws the same',
+  },
+  {
     declaration: /^cursor:/,
     engines: ['safari_ios'],
     why: 'a phone has no pointer (iOS shows one only on an iPad with a pointing device)',

@@ -86,8 +86,7 @@ function refreshData(v: unknown): void {
 
 function refreshSeeALL(v: unknown, p: unknown, kind: unknown): void {
   const { table, screen } = current();
-  table.refreshSeeALL(v, p, kind);
-  screen.redrawSeeAll();
+  screen.redrawSeeAllOf(table.refreshSeeALL(v, p, kind));
 }
 
 registerModule(
@@ -98,10 +97,11 @@ registerModule(
 
 // Each runs as one step, so a failure is trapped once however it is called.
 window.intermediatePortsClick = (v) => runHostCall(() => refreshData(v));
+// A tap widens the entry and hides its links, then draws that one port's entries once.
 window.portsPropertyClick = (v, p, kind) =>
   runHostCall(() => {
-    refreshSeeALL(v, p, kind);
     const { table, screen } = current();
+    const at = table.refreshSeeALL(v, p, kind);
     table.hideSeeAllLinks(v, p, kind);
-    screen.redrawSeeAll();
+    screen.redrawSeeAllOf(at);
   });

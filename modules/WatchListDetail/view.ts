@@ -321,6 +321,16 @@ function legHeading(label: readonly LabelPart[]): HTMLElement {
   });
 }
 
+/**
+ * The block of leg `v`'s rows. It reaches a little into the next leg's for the tap box of
+ * its last link, so each leg lies above the ones after it.
+ */
+function legBlock(v: number, legs: number): HTMLElement {
+  const block = element('div', 'leg_rows');
+  block.style.zIndex = String(legs - v);
+  return block;
+}
+
 /** A port's rows as drawn, with what they were drawn from. */
 interface DrawnPort {
   readonly v: number;
@@ -337,8 +347,8 @@ interface DrawnPortTable {
   readonly table: HTMLElement;
   /** Draws the table again from the vessel list and the marks. */
   redraw(): void;
-  /** Draws again the see-all entries whose times or links changed. */
-  redrawSeeAll(): void;
+  /** Draws again the see-all entries of one port, where its times or links changed. */
+  redrawSeeAllOf(at: PortPosition): void;
 }
 
 /**
@@ -356,8 +366,10 @@ function portTable(props: PortTableProps): DrawnPortTable {
   let drawnHeadings = new Map<number, HTMLElement>();
   let legRowsBefore: HTMLElement[][] = [];
   const legBlocks: HTMLElement[] = [];
-  const redrawSeeAll = () => {
-    for (const drawn of drawnPorts.values()) for (const redraw of drawn.seeAllRedraws) redraw();
+  // A see-all tap changes one port: the others are not visited.
+  const redrawSeeAllOf = ({ v, p }: PortPosition) => {
+    const port = props.table.vessels()[v]?.port[p];
+    for (const redraw of (port && drawnPorts.get(port)?.seeAllRedraws) ?? []) redraw();
   };
   const draw = (): HTMLElement[] => {
     const marks = props.table.marks();
@@ -414,7 +426,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
       if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) {
         return;
       }
-      legBlocks[v] ??= element('div', 'leg_rows');
+      legBlocks[v] ??= legBlock(v, legRows.length);
       placeInOrder(legBlocks[v], rows);
     });
     legBlocks.length = legRows.length;
@@ -425,7 +437,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
     legRowsBefore = legRows;
     if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
-    redrawSeeAll();
+    for (const drawn of ports.values()) for (const redraw of drawn.seeAllRedraws) redraw();
     return drawnAnew;
   };
   // The focus goes to the first port the leg's link revealed, which is then announced.
@@ -441,7 +453,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
   return {
     table,
     redraw: () => props.onRowsDrawn?.(draw()),
-    redrawSeeAll,
+    redrawSeeAllOf,
   };
 }
 
@@ -471,8 +483,8 @@ export interface WatchListScreenProps extends PortTableProps {
 export interface DrawnWatchListScreen {
   /** Draws the port table again after a rebuild of its lists. */
   redrawTable(): void;
-  /** Draws the see-all entries again after their lists or links changed. */
-  redrawSeeAll(): void;
+  /** Draws the see-all entries of one port again after its lists or links changed. */
+  redrawSeeAllOf(at: PortPosition): void;
   /** Removes the screen. */
   remove(): void;
 }
@@ -490,7 +502,7 @@ export function mountWatchListScreen(
   root.append(header, table.table);
   return {
     redrawTable: table.redraw,
-    redrawSeeAll: table.redrawSeeAll,
+    redrawSeeAllOf: table.redrawSeeAllOf,
     remove: () => {
       header.remove();
       table.table.remove();

@@ -11,6 +11,7 @@ import {
   readSeeAllKind,
   widenSeeAll,
   type BorderMarks,
+  type PortPosition,
   type SeeAllKind,
 } from './model/collapse';
 import {
@@ -99,8 +100,8 @@ export interface WatchListDetailViewState extends LiveLists {
   build(): void;
   /** Opens leg `v` as well and builds the table again from the untouched payload. */
   refreshData(v: unknown): void;
-  /** Shows all earlier times of one side of one port. */
-  refreshSeeALL(v: unknown, p: unknown, kind: unknown): void;
+  /** Shows all earlier times of one side of one port, and gives where that port is. */
+  refreshSeeALL(v: unknown, p: unknown, kind: unknown): PortPosition;
   /** Hides the see-all links of one time row of one port, until the next rebuild. */
   hideSeeAllLinks(v: unknown, p: unknown, kind: unknown): void;
   /** Shows a host-formatted time with its weekday in brackets, or " --" (not drawn here). */
@@ -160,6 +161,7 @@ export function createWatchListDetailViewState(source: WatchListSource): WatchLi
       );
       if (widened.side === 'arrival') lists.replaceSeeAllEtaAtaList(widened.records);
       else lists.replaceSeeAllEtdAtdList(widened.records);
+      return widened.at;
     },
     getFormattedDate,
     hideSeeAllLinks(v, p, kind) {

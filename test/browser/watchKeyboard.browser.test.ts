@@ -91,7 +91,7 @@ describe('the watch list from the keyboard', () => {
       );
       expect(await focusedRow(page)).toMatch(/^earlier \d\d \w{3} 2016/);
       expect(await announced(page)).toEqual([
-        ['en', expect.stringMatching(/^\d+ more earlier arrival times, $/)],
+        ['en', expect.stringMatching(/^[1-9]\d* more earlier arrival times, $/)],
         ['', 'Hong Kong'],
       ]);
     },

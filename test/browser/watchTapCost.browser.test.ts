@@ -97,3 +97,32 @@ describe('a tap on Intermediate Ports', () => {
     ).toBe(0);
   });
 });
+
+// Runs in the page: notes the row of every part of the table drawn anew from now on (a
+// redraw that keeps some of its nodes first takes them out, which adds nothing).
+const WATCH_REDRAWS = `
+  var redrawn = window.__redrawn = [];
+  new MutationObserver(function (records) {
+    records.forEach(function (r) {
+      if (r.addedNodes.length === 0) return;
+      var row = r.target.closest('[data-leg]');
+      redrawn.push(row ? row.dataset.leg + '/' + row.dataset.port + '/' + row.dataset.kind : r.target.id);
+    });
+  }).observe(document.getElementById('routeTable'), { childList: true, subtree: true });
+`;
+
+describe('a see-all tap', () => {
+  it('draws again only the entry it widens, once, with every leg open', async () => {
+    const page = await open();
+    for (const v of [0, 1, 2]) await openLeg(page, v);
+    await page.eval(WATCH_REDRAWS);
+    await page.click('.indexETA10');
+    expect(await page.eval<string[]>('return window.__redrawn;')).toEqual(['1/0/eta']);
+    expect(
+      await page.eval(
+        'return document.querySelectorAll(arguments[0]).length;',
+        '.port_row[data-leg="1"][data-port="0"] .see_all',
+      ),
+    ).toBe(0);
+  });
+});

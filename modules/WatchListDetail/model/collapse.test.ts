@@ -110,11 +110,11 @@ describe('the port table', () => {
     expect(table.marks().last).toEqual({ v: 2, p: 2 });
   });
 
-  it('widens one side of one port and leaves every other entry as it was', () => {
+  it('widens one side of one port, says which, and leaves every other entry as it was', () => {
     const table = sampleTable();
     const departure = table.etdAtdSeeAllList();
     const otherLeg = table.etaAtaSeeAllList()[0];
-    table.refreshSeeALL(1, 1, 'eta');
+    expect(table.refreshSeeALL(1, 1, 'eta')).toEqual({ v: 1, p: 1 });
     const arrival = table.etaAtaSeeAllList();
     expect(arrival[1]!.portSeeAlls).toEqual([
       ['08 Apr 2016, 06:00 (Fri)'],

@@ -102,9 +102,10 @@ function replaceAt<T>(list: readonly T[], at: number, value: T): T[] {
 }
 
 /** The see-all lists after one port's entry of one side was widened. */
-export type WidenedSeeAll =
+export type WidenedSeeAll = { readonly at: PortPosition } & (
   | { readonly side: 'arrival'; readonly records: ArrivalSeeAllRecord[] }
-  | { readonly side: 'departure'; readonly records: DepartureSeeAllRecord[] };
+  | { readonly side: 'departure'; readonly records: DepartureSeeAllRecord[] }
+);
 
 /**
  * Widens the see-all entry of port `p` of leg `v` on the side of `kind` to the port's whole
@@ -129,10 +130,10 @@ export function widenSeeAll(
     const records = replaceAt(arrival, leg, {
       portSeeAlls: replaceAt(arrival[leg]!.portSeeAlls, at, port.etaAtaList),
     });
-    return { side: 'arrival', records };
+    return { at: { v: leg, p: at }, side: 'arrival', records };
   }
   const records = replaceAt(departure, leg, {
     portSeeDlls: replaceAt(departure[leg]!.portSeeDlls, at, port.atdEtdList),
   });
-  return { side: 'departure', records };
+  return { at: { v: leg, p: at }, side: 'departure', records };
 }

@@ -22,6 +22,30 @@ interface AXNode {
   description?: AXValue;
   properties?: { name: string; value: AXValue }[];
   childIds?: string[];
+  backendDOMNodeId?: number;
+}
+
+interface DOMNode {
+  backendNodeId: number;
+  nodeType: number;
+  /** Name and value, one after the other. */
+  attributes?: string[];
+  children?: DOMNode[];
+}
+
+/** The language every node of the page's DOM is read in, by its backend node id. */
+async function nodeLanguages(page: HostPage): Promise<Map<number, string>> {
+  const { root } = await page.cdp<{ root: DOMNode }>('DOM.getDocument', { depth: -1 });
+  const languages = new Map<number, string>();
+  const visit = (node: DOMNode, inherited: string) => {
+    const attributes = node.attributes ?? [];
+    const at = attributes.findIndex((name, i) => i % 2 === 0 && name === 'lang');
+    const lang = at >= 0 ? attributes[at + 1]! : inherited;
+    languages.set(node.backendNodeId, lang);
+    for (const child of node.children ?? []) visit(child, lang);
+  };
+  visit(root, '');
+  return languages;
 }
 
 /** Roles that only hold others and that a screen reader passes over without a word. */
@@ -97,13 +121,19 @@ function quoted(text: string): string {
 /**
  * Chromium's accessibility tree of the page, turned into the order a screen reader moving
  * line by line follows: `role "name" states`, and `description "..."` where something
- * describes it. A thing named by its own contents is read once, under its own role.
+ * describes it. A thing named by its own contents is read once, under its own role. A
+ * line read in another language than the document's ends in that language (`lang=en`).
  */
 export async function chromiumTranscript(page: HostPage): Promise<string> {
   const { nodes } = await page.cdp<{ nodes: AXNode[] }>('Accessibility.getFullAXTree');
   const byId = new Map(nodes.map((n) => [n.nodeId, n]));
   const lines: string[] = [];
   const lang = await page.eval<string>('return document.documentElement.lang;');
+  const languages = await nodeLanguages(page);
+  const languageWords = (node: AXNode): string[] => {
+    const own = node.backendDOMNodeId && languages.get(node.backendDOMNodeId);
+    return own && own.toLowerCase() !== lang.toLowerCase() ? [`lang=${own}`] : [];
+  };
   const visit = (node: AXNode, insideNamed: boolean) => {
     const role = String(node.role?.value ?? 'none');
     const name = String(node.name?.value ?? '');
@@ -117,7 +147,7 @@ export async function chromiumTranscript(page: HostPage): Promise<string> {
       if (role !== 'StaticText' || named.trim()) {
         const words = [role === 'StaticText' ? 'text' : role];
         if (named.trim() || !PLACES.has(role)) words.push(quoted(named));
-        lines.push([...words, ...states].join(' '));
+        lines.push([...words, ...states, ...languageWords(node)].join(' '));
       }
       const description = String(node.description?.value ?? '');
       if (description.trim()) lines.push(`  description ${quoted(description)}`);
