@@ -375,6 +375,9 @@ const PRESS_AT = { x: 6, y: 6 };
  */
 async function drawLongRotation(c: Case, throttle: number): Promise<RotationSession> {
   const page = await load(await newPage(), c);
+  // A finger is on the phone before the entry: the first press then costs what any later
+  // one does (Chromium turns its touch emulation on, and restyles the page, at the first).
+  await page.press(PRESS_AT.x, PRESS_AT.y);
   await page.evaluate(ROTATION_PROBES);
   await page.evaluate(entryScript(c));
   await page.evaluate(SETTLE);

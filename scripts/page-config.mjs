@@ -36,7 +36,14 @@ function classicScripts() {
  * compiling inside the host's call; this magic first line asks it to compile the whole
  * script while the page loads, before the host can call. Other engines read it as a comment.
  */
-const COMPILED_ON_LOAD = new Set(['Datepicker', 'MultiDatepicker', 'WatchListDetail']);
+const COMPILED_ON_LOAD = new Set([
+  'CompareSchedule',
+  'Datepicker',
+  'MultiDatepicker',
+  'ShipmentResultDetail',
+  'VesselScheduleNotFound',
+  'WatchListDetail',
+]);
 
 /**
  * The Vite configuration that builds one page into `outDir`: the page as

@@ -29,8 +29,8 @@ const RENDER_FINISHED_DELAY_MS = 100;
  */
 const CALLS_PER_GROUP = 10;
 
-/** The calls drawn in the entry's own task whatever the time: more than a typical rotation. */
-const FIRST_CALLS = 50;
+/** The calls drawn in the entry's own task whatever the time: a typical rotation's. */
+const FIRST_CALLS = 40;
 
 const TOOLTIP_LOOK: TooltipLook = { background: '#fff', color: '#000', opacity: 1, shadow: true };
 

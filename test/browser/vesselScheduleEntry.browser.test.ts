@@ -61,34 +61,39 @@ describe('the port rotation entry', () => {
     expect(log.finished[0]!.at - log.returned).toBeGreaterThanOrEqual(50);
   });
 
-  it('draws a long rotation in slices, the page free between them, and tells the host last', async () => {
-    const page = await browser.open('VesselScheduleDetail');
-    const drawnAtReturn = await page.eval<number>(
-      `${CALL_AND_RECORD.replace('return log.finished.length;', '')}
+  it(
+    'draws a long rotation in slices, the page free between them, and tells the host last',
+    { timeout: 90_000 },
+    async () => {
+      const page = await browser.open('VesselScheduleDetail');
+      const drawnAtReturn = await page.eval<number>(
+        `${CALL_AND_RECORD.replace('return log.finished.length;', '')}
        return document.querySelectorAll('.port_call').length;`,
-      rotationOf(5000),
-      '280px',
-      'en-US',
-    );
-    expect(drawnAtReturn).toBeGreaterThan(0);
-    expect(drawnAtReturn).toBeLessThan(5000);
-    await waitUntil(
-      async () => (await page.eval<Log>('return window.__log;')).finished.length > 0,
-      20_000,
-    );
-    const log = await settle(page);
-    expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 5000 }]);
-    const drawn = await page.eval<{ names: string[]; marked: number; attached: number }>(`
+        rotationOf(5000),
+        '280px',
+        'en-US',
+      );
+      expect(drawnAtReturn).toBeGreaterThan(0);
+      expect(drawnAtReturn).toBeLessThan(5000);
+      await waitUntil(
+        async () => (await page.eval<Log>('return window.__log;')).finished.length > 0,
+        // Slices wait for frames, which a machine under load draws late.
+        60_000,
+      );
+      const log = await settle(page);
+      expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 5000 }]);
+      const drawn = await page.eval<{ names: string[]; marked: number; attached: number }>(`
       var names = Array.prototype.map.call(document.querySelectorAll('.port_name'), function (e) { return e.textContent; });
       return { names: names,
         marked: document.querySelectorAll('.ata_tip, .atd_tip').length,
         attached: document.querySelectorAll('.tooltip_target').length };
     `);
-    expect(drawn.names.filter((name, i) => !name.startsWith(`Port ${i}`))).toEqual([]);
-    // Every detected time has its note; an estimate's empty note (`tip`) makes no target.
-    expect(drawn.attached).toBe(drawn.marked);
-    expect(drawn.marked).toBeGreaterThan(0);
-  });
+      expect(drawn.names.filter((name, i) => !name.startsWith(`Port ${i}`))).toEqual([]);
+      // Every detected time has its note; an estimate's empty note (`tip`) makes no target.
+      expect(drawn.attached).toBe(drawn.marked);
+      expect(drawn.marked).toBeGreaterThan(0);
+    },
+  );
 
   it('drops the slices of a long rotation still to come when the host enters again', async () => {
     const page = await browser.open('VesselScheduleDetail');

@@ -1,8 +1,9 @@
 /**
  * What one slice and the frame that lays out and paints it may take together, in
- * milliseconds: short enough that a tap waits at most a frame or two on a phone.
+ * milliseconds: short enough that a tap, which waits for the task under way and then for a
+ * frame, is answered within a tenth of a second on a phone.
  */
-export const SLICE_MS = 40;
+export const SLICE_MS = 25;
 
 /**
  * Until a frame has been measured, how long laying out and painting an item is taken to
