@@ -13,11 +13,17 @@ afterEach(() => {
 /**
  * A list whose items take `drawMs` each to draw and `layoutMs` each to lay out and paint,
  * on a clock of their own: a frame takes `frameMs` and lays out the items drawn since the
- * one before, after its callbacks, as a browser does (or before them, with
- * `layoutFirst`). Each event is noted with the moment of the (fake) timers' clock it
- * happened at, so the events of one task share a moment.
+ * one before, after its callbacks, as a browser does (`before`: before them; `task`: in a
+ * task of its own soon after the drawing, before the frame). Each event is noted with the
+ * moment of the (fake) timers' clock it happened at, so the events of one task share a
+ * moment.
  */
-function list(drawMs: number, layoutMs = 0, frameMs = 0, layoutFirst = false) {
+function list(
+  drawMs: number,
+  layoutMs = 0,
+  frameMs = 0,
+  layoutAt: 'after' | 'before' | 'task' = 'after',
+) {
   let clock = 0;
   let unlaid = 0;
   const events: string[] = [];
@@ -31,9 +37,9 @@ function list(drawMs: number, layoutMs = 0, frameMs = 0, layoutFirst = false) {
     Number(
       setTimeout(() => {
         const start = clock;
-        if (layoutFirst) clock += frameMs + unlaid * layoutMs;
+        if (layoutAt === 'before') clock += frameMs + unlaid * layoutMs;
         callback(start);
-        if (!layoutFirst) clock += frameMs + unlaid * layoutMs;
+        if (layoutAt === 'after') clock += frameMs + unlaid * layoutMs;
         unlaid = 0;
       }, 16),
     ),
@@ -42,6 +48,12 @@ function list(drawMs: number, layoutMs = 0, frameMs = 0, layoutFirst = false) {
     events,
     draw: (index: number) => {
       clock += drawMs;
+      if (layoutAt === 'task' && unlaid === 0) {
+        setTimeout(() => {
+          clock += frameMs + unlaid * layoutMs;
+          unlaid = 0;
+        }, 0);
+      }
       unlaid++;
       note(String(index));
     },
@@ -68,18 +80,28 @@ function list(drawMs: number, layoutMs = 0, frameMs = 0, layoutFirst = false) {
 
 describe('drawInSlices', () => {
   it.each([
-    ["a short list: in the caller's task", 5, 1, 2, false, [5]],
+    ["a short list: in the caller's task", 5, 1, 2, 'after', [5]],
     // Until a frame is measured, laying out an item is taken to take as long as drawing
     // it: 20 items of 1 ms and their 20 ms of layout fill the 40 ms; then 2 ms an item is
     // measured, so 13 items and their 26 ms of layout fill a slice.
-    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, false, [20, 13, 7]],
-    ['a frame that lays out before its callbacks: measured alike', 40, 1, 2, true, [20, 13, 7]],
-    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, false, [20, 30]],
-    ['a slow device: fewer items a slice', 10, 4, 8, false, [5, 3, 2]],
-    ['an item over the slice still draws, alone', 3, 50, 0, false, [1, 1, 1]],
-    ['no items: done at once', 0, 1, 1, false, []],
-  ])('%s', (_case, count, drawMs, layoutMs, layoutFirst, sizes) => {
-    const { draw, done, now, slices } = list(drawMs, layoutMs, 0, layoutFirst);
+    ['the first slice by a guess, the next by the frames measured', 40, 1, 2, 'after', [20, 13, 7]],
+    ['a frame that lays out before its callbacks: measured alike', 40, 1, 2, 'before', [20, 13, 7]],
+    // The wait for the frame counts but for a frame's interval: 40 − 16.7 ms of the 20
+    // items' layout, 1.17 ms an item, so 18 items and their layout fill the next slice.
+    [
+      'a layout in a task before the frame: measured past the wait',
+      60,
+      1,
+      2,
+      'task',
+      [20, 18, 18, 4],
+    ],
+    ['frames that cost nothing: slices by the drawing alone', 50, 1, 0, 'after', [20, 30]],
+    ['a slow device: fewer items a slice', 10, 4, 8, 'after', [5, 3, 2]],
+    ['an item over the slice still draws, alone', 3, 50, 0, 'after', [1, 1, 1]],
+    ['no items: done at once', 0, 1, 1, 'after', []],
+  ] as const)('%s', (_case, count, drawMs, layoutMs, layoutAt, sizes) => {
+    const { draw, done, now, slices } = list(drawMs, layoutMs, 0, layoutAt);
     drawInSlices(count, draw, done, { sliceMs: 40, now });
     expect(slices()).toEqual({ sizes, doneLast: true });
   });

@@ -18,6 +18,12 @@ export const LAYOUT_PER_DRAW = 1;
  */
 export const FRAME_WAIT_MS = 100;
 
+/**
+ * The longest a browser with nothing to do waits for its next frame, in milliseconds: one
+ * frame at 60 Hz. A longer wait after a slice is the browser's work on what it drew.
+ */
+export const FRAME_INTERVAL_MS = 1000 / 60;
+
 /** How a list is sliced: the time a slice and its frame may take, and the clock. */
 export interface SliceOptions {
   sliceMs?: number;
@@ -33,10 +39,11 @@ export interface SliceOptions {
 
 /**
  * Calls `then` in a task after the next frame is drawn, so that the browser lays out and
- * paints what the last slice drew before the next one adds more, with the time that frame
- * took (from its start, or from now if it started earlier, to `then`); on a hidden page, or
- * when no frame comes within `FRAME_WAIT_MS`, in a task of its own, without a time. Gives
- * back the function that cancels it.
+ * paints what the last slice drew before the next one adds more, with the time the browser
+ * spent on it: from the frame's start to `then`, and before the frame whatever of the wait
+ * for it is longer than `FRAME_INTERVAL_MS`; on a hidden page, or when no frame comes
+ * within `FRAME_WAIT_MS`, in a task of its own, without a time. Gives back the function
+ * that cancels it.
  */
 function afterNextFrame(now: () => number, then: (frameMs?: number) => void): () => void {
   const asked = now();
@@ -46,8 +53,11 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
     timer = setTimeout(() => then(start === undefined ? undefined : now() - start), 0);
   };
   // The frame's own start, not the moment its callbacks run: a browser may lay out before
-  // them (Chromium does, to find what lies under a finger that has tapped the page).
-  const frame = requestAnimationFrame((frameStart) => go(Math.max(asked, frameStart)));
+  // them (Chromium does, to find what lies under a finger that has tapped the page), or in
+  // a task of its own before the frame (WebKit does, soon after a change).
+  const frame = requestAnimationFrame((frameStart) =>
+    go(Math.min(Math.max(asked, frameStart), asked + FRAME_INTERVAL_MS)),
+  );
   let timer = setTimeout(go, document.visibilityState === 'hidden' ? 0 : FRAME_WAIT_MS);
   const cancel = () => {
     cancelAnimationFrame(frame);
