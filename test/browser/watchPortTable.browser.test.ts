@@ -121,7 +121,7 @@ describe('the watch list port table', () => {
     const marks = () =>
       page.eval<{ id: string; classes: string[]; lines: number }[]>(`
         return Array.prototype.map.call(document.querySelectorAll('.no_top_border, .no_bottom_border, .no_border'), function (e) {
-          var lines = Array.prototype.filter.call(e.querySelectorAll('.timeline_line'), function (l) { return getComputedStyle(l).display !== 'none'; });
+          var lines = Array.prototype.filter.call(e.querySelectorAll('.timeline_line'), function (l) { var s = getComputedStyle(l); return s.display !== 'none' && s.visibility === 'visible'; });
           return { id: e.id || e.dataset.kind, classes: ['no_top_border', 'no_bottom_border', 'no_border'].filter(function (c) { return e.classList.contains(c); }), lines: lines.length };
         });
       `);
