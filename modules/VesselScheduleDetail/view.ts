@@ -34,14 +34,20 @@ function headingTowards(panel: HeadingPanel): HTMLElement {
 let rowPrototype: HTMLElement | undefined;
 let nameLinePrototype: HTMLElement | undefined;
 
-// A row is a three-column grid: caption, colon (a bare text) and value.
+// A row is caption, colon and value.
 function labelledRow(
   caption: string,
   value: string,
   valueClass: string,
   rowClass = '',
 ): HTMLElement {
-  rowPrototype ??= element('p', '', element('span', ''), ':', element('span', ''));
+  rowPrototype ??= element(
+    'p',
+    '',
+    element('span', 'call_caption'),
+    element('span', 'call_colon', ':'),
+    element('span', ''),
+  );
   const row = rowPrototype.cloneNode(true) as HTMLElement;
   if (rowClass) row.className = rowClass;
   (row.firstChild as HTMLElement).textContent = caption;

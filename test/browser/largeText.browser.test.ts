@@ -52,7 +52,10 @@ interface Reading {
   overprinted: string[];
   /** Texts cut short by their box (an ellipsis or a clip). */
   cut: string[];
-  /** Words broken across two lines, though they would fit on one. */
+  /**
+   * Words broken between their letters across two lines, though they would fit on one of
+   * their block, or on one of the screen where their text has a space to break at.
+   */
   broken: string[];
   /** Place names of the header cut there and drawn whole nowhere else. */
   unread: string[];
@@ -115,7 +118,11 @@ const READ = `
     var block = node.parentElement;
     while (getComputedStyle(block).display.indexOf('inline') === 0) block = block.parentElement;
     // Words as a reader sees them; a line may end after a hyphen, and between any two
-    // Chinese or Japanese characters.
+    // Chinese or Japanese characters. A word breaks between its letters only when it is
+    // wider than its block and, where the block's text has a space to break at, than the
+    // screen: such a text can give the word a line of its own.
+    var room = contentWidth(block);
+    if (/\\S\\s+\\S/.test(block.textContent.trim())) room = Math.max(room, innerWidth);
     var word = /[^\\s\\u3000-\\u9fff\\uff00-\\uffef-]{2,}/g, m;
     while ((m = word.exec(node.data))) {
       range.setStart(node, m.index);
@@ -125,7 +132,7 @@ const READ = `
         if (rect.width > 0) tops[Math.round(rect.top / 3)] = true;
         wide += rect.width;
       });
-      if (Object.keys(tops).length > 1 && wide <= contentWidth(block)) {
+      if (Object.keys(tops).length > 1 && wide <= room) {
         broken.push(name(node.parentElement) + ' ' + m[0]);
       }
     }
