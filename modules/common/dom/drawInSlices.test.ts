@@ -145,6 +145,22 @@ describe('drawInSlices', () => {
     expect(events).toEqual(['0', '1', 'done']);
   });
 
+  it('gives the frame after a tap to the tap: the next slice waits a frame more', () => {
+    const { events, draw, done, now } = list(40);
+    drawInSlices(2, draw, done, { sliceMs: 40, now });
+    document.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(17);
+    expect(events).toEqual(['0']);
+    // A frame (16 ms) and the task after it, twice.
+    vi.advanceTimersByTime(17);
+    expect(events).toEqual(['0', '1', 'done']);
+    // Only a tap since the last slice counts.
+    const later = list(40);
+    drawInSlices(2, later.draw, later.done, { sliceMs: 40, now: later.now });
+    vi.advanceTimersByTime(17);
+    expect(later.events).toEqual(['0', '1', 'done']);
+  });
+
   it.each([
     [
       'on a hidden page, at once',

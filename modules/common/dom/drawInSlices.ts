@@ -75,7 +75,9 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
  * measured on the frame after
  * each slice (until then, `LAYOUT_PER_DRAW` times the drawing), so the slices follow the
  * speed of the device and of the page's layout, not a count. A slice draws at least one
- * item, the first at least `first`. `done` runs once, after the last slice (for no items, at once). Gives back the
+ * item, the first at least `first`. After a tap on the page (`pointerdown`) the next slice
+ * waits a frame more, so that what the tap changed is painted without another slice's
+ * layout. `done` runs once, after the last slice (for no items, at once). Gives back the
  * function that drops the slices not yet drawn, and `done` with them.
  *
  * @example
@@ -94,6 +96,12 @@ export function drawInSlices(
   // A frame may seem to cost nothing (a browser may put its layout off to a later one), so
   // a slice draws at most twice the items of the one before.
   let most = Infinity;
+  // Whether the page was tapped since the last slice: the frame after a tap is the tap's,
+  // to show what it changed without laying out another slice, so the slice waits a frame.
+  let tapped = false;
+  const onTap = () => (tapped = true);
+  document.addEventListener('pointerdown', onTap, { capture: true, passive: true });
+  const stopListening = () => document.removeEventListener('pointerdown', onTap, true);
   const run = (from: number, spentBefore = 0, least = 1) => {
     const start = now();
     let next = from;
@@ -112,6 +120,7 @@ export function drawInSlices(
       }
     }
     if (next >= count) {
+      stopListening();
       done();
       return;
     }
@@ -124,9 +133,14 @@ export function drawInSlices(
         const measured = frameMs / drawn;
         framePerItem = framePerItem === undefined ? measured : (framePerItem + measured) / 2;
       }
-      run(next);
+      if (!tapped) return run(next);
+      tapped = false;
+      cancel = afterNextFrame(now, () => run(next));
     });
   };
   run(0, startedAt === undefined ? 0 : now() - startedAt, first);
-  return () => cancel();
+  return () => {
+    stopListening();
+    cancel();
+  };
 }
