@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_CONTRACTS } from '../contract/pages';
 import { saveSample, sampleProblems } from './saveSample';
 
@@ -53,14 +53,16 @@ describe('sampleProblems', () => {
 });
 
 describe('saveSample', () => {
+  let root: string;
   let fixtures: string;
   const text = fixture('Datepicker/bounds.json');
   beforeEach(() => {
-    const root = mkdtempSync(join(tmpdir(), 'workbench-save-'));
+    root = mkdtempSync(join(tmpdir(), 'workbench-save-'));
     mkdirSync(join(root, 'view'));
     writeFileSync(join(root, 'view', 'Datepicker.html'), '');
     fixtures = join(root, 'fixtures');
   });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
 
   it('writes a new sample, and asks before it writes over one', () => {
     const ask = { page: 'Datepicker', name: 'my-range', text, overwrite: false };
@@ -105,12 +107,15 @@ describe('the save form', () => {
   // A browser compiles `pattern` whole and with the `v` flag, which refuses some classes.
   const formTakes = (name: string) =>
     new RegExp(`^(?:${pattern})$`, 'v').test(name) && name.length <= maxLength;
+  let root: string;
+  beforeAll(() => (root = mkdtempSync(join(tmpdir(), 'workbench-name-'))));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it.each(['my-range', '3-legs', 'a'.repeat(80), 'a'.repeat(81), 'My-range', '-x', 'a_b', ''])(
     'takes %j exactly when the server does',
     (name) => {
       const saved = saveSample(
-        mkdtempSync(join(tmpdir(), 'workbench-name-')),
+        root,
         { page: 'NoSuchPage', name, text: '', overwrite: false },
         undefined,
       );
