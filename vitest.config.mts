@@ -18,6 +18,7 @@ const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'];
 export default defineConfig({
   test: {
     environment: 'node',
+    globalSetup: ['test/scratchFolder.mjs'],
     projects: [
       {
         extends: true,

@@ -13,6 +13,7 @@ export default defineConfig({
     include: process.env.BENCH
       ? ['bench/**/*.bench.test.ts']
       : ['test/browser/**/*.browser.test.ts'],
+    globalSetup: ['test/scratchFolder.mjs'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     projects: [engine('chromium'), engine('webkit')],
