@@ -1,6 +1,6 @@
 import { element } from '../common/dom/element';
 import { announce } from '../common/dom/announce';
-import { english } from '../common/dom/english';
+import { english, englishWords } from '../common/dom/english';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
 import { cellText, MAX_COLUMNS, type CompareRow } from './model';
@@ -17,11 +17,6 @@ const DIFFERS = 'differs';
 
 function differsWord(): HTMLElement {
   return english(element('span', 'visually_hidden', DIFFERS));
-}
-
-/** Words of the page, in English, inside a text that may hold the host's. */
-function englishWords(text: string): HTMLElement {
-  return english(element('span', '', text));
 }
 
 /** An element with a role for assistive technology. */

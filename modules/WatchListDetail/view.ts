@@ -5,7 +5,7 @@
 // ports it shows as before; the see-all entries under the times redraw on their own.
 import { announce } from '../common/dom/announce';
 import { element } from '../common/dom/element';
-import { english } from '../common/dom/english';
+import { english, englishWords } from '../common/dom/english';
 import { describeAsVesselTracking } from '../common/dom/vesselTracking';
 import { withAttributes } from '../common/dom/withAttributes';
 import '../../styles/visuallyHidden.css';
@@ -40,11 +40,6 @@ const SIDE_WORDS: Record<TimeRow['side'], string> = {
   arrival: 'arrival',
   departure: 'departure',
 };
-
-/** Words of the page, in English, inside a text that may hold the host's. */
-function englishWords(text: string): HTMLElement {
-  return english(element('span', '', text));
-}
 
 /**
  * A "...see all" link: a control inside the page, it navigates nowhere. For screen

@@ -1,5 +1,5 @@
 import { element } from '../dom/element';
-import { english } from '../dom/english';
+import { english, englishWords } from '../dom/english';
 import {
   FULL_WIDTH_DAY_PLACEHOLDER,
   type DayBlock,
@@ -132,7 +132,7 @@ export function drawRouteHeader(
       element(
         'span',
         'visually_hidden',
-        english(element('span', '', header.spokenDays.days)),
+        englishWords(header.spokenDays.days),
         header.spokenDays.transit,
       ),
       day(header.etd, 'left'),
@@ -147,9 +147,7 @@ export function drawRouteHeader(
   );
   if (header.touchTime) {
     const { title, value } = header.touchTime;
-    drawn.append(
-      element('div', 'route_header_touch_time', title, english(element('span', '', ` ${value}`))),
-    );
+    drawn.append(element('div', 'route_header_touch_time', title, englishWords(` ${value}`)));
   }
   drawn.append(summary, element('div', 'route_header_rule'));
   const { originFacility, destFacility, CYCutoff, services } = header;
