@@ -72,9 +72,9 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
  * frame, so that the browser lays out and paints each slice and takes taps between them.
  * A slice ends before the item that would take its own time and the time its frame will
  * take to lay out and paint what it drew over `sliceMs`: the frame's time per item is
- * measured on the frame after
- * each slice (until then, `LAYOUT_PER_DRAW` times the drawing), so the slices follow the
- * speed of the device and of the page's layout, not a count. A slice draws at least one
+ * measured on the frame after each slice (until then, `LAYOUT_PER_DRAW` times the
+ * drawing), so the slices follow the speed of the device and of the page's layout, not a
+ * count. A slice draws at least one
  * item, the first at least `first`. After a tap on the page (`pointerdown`) the next slice
  * waits a frame more, so that what the tap changed is painted without another slice's
  * layout. `done` runs once, after the last slice (for no items, at once). Gives back the
