@@ -40,6 +40,7 @@ const COMPILED_ON_LOAD = new Set([
   'CompareSchedule',
   'Datepicker',
   'MultiDatepicker',
+  'ReliabilityReport',
   'ShipmentResultDetail',
   'VesselScheduleNotFound',
   'WatchListDetail',

@@ -326,6 +326,25 @@ function legBlock(v: number, legs: number): HTMLElement {
   return block;
 }
 
+/**
+ * The block of one port's rows, or of a leg's Intermediate Ports row, inside its leg's
+ * block: laid out and painted on its own, so that a tap which changes one port leaves the
+ * others' layout and paint as they were. Like a leg's, it reaches into the next block for
+ * the tap box of its last link and lies above the blocks after it: `place` counts the
+ * leg's blocks from the end of its whole port list (`ports`), twice per port, so that a
+ * block kept across a rebuild keeps its place among the new ones.
+ */
+function portBlock(rows: readonly HTMLElement[], place: number, className = ''): HTMLElement {
+  const block = element('div', `port_rows${className}`, ...rows);
+  block.style.zIndex = String(place);
+  return block;
+}
+
+/** Where the block of port `p` of a leg of `ports` ports lies; its leg's link lies just under. */
+function portPlace(ports: number, p: number): number {
+  return 2 * (ports - p) + 1;
+}
+
 /** A port's rows as drawn, with what they were drawn from. */
 interface DrawnPort {
   readonly v: number;
@@ -333,6 +352,8 @@ interface DrawnPort {
   readonly first: boolean;
   readonly last: boolean;
   readonly rows: HTMLElement[];
+  /** The block that holds the rows. */
+  readonly block: HTMLElement;
   /** The redraws of the port's see-all entries. */
   readonly seeAllRedraws: readonly (() => void)[];
 }
@@ -357,9 +378,10 @@ function portTable(props: PortTableProps): DrawnPortTable {
   const table = element('div', '');
   table.id = 'routeTable';
   let drawnPorts = new Map<PortDisplayRecord, DrawnPort>();
-  let drawnLinks = new Map<number, HTMLElement>();
+  // The Intermediate Ports row of each closed leg, in its block.
+  let drawnLinks = new Map<number, { row: HTMLElement; block: HTMLElement }>();
   let drawnHeadings = new Map<number, HTMLElement>();
-  let legRowsBefore: HTMLElement[][] = [];
+  let legChildrenBefore: HTMLElement[][] = [];
   const legBlocks: HTMLElement[] = [];
   // A see-all tap changes one port: the others are not visited.
   const redrawSeeAllOf = ({ v, p }: PortPosition) => {
@@ -369,19 +391,23 @@ function portTable(props: PortTableProps): DrawnPortTable {
   const draw = (): HTMLElement[] => {
     const marks = props.table.marks();
     const ports = new Map<PortDisplayRecord, DrawnPort>();
-    const links = new Map<number, HTMLElement>();
+    const links = new Map<number, { row: HTMLElement; block: HTMLElement }>();
     const headings = new Map<number, HTMLElement>();
     const drawnAnew: HTMLElement[] = [];
     // The leg whose Intermediate Ports link has the focus, if any: it goes with the tap.
-    const focusedLeg = [...drawnLinks].find(([, link]) => link.contains(document.activeElement));
-    const legRows = props.table.vessels().map((vessel, v) => {
+    const focusedLeg = [...drawnLinks].find(([, link]) =>
+      link.row.contains(document.activeElement),
+    );
+    const legChildren = props.table.vessels().map((vessel, v) => {
       const label = legLabel(vessel, v);
       let heading = drawnHeadings.get(v);
       if (heading?.textContent !== label.map((part) => part.text).join('')) {
         heading = legHeading(label);
       }
       headings.set(v, heading);
-      const rows: HTMLElement[] = [heading];
+      // The leg's heading, then a block per port (and one for its link).
+      const children: HTMLElement[] = [heading];
+      const portCount = props.table.globalData.vessels[v]?.ports.length ?? vessel.port.length;
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -395,41 +421,50 @@ function portTable(props: PortTableProps): DrawnPortTable {
         ) {
           // Each port owns its see-all entries, so they outlive a redraw of the others.
           const seeAllRedraws: (() => void)[] = [];
+          const portRowsDrawn = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
           drawn = {
             v,
             p,
             first,
             last,
-            rows: portRows({ ...props, v, p, port, seeAllRedraws }, marks),
+            rows: portRowsDrawn,
+            block: portBlock(portRowsDrawn, portPlace(portCount, p)),
             seeAllRedraws,
           };
           drawnAnew.push(...drawn.rows);
         }
         ports.set(port, drawn);
-        rows.push(...drawn.rows);
+        children.push(drawn.block);
         if (p === 0 && vessel.showIntermediate) {
           let link = drawnLinks.get(v);
-          if (!link) drawnAnew.push((link = intermediateRow(props, v)));
+          if (!link) {
+            const row = intermediateRow(props, v);
+            link = {
+              row,
+              block: portBlock([row], portPlace(portCount, p) - 1, ' intermediate_rows'),
+            };
+            drawnAnew.push(row);
+          }
           links.set(v, link);
-          rows.push(link);
+          children.push(link.block);
         }
       });
-      return rows;
+      return children;
     });
-    legRows.forEach((rows, v) => {
-      const before = legRowsBefore[v];
-      if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) {
+    legChildren.forEach((children, v) => {
+      const before = legChildrenBefore[v];
+      if (before?.length === children.length && before.every((c, i) => c === children[i])) {
         return;
       }
-      legBlocks[v] ??= legBlock(v, legRows.length);
-      placeInOrder(legBlocks[v], rows);
+      legBlocks[v] ??= legBlock(v, legChildren.length);
+      placeInOrder(legBlocks[v], children);
     });
-    legBlocks.length = legRows.length;
+    legBlocks.length = legChildren.length;
     placeInOrder(table, legBlocks);
     drawnPorts = ports;
     drawnLinks = links;
     drawnHeadings = headings;
-    legRowsBefore = legRows;
+    legChildrenBefore = legChildren;
     if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
     for (const drawn of ports.values()) for (const redraw of drawn.seeAllRedraws) redraw();

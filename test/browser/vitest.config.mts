@@ -15,6 +15,9 @@ export default defineConfig({
       : ['test/browser/**/*.browser.test.ts'],
     globalSetup: ['test/scratchFolder.mjs'],
     testTimeout: 30_000,
+    // A browser that crashes or hangs under load ends its session; the harness opens a new one,
+    // and the test that saw it end runs once more. No other failure is retried.
+    retry: { count: 1, condition: /^(invalid session id|tab crashed):/ },
     hookTimeout: 60_000,
     projects: [engine('chromium'), engine('webkit')],
   },

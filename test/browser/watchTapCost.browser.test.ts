@@ -13,7 +13,7 @@ const openLeg = (page: HostPage, v: number) =>
   page.click(`.intermediate_row[data-leg="${v}"] .intermediate_link`);
 
 // Runs in the page: keeps the table's rows as they stand and starts counting the rows the
-// legs' blocks gain and lose from now on.
+// legs' blocks gain and lose from now on (each in a port's block).
 const KEEP_AND_WATCH = `
   window.__kept = Array.prototype.slice.call(document.querySelectorAll('#routeTable .port_row, #routeTable .intermediate_row'));
   var changes = window.__changes = { added: [], removed: [] };
@@ -21,11 +21,14 @@ const KEEP_AND_WATCH = `
     if (row.dataset.port === undefined) return row.dataset.leg + '/intermediate';
     return row.dataset.leg + '/' + row.dataset.port + '/' + (row.dataset.kind || 'name');
   }
+  function labels(block, into) {
+    Array.prototype.forEach.call(block.children, function (row) { into.push(label(row)); });
+  }
   new MutationObserver(function (records) {
     records.forEach(function (r) {
       if (r.target.id === 'routeTable' || r.target.parentElement.id !== 'routeTable') return;
-      r.addedNodes.forEach(function (n) { changes.added.push(label(n)); });
-      r.removedNodes.forEach(function (n) { changes.removed.push(label(n)); });
+      r.addedNodes.forEach(function (n) { if (n.classList.contains('port_rows')) labels(n, changes.added); });
+      r.removedNodes.forEach(function (n) { if (n.classList.contains('port_rows')) labels(n, changes.removed); });
     });
   }).observe(document.getElementById('routeTable'), { childList: true, subtree: true });
 `;

@@ -13,8 +13,15 @@ export interface Engine {
   name: EngineName;
   driverUrl: string;
   capabilities(proxyPort: number): object;
+  /** The last lines the driver and the browsers it started printed: what a crash leaves. */
+  recentOutput(): string;
+  /** The driver's process, whose descendants are the browser and its content processes. */
+  driverPid: number;
   stop(): void;
 }
+
+/** How much of the driver's output an engine keeps, from its end. */
+const OUTPUT_KEPT = 4_000;
 
 /** The first file of that name in a folder of PATH. */
 export function findOnPath(command: string): string | undefined {
@@ -51,13 +58,14 @@ async function startDriver(
   command: string,
   label: string,
   env: NodeJS.ProcessEnv = process.env,
-): Promise<{ driverUrl: string; child: ChildProcess }> {
+): Promise<{ driverUrl: string; child: ChildProcess; recentOutput: () => string }> {
   let output = '';
+  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-OUTPUT_KEPT));
   for (let start = 0; start < 5; start++) {
     const port = await freePort();
     const child = spawn(command, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'], env });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', keep);
+    child.stdout?.on('data', keep);
     const driverUrl = `http://127.0.0.1:${port}`;
     for (let attempt = 0; attempt < 100 && child.exitCode === null; attempt++) {
       const answered = await fetch(`${driverUrl}/status`).then(
@@ -67,7 +75,7 @@ async function startDriver(
       if (answered) break;
       await new Promise((r) => setTimeout(r, 100));
     }
-    if (await stillRunning(child, 200)) return { driverUrl, child };
+    if (await stillRunning(child, 200)) return { driverUrl, child, recentOutput: () => output };
     child.kill();
   }
   throw new Error(`${label} did not start. ${output.trim()}`);
@@ -87,7 +95,7 @@ async function startChromium(): Promise<Engine> {
         'or set CHROMIUM_PATH and CHROMEDRIVER_PATH.',
     );
   }
-  const { driverUrl, child } = await startDriver(driver, `chromedriver (${driver})`);
+  const { driverUrl, child, recentOutput } = await startDriver(driver, `chromedriver (${driver})`);
   const args = [
     '--headless=new',
     '--disable-gpu',
@@ -109,6 +117,8 @@ async function startChromium(): Promise<Engine> {
       'goog:chromeOptions': { binary, args },
       proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${proxyPort}` },
     }),
+    recentOutput,
+    driverPid: child.pid!,
     stop: () => child.kill(),
   };
 }
@@ -141,10 +151,14 @@ async function startWebKit(): Promise<Engine> {
       'WebKit cannot start: no DISPLAY. Run the tests through npm run test:browser, which starts Xvfb.',
     );
   }
-  const { driverUrl, child } = await startDriver(driver, `WebKitWebDriver (${driver})`, {
-    ...process.env,
-    XDG_CONFIG_HOME: narrowToolbarConfig(),
-  });
+  const { driverUrl, child, recentOutput } = await startDriver(
+    driver,
+    `WebKitWebDriver (${driver})`,
+    {
+      ...process.env,
+      XDG_CONFIG_HOME: narrowToolbarConfig(),
+    },
+  );
   return {
     name: 'webkit',
     driverUrl,
@@ -153,6 +167,8 @@ async function startWebKit(): Promise<Engine> {
       'webkitgtk:browserOptions': { binary, args: ['--automation'] },
       proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${proxyPort}` },
     }),
+    recentOutput,
+    driverPid: child.pid!,
     stop: () => child.kill(),
   };
 }

@@ -1,6 +1,14 @@
 // What a browser test holds: a phone-sized browser of the engine under test, and pages
 // opened in it the way a host app opens them, with the host's objects in place.
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -436,6 +444,36 @@ export interface HostBrowser {
    * window of the given size when one is given.
    */
   visit(url: string, windowSize?: { width: number; height: number }): Promise<HostPage>;
+  /** Ends the browser's web content processes the way a crash does: for the harness's own test. */
+  crashContent(): void;
+}
+
+/** The processes of the engine's web content, among the descendants of its driver. */
+function contentProcesses(driverPid: number): number[] {
+  const table = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((name) => {
+      try {
+        // The parent is the fourth field of `stat`, after the name in parentheses.
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').replaceAll('\0', ' ');
+        return [{ pid: Number(name), ppid, args }];
+      } catch {
+        return []; // ended while we read
+      }
+    });
+  const descendants = new Set([driverPid]);
+  let count = 0;
+  while (count !== descendants.size) {
+    count = descendants.size;
+    for (const { pid, ppid } of table) if (descendants.has(ppid)) descendants.add(pid);
+  }
+  return table
+    .filter(
+      ({ pid, args }) => descendants.has(pid) && /WebKitWebProcess|--type=renderer/.test(args),
+    )
+    .map(({ pid }) => pid);
 }
 
 /** Sizes the window so that the page's viewport, not the window, is the given screen. */
@@ -475,6 +513,41 @@ export function useHostBrowser(): HostBrowser {
   const copies = new Map<string, string>();
   let resized = false;
 
+  async function openSession(): Promise<WebDriverSession> {
+    try {
+      session = await WebDriverSession.open(engine!.driverUrl, engine!.capabilities(server.port));
+    } catch (failure) {
+      throw new Error(`${engineName} did not open a browser session: ${String(failure)}`, {
+        cause: failure,
+      });
+    }
+    await fitViewport(session);
+    return session;
+  }
+
+  /**
+   * The session, or a new one when the engine has ended the last (its browser crashed or
+   * hung, which a loaded machine sometimes makes it do): the test that saw it end fails and
+   * is run once more (see the config's retry), and the file's later tests go on.
+   */
+  async function liveSession(): Promise<WebDriverSession> {
+    if (!session!.ended) return session!;
+    console.warn(
+      `${engineName} ended its browser session; opening a new one. ` +
+        `What the driver printed last:\n${engine!.recentOutput().trim()}`,
+    );
+    await session!.close();
+    resized = false;
+    try {
+      return await openSession();
+    } catch {
+      // The driver went down with its browser: start the engine again.
+      engine!.stop();
+      engine = await startEngine(engineName);
+      return openSession();
+    }
+  }
+
   beforeAll(async () => {
     for (const dir of Object.values(BUNDLES)) {
       if (!existsSync(dir))
@@ -482,14 +555,7 @@ export function useHostBrowser(): HostBrowser {
     }
     await server.start();
     engine = await startEngine(engineName);
-    try {
-      session = await WebDriverSession.open(engine.driverUrl, engine.capabilities(server.port));
-    } catch (failure) {
-      throw new Error(`${engineName} did not open a browser session: ${String(failure)}`, {
-        cause: failure,
-      });
-    }
-    await fitViewport(session);
+    await openSession();
   }, 60_000);
 
   afterAll(async () => {
@@ -500,10 +566,14 @@ export function useHostBrowser(): HostBrowser {
 
   return {
     engine: engineName,
+    crashContent() {
+      for (const pid of contentProcesses(engine!.driverPid)) process.kill(pid, 'SIGKILL');
+    },
     async visit(url, windowSize) {
-      if (windowSize) await session!.setWindowSize(windowSize.width, windowSize.height);
-      await session!.navigate(url);
-      return new HostPage(engineName, session!, server, 'http');
+      const live = await liveSession();
+      if (windowSize) await live.setWindowSize(windowSize.width, windowSize.height);
+      await live.navigate(url);
+      return new HostPage(engineName, live, server, 'http');
     },
     async open(page, options = {}) {
       const bundle = options.bundle ?? 'dist';
@@ -516,12 +586,13 @@ export function useHostBrowser(): HostBrowser {
         url = server.url(`${bundle === 'dist' ? '/' : '/probe/'}view/${page}.html`);
       }
       server.cspReports.length = 0;
+      const live = await liveSession();
       if (resized) {
         resized = false;
-        await fitViewport(session!);
+        await fitViewport(live);
       }
-      await session!.navigate(url);
-      const hostPage = new HostPage(engineName, session!, server, via, () => (resized = true));
+      await live.navigate(url);
+      const hostPage = new HostPage(engineName, live, server, via, () => (resized = true));
       await hostPage.eval(PLACE_HOST, options.hostObjects === false ? [] : HOST_CALLS);
       return hostPage;
     },

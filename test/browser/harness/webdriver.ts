@@ -28,9 +28,28 @@ async function send(method: string, url: string, body?: unknown): Promise<unknow
   return parsed.value;
 }
 
+/**
+ * The drivers' words for a session whose page is gone: WebKit ends the session when its web
+ * process crashes or hangs, Chromium keeps it with a crashed tab.
+ */
+const SESSION_GONE = ['invalid session id', 'tab crashed'];
+
 /** One browser session opened through a WebDriver server. */
 export class WebDriverSession {
+  /** Set once the driver has said that this session's browser is gone. */
+  ended = false;
+
   private constructor(private readonly base: string) {}
+
+  private async send(method: string, path: string, body?: unknown): Promise<unknown> {
+    try {
+      return await send(method, `${this.base}${path}`, body);
+    } catch (failure) {
+      if (failure instanceof WebDriverError && SESSION_GONE.includes(failure.code))
+        this.ended = true;
+      throw failure;
+    }
+  }
 
   /** Opens a session on the driver at `driverUrl` with the given capabilities. */
   static async open(driverUrl: string, capabilities: object): Promise<WebDriverSession> {
@@ -41,30 +60,30 @@ export class WebDriverSession {
   }
 
   navigate(url: string): Promise<unknown> {
-    return send('POST', `${this.base}/url`, { url });
+    return this.send('POST', '/url', { url });
   }
 
   async url(): Promise<string> {
-    return (await send('GET', `${this.base}/url`)) as string;
+    return (await this.send('GET', '/url')) as string;
   }
 
   /** Runs a function body in the page; `arguments` holds `args`. */
   execute<T>(script: string, args: unknown[] = []): Promise<T> {
-    return send('POST', `${this.base}/execute/sync`, { script, args }) as Promise<T>;
+    return this.send('POST', '/execute/sync', { script, args }) as Promise<T>;
   }
 
   /** Runs a function body in the page that hands its result to its last argument. */
   executeAsync<T>(script: string, args: unknown[] = []): Promise<T> {
-    return send('POST', `${this.base}/execute/async`, { script, args }) as Promise<T>;
+    return this.send('POST', '/execute/async', { script, args }) as Promise<T>;
   }
 
   /** Sends a DevTools protocol command: Chromium's driver only. */
   cdp<T>(cmd: string, params: object = {}): Promise<T> {
-    return send('POST', `${this.base}/goog/cdp/execute`, { cmd, params }) as Promise<T>;
+    return this.send('POST', '/goog/cdp/execute', { cmd, params }) as Promise<T>;
   }
 
   private async elementId(selector: string): Promise<string> {
-    const element = (await send('POST', `${this.base}/element`, {
+    const element = (await this.send('POST', '/element', {
       using: 'css selector',
       value: selector,
     })) as Record<string, string>;
@@ -73,7 +92,7 @@ export class WebDriverSession {
 
   /** Every element that matches, as driver element ids, in document order. */
   async elementIds(selector: string): Promise<string[]> {
-    const elements = (await send('POST', `${this.base}/elements`, {
+    const elements = (await this.send('POST', '/elements', {
       using: 'css selector',
       value: selector,
     })) as Record<string, string>[];
@@ -82,21 +101,21 @@ export class WebDriverSession {
 
   /** The role that the browser's accessibility tree gives an element. */
   async computedRole(elementId: string): Promise<string> {
-    return (await send('GET', `${this.base}/element/${elementId}/computedrole`)) as string;
+    return (await this.send('GET', `/element/${elementId}/computedrole`)) as string;
   }
 
   /** The accessible name that the browser's accessibility tree gives an element. */
   async computedLabel(elementId: string): Promise<string> {
-    return (await send('GET', `${this.base}/element/${elementId}/computedlabel`)) as string;
+    return (await this.send('GET', `/element/${elementId}/computedlabel`)) as string;
   }
 
   async click(selector: string): Promise<void> {
-    await send('POST', `${this.base}/element/${await this.elementId(selector)}/click`, {});
+    await this.send('POST', `/element/${await this.elementId(selector)}/click`, {});
   }
 
   /** Focuses the element and types `text` into it as keys; "\uE007" is Enter. */
   async sendKeys(selector: string, text: string): Promise<void> {
-    await send('POST', `${this.base}/element/${await this.elementId(selector)}/value`, { text });
+    await this.send('POST', `/element/${await this.elementId(selector)}/value`, { text });
   }
 
   /** Types `text` as keys into whatever has the focus now ("\uE007" is Enter). */
@@ -105,15 +124,15 @@ export class WebDriverSession {
       { type: 'keyDown', value },
       { type: 'keyUp', value },
     ]);
-    await send('POST', `${this.base}/actions`, {
+    await this.send('POST', '/actions', {
       actions: [{ type: 'key', id: 'keyboard', actions: strokes }],
     });
-    await send('DELETE', `${this.base}/actions`);
+    await this.send('DELETE', '/actions');
   }
 
   /** Presses and releases the mouse at a point of the viewport, in CSS pixels. */
   async press(x: number, y: number): Promise<void> {
-    await send('POST', `${this.base}/actions`, {
+    await this.send('POST', '/actions', {
       actions: [
         {
           type: 'pointer',
@@ -130,15 +149,15 @@ export class WebDriverSession {
   }
 
   setWindowSize(width: number, height: number): Promise<unknown> {
-    return send('POST', `${this.base}/window/rect`, { width, height });
+    return this.send('POST', '/window/rect', { width, height });
   }
 
   /** A screenshot of the viewport, as PNG bytes. */
   async screenshot(): Promise<Buffer> {
-    return Buffer.from((await send('GET', `${this.base}/screenshot`)) as string, 'base64');
+    return Buffer.from((await this.send('GET', '/screenshot')) as string, 'base64');
   }
 
   async close(): Promise<void> {
-    await send('DELETE', this.base).catch(() => undefined);
+    await this.send('DELETE', '').catch(() => undefined);
   }
 }
