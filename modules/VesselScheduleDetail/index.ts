@@ -3,15 +3,18 @@ import { reportRenderFinished } from '../common/bridge/hostObjects';
 import { hideBodyWhenReady, showBody } from '../common/bridge/lifecycle';
 import { registerModule } from '../common/bridge/registerModule';
 import { setDocumentLanguage } from '../common/dom/documentLanguage';
-import { drawInSlices } from '../common/dom/drawInSlices';
+import { drawInSlices, SLICE_MS } from '../common/dom/drawInSlices';
 import { attachTooltip, type TooltipLook } from '../common/tooltip/tooltip';
 import {
   buildHeadingPanel,
   buildRotation,
   createVesselScheduleDetailViewState,
-  parsePayload,
+  PAYLOAD_NAME,
+  payloadReader,
   tooltipTexts,
   type TipMarker,
+  type VesselScheduleDetailViewState,
+  type VesselSchedulePayload,
 } from './model';
 import { callGroup, drawVesselSchedule, portCall } from './view';
 import '../../styles/page.css';
@@ -29,53 +32,102 @@ const RENDER_FINISHED_DELAY_MS = 100;
  */
 const CALLS_PER_GROUP = 10;
 
-/** The calls drawn in the entry's own task whatever the time: a typical rotation's. */
+/** The calls read and drawn in the entry's own task whatever the time: a typical rotation's. */
 const FIRST_CALLS = 40;
+
+/**
+ * The calls drawn first whatever the time when the payload was read after the entry's own
+ * task: a phone's screen and more. A page's first layout costs several times a later one
+ * per call, so a long rotation's first frame lays out no more than what is seen at once.
+ */
+const SCREEN_CALLS = 10;
+
+/**
+ * A payload text longer than this, in characters (some 2,300 calls), is parsed in a task
+ * of its own, not in the host's call: that call has compiled the whole text once already,
+ * which takes about as long as parsing it, and the two together would keep a slow phone
+ * from taking a tap for a fifth of a second.
+ */
+const LONG_TEXT = 1_000_000;
 
 const TOOLTIP_LOOK: TooltipLook = { background: '#fff', color: '#000', opacity: 1, shadow: true };
 
 let finishTimer: ReturnType<typeof setTimeout> | undefined;
-let stopDrawing: (() => void) | undefined;
+/** Drops what an entry still has to do: the rest of its payload to read, or of its calls to draw. */
+let stopPending: (() => void) | undefined;
 
 hideBodyWhenReady();
 
+function fail(root: HTMLElement, failure: unknown): void {
+  root.replaceChildren();
+  console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);
+}
+
 /**
  * Draws the rotation of the payload and tells the host 100 ms after the last port call is
- * drawn. The calls are drawn in slices of a few milliseconds, the first at once and the
- * rest in later tasks, so that a long rotation never keeps the page from painting and
- * taking taps; each call's block is built only when its slice draws it. The host's third
- * argument, a locale, is not read: the screen always works in "en-US". A payload it cannot
- * draw leaves the page blank, with one console error, and sends no notice.
+ * drawn. A long payload is read, and its calls are drawn, in slices of a few milliseconds,
+ * the first at once and the rest in later tasks, so that a long rotation never keeps the
+ * page from painting and taking taps; each call's block is built only when its slice draws
+ * it. Nothing is drawn before the whole payload is read: until then the page stands empty,
+ * and a payload it cannot draw leaves it so, with one console error, and sends no notice.
+ * The host's third argument, a locale, is not read: the screen always works in "en-US".
  */
 function initPage(datastr: unknown, limitWidth: unknown): void {
   const startedAt = performance.now();
   showBody();
-  // A repeated entry replaces the page: the notice of the call it replaces is not sent,
-  // whether this one draws or fails, so a host never takes an earlier drawing for this one;
-  // nor are the slices of a long rotation still to come drawn.
+  // A repeated entry replaces the page at once: what an earlier one drew goes, its notice
+  // is not sent, whether this one draws or fails, so a host never takes an earlier drawing
+  // for this one; nor is the rest of its payload read or of its calls drawn.
   clearTimeout(finishTimer);
-  stopDrawing?.();
+  stopPending?.();
+  stopPending = undefined;
   const root = document.getElementById('vesselSchedule')!;
-  let state;
-  try {
-    const payload = parsePayload(datastr);
-    setDocumentLanguage(payload.languageTag, 'The vessel schedule payload, languageTag');
-    state = createVesselScheduleDetailViewState(payload, limitWidth);
-  } catch (failure) {
-    root.replaceChildren();
-    console.error(`VesselScheduleDetailModule.initPage: ${(failure as Error).message}.`);
-    return;
-  }
+  root.replaceChildren();
+  let read: ReturnType<typeof payloadReader> | undefined;
+  // One slice of reading, from a task begun at `sliceStart`, in the host's call or later;
+  // true once the payload is read, then drawn, or refused.
+  const slice = (sliceStart: number, inCall: boolean): boolean => {
+    let payload: VesselSchedulePayload | undefined;
+    try {
+      read ??= payloadReader(datastr);
+      payload = read(() => performance.now() - sliceStart < SLICE_MS, inCall ? FIRST_CALLS : 1);
+      if (!payload) return false;
+      setDocumentLanguage(payload.languageTag, `${PAYLOAD_NAME}, languageTag`);
+    } catch (failure) {
+      fail(root, failure);
+      return true;
+    }
+    const state = createVesselScheduleDetailViewState(payload, limitWidth);
+    draw(root, state, sliceStart, inCall ? FIRST_CALLS : SCREEN_CALLS);
+    return true;
+  };
+  const later = () => {
+    const timer = setTimeout(() => slice(performance.now(), false) || later(), 0);
+    stopPending = () => clearTimeout(timer);
+  };
+  const long = typeof datastr === 'string' && datastr.length > LONG_TEXT;
+  if (long || !slice(startedAt, true)) later();
+}
+
+/**
+ * Draws the rotation in slices, the first from a task begun at `startedAt` with at least
+ * `first` calls, and starts the notice's timer after the last.
+ */
+function draw(
+  root: HTMLElement,
+  state: VesselScheduleDetailViewState,
+  startedAt: number,
+  first: number,
+): void {
   const panel = buildHeadingPanel(state);
   const blockAt = buildRotation(state);
-
   const rotation = drawVesselSchedule(root, panel);
   const texts = tooltipTexts(state.language);
   const tips = Object.keys(texts)
     .map((marker) => `.${marker}`)
     .join(', ');
   let group: HTMLElement | undefined;
-  stopDrawing = drawInSlices(
+  stopPending = drawInSlices(
     state.ports.length,
     (index) => {
       if (index % CALLS_PER_GROUP === 0) rotation.append((group = callGroup()));
@@ -90,9 +142,9 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
     () => {
       finishTimer = setTimeout(reportRenderFinished, RENDER_FINISHED_DELAY_MS);
     },
-    // Reading a long payload takes time of its own: the first slice is shorter by it. A
-    // typical rotation (twenty to forty calls) is whole at the first paint.
-    { startedAt, first: FIRST_CALLS },
+    // Reading takes time of its own: the first slice is shorter by it. A typical rotation
+    // (twenty to forty calls) is whole at the first paint.
+    { startedAt, first },
   );
 }
 

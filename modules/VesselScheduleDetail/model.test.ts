@@ -4,9 +4,14 @@ import {
   buildRotation,
   createVesselScheduleDetailViewState,
   getService,
-  parsePayload,
+  payloadReader,
   tooltipTexts,
 } from './model';
+
+/** The payload of a text, read whole at once. */
+function parsePayload(text: string) {
+  return payloadReader(text)(() => true)!;
+}
 
 /** A port call and a time record as the host writes them, before they are read. */
 type PortCall = Record<string, unknown>;
@@ -315,7 +320,7 @@ describe('tooltipTexts', () => {
   });
 });
 
-describe('parsePayload', () => {
+describe('reading the payload', () => {
   const port = { name: 'A', isActive: '1', arrival: {}, departure: {} };
   const EMPTY_TIME = {
     actual: null,
@@ -380,5 +385,74 @@ describe('parsePayload', () => {
         potentialDelay: null,
       },
     ]);
+  });
+});
+
+describe('reading the payload in slices', () => {
+  const port = (i: number) => ({ name: `P${i}`, isActive: '1', arrival: {}, departure: {} });
+  const ports = Array.from({ length: 10 }, (_, i) => port(i));
+
+  /** Reads `text` three calls a slice (one of them `least`), noting what each slice gave. */
+  function slices(text: string): string[] {
+    const read = payloadReader(text);
+    const given: string[] = [];
+    for (let slice = 0; slice < 20; slice++) {
+      let left = 2;
+      try {
+        const payload = read(() => left-- > 0, 1);
+        given.push(payload ? `${payload.ports.length} calls` : 'none yet');
+        if (payload) break;
+      } catch (failure) {
+        given.push((failure as Error).message);
+        break;
+      }
+    }
+    return given;
+  }
+
+  it.each([
+    [
+      'a good payload',
+      { ports, language: LANGUAGE },
+      ['none yet', 'none yet', 'none yet', '10 calls'],
+    ],
+    [
+      'one without language, refused only once every call is read',
+      { ports },
+      ['none yet', 'none yet', 'none yet', 'language is missing'],
+    ],
+    [
+      'a bad last call, refused by the slice that reaches it',
+      { ports: [...ports.slice(0, 9), { name: 'P9', isActive: '1' }], language: LANGUAGE },
+      [
+        'none yet',
+        'none yet',
+        'none yet',
+        'ports[9].arrival is missing; ports[9].departure is missing',
+      ],
+    ],
+    ['no list of calls, refused by the first slice', { language: LANGUAGE }, ['ports is missing']],
+  ])('%s', (_case, payload, given) => {
+    const read = slices(JSON.stringify(payload));
+    expect(read.slice(0, -1)).toEqual(given.slice(0, -1));
+    expect(read.at(-1)).toContain(given.at(-1));
+  });
+
+  it('reads as a reading at once does', () => {
+    const text = JSON.stringify({
+      ports,
+      language: LANGUAGE,
+      nextPort: { AIS_ETA_DESTINATION: 'X' },
+    });
+    const read = payloadReader(text);
+    let payload;
+    while (!(payload = read(() => false, 1))) {
+      // one call a slice
+    }
+    expect(payload).toEqual(parsePayload(text));
+  });
+
+  it('refuses a text that is not JSON before any slice', () => {
+    expect(() => payloadReader('{"ports": [')).toThrow('not valid JSON');
   });
 });

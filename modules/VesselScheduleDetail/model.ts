@@ -88,27 +88,42 @@ export function countsAsTrue(value: boolean | number | string | null): boolean {
   return value == 1;
 }
 
+/** How messages name the payload. */
+export const PAYLOAD_NAME = 'The vessel schedule payload';
+
 /**
- * Reads the payload text. The screen cannot do without `ports` (a list of calls, each with
- * a `name`, `isActive`, `arrival` and `departure`) and `language` with its `omitted` word.
+ * Parses the payload text and gives the function that reads it a slice at a time. Each
+ * call of that function reads port calls while `more()` holds, `least` of them whatever
+ * `more` says, and gives back the payload once it is read whole: undefined until then. The
+ * screen cannot do without `ports` (a list of calls, each with a `name`, `isActive`,
+ * `arrival` and `departure`) and `language` with its `omitted` word; a payload that lacks
+ * them fails only in the slice that reads it whole.
  *
- * @throws PayloadError naming what is wrong.
+ * @throws PayloadError naming what is wrong: at once for a text that is not JSON, from the
+ *   last slice for anything else.
+ * @example payloadReader(text)(() => true) // the whole payload, read at once
  */
-export function parsePayload(datastr: unknown): VesselSchedulePayload {
-  const what = 'The vessel schedule payload';
-  const parsed = parseJsonText(datastr, what);
+export function payloadReader(
+  datastr: unknown,
+): (more: () => boolean, least?: number) => VesselSchedulePayload | undefined {
+  const parsed = parseJsonText(datastr, PAYLOAD_NAME);
   const raw = (parsed as { ports?: unknown } | null)?.ports;
-  if (Array.isArray(raw)) {
-    const ports: PortCall[] = [];
-    for (const call of raw) {
-      const read = plainPortCall(call);
-      if (!read) return readPayload(vesselSchedulePayloadSchema, parsed, what);
-      ports.push(read);
+  const whole = () => readPayload(vesselSchedulePayloadSchema, parsed, PAYLOAD_NAME);
+  if (!Array.isArray(raw)) return whole;
+  const ports: PortCall[] = [];
+  return (more, least = 0) => {
+    for (let read = 0; ports.length < raw.length; read++) {
+      if (read >= least && !more()) return undefined;
+      const call = plainPortCall(raw[ports.length]);
+      if (!call) return whole();
+      ports.push(call);
     }
     // The calls are read; the schema reads the rest and decides about the payload itself.
-    return { ...readPayload(vesselSchedulePayloadSchema, { ...parsed!, ports: [] }, what), ports };
-  }
-  return readPayload(vesselSchedulePayloadSchema, parsed, what);
+    return {
+      ...readPayload(vesselSchedulePayloadSchema, { ...parsed!, ports: [] }, PAYLOAD_NAME),
+      ports,
+    };
+  };
 }
 
 function isActive(port: PortCall): boolean {

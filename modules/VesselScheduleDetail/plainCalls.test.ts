@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readJsonPayload, readPayload } from '../common/contract/read';
-import { parsePayload } from './model';
+import { payloadReader } from './model';
 import { plainPortCall } from './plainCalls';
 import { portCallSchema, vesselSchedulePayloadSchema } from './schema';
 
@@ -135,7 +135,7 @@ describe('plainPortCall', () => {
         warn.mockRestore();
         return { value, warnings };
       };
-      expect(read(() => parsePayload(json))).toStrictEqual(
+      expect(read(() => payloadReader(json)(() => true))).toStrictEqual(
         read(() =>
           readJsonPayload(vesselSchedulePayloadSchema, json, 'The vessel schedule payload'),
         ),

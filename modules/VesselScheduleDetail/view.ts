@@ -41,11 +41,12 @@ function labelledRow(
   valueClass: string,
   rowClass = '',
 ): HTMLElement {
+  // No classes: the sheet tells the three apart by their places.
   rowPrototype ??= element(
     'p',
     '',
-    element('span', 'call_caption'),
-    element('span', 'call_colon', ':'),
+    element('span', ''),
+    element('span', '', ':'),
     element('span', ''),
   );
   const row = rowPrototype.cloneNode(true) as HTMLElement;

@@ -62,7 +62,7 @@ describe('the port rotation entry', () => {
   });
 
   it(
-    'draws a long rotation in slices, the page free between them, and tells the host last',
+    'reads a long rotation, then draws it, in slices, and tells the host last',
     { timeout: 90_000 },
     async () => {
       const page = await browser.open('VesselScheduleDetail');
@@ -73,8 +73,8 @@ describe('the port rotation entry', () => {
         '280px',
         'en-US',
       );
-      expect(drawnAtReturn).toBeGreaterThan(0);
-      expect(drawnAtReturn).toBeLessThan(5000);
+      // Nothing is drawn before the whole payload is read, in tasks after the host's call.
+      expect(drawnAtReturn).toBe(0);
       await waitUntil(
         async () => (await page.eval<Log>('return window.__log;')).finished.length > 0,
         // Slices wait for frames, which a machine under load draws late.
@@ -95,14 +95,49 @@ describe('the port rotation entry', () => {
     },
   );
 
-  it('drops the slices of a long rotation still to come when the host enters again', async () => {
+  it('shows nothing of a long rotation whose last call it cannot read, and says why', async () => {
     const page = await browser.open('VesselScheduleDetail');
-    await page.eval(CALL_AND_RECORD, rotationOf(5000), '280px', 'en-US');
-    await page.eval(`VesselScheduleDetailModule.initPage(arguments[0], '280px', 'en-US');`, LONG);
+    const payload = JSON.parse(rotationOf(5000)) as { ports: object[] };
+    payload.ports[4999] = { name: 'Last', isActive: '1', departure: {} };
+    // Looked at every few milliseconds while the payload is read: the page stays empty.
+    const seen = await page.eval<number[]>(
+      `${CALL_AND_RECORD.replace('return log.finished.length;', '')}
+       return new Promise(function (done) {
+         var seen = [];
+         (function look() {
+           seen.push(document.getElementById('vesselSchedule').childElementCount);
+           if (log.errors.length > 0) done(seen); else setTimeout(look, 2);
+         })();
+       });`,
+      JSON.stringify(payload),
+      '280px',
+      'en-US',
+    );
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.filter((count) => count > 0)).toEqual([]);
     const log = await settle(page);
-    expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 32 }]);
-    expect(await page.eval("return document.querySelectorAll('.port_call').length;")).toBe(32);
+    expect(log.errors).toEqual([expect.stringContaining('ports[4999].arrival is missing')]);
+    expect(log.finished).toEqual([]);
   });
+
+  it.each([
+    ['still reads it', false],
+    ['draws it', true],
+  ])(
+    'drops the rest of a long rotation when the host enters again while it %s',
+    { timeout: 60_000 },
+    async (_case, drawnFirst) => {
+      const page = await browser.open('VesselScheduleDetail');
+      await page.eval(CALL_AND_RECORD, rotationOf(5000), '280px', 'en-US');
+      const count = () =>
+        page.eval<number>("return document.querySelectorAll('.port_call').length;");
+      if (drawnFirst) await waitUntil(async () => (await count()) > 0, 30_000);
+      await page.eval(`VesselScheduleDetailModule.initPage(arguments[0], '280px', 'en-US');`, LONG);
+      const log = await settle(page);
+      expect(log.finished).toEqual([{ at: expect.any(Number), drawn: 32 }]);
+      expect(await count()).toBe(32);
+    },
+  );
 
   it('draws "zh-CN" exactly as "en-US"', async () => {
     const drawn: string[] = [];
