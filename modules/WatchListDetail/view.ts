@@ -330,26 +330,10 @@ function legBlock(v: number, legs: number): HTMLElement {
  * The block of one port's rows, or of a leg's Intermediate Ports row, inside its leg's
  * block: laid out and painted on its own, so that a tap which changes one port leaves the
  * others' layout and paint as they were. Like a leg's, it reaches into the next block for
- * the tap box of its last link and lies above the blocks after it, by its `place` (see
- * `portPlace`).
+ * the tap area of its last link.
  */
-function portBlock(
-  rows: readonly HTMLElement[],
-  place: number,
-  className = 'port_rows',
-): HTMLElement {
-  const block = element('div', className, ...rows);
-  block.style.zIndex = String(place);
-  return block;
-}
-
-/**
- * Where the block of port `p` of a leg of `ports` ports lies, counted from the end of the
- * leg's whole list, twice per port: a block kept across a rebuild keeps its place among new
- * ones, and the leg's link lies just under its first port.
- */
-function portPlace(ports: number, p: number): number {
-  return 2 * (ports - p) + 1;
+function portBlock(rows: readonly HTMLElement[], className = 'port_rows'): HTMLElement {
+  return element('div', className, ...rows);
 }
 
 /** A port's rows as drawn, with what they were drawn from. */
@@ -414,7 +398,6 @@ function portTable(props: PortTableProps): DrawnPortTable {
       headings.set(v, heading);
       // The leg's heading, then a block per port (and one for its link).
       const children: HTMLElement[] = [heading];
-      const portCount = props.table.globalData.vessels[v]?.ports.length ?? vessel.port.length;
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -435,7 +418,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
             first,
             last,
             rows: portRowsDrawn,
-            block: portBlock(portRowsDrawn, portPlace(portCount, p)),
+            block: portBlock(portRowsDrawn),
             seeAllRedraws,
           };
           drawnAnew.push(...drawn.rows);
@@ -446,10 +429,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
           let link = drawnLinks.get(v);
           if (!link) {
             const row = intermediateRow(props, v);
-            link = {
-              row,
-              block: portBlock([row], portPlace(portCount, p) - 1, 'port_rows intermediate_rows'),
-            };
+            link = { row, block: portBlock([row], 'port_rows intermediate_rows') };
             drawnAnew.push(row);
           }
           links.set(v, link);
