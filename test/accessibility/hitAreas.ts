@@ -1,6 +1,6 @@
 // The tap-target rule, shared by the browser tests and the workbench's checks: what a tap
 // reaches around each tappable thing, measured by hit tests, not by the thing's drawn box,
-// so that a small link with a transparent 44 px box that takes its taps passes, and so does
+// so that a small link whose transparent padding takes taps over 44 px passes, and so does
 // a thing between two tappable neighbours that take the taps beyond it.
 
 /** The smallest hit area a finger can be asked to find, in CSS pixels, both ways. */
@@ -88,7 +88,22 @@ export function measureHitAreas(doc: Document, reach: number): HitArea[] {
     })
     .map((el: Element): HitArea => {
       el.scrollIntoView({ block: 'center', inline: 'center' });
-      const boxes = Array.prototype.slice.call(el.getClientRects()) as DOMRect[];
+      // Its boxes as drawn: without the padding that widens a tap area (above and below
+      // each line, before the first and after the last).
+      const style = view.getComputedStyle(el);
+      const pad = (side: string) => parseFloat(style.getPropertyValue(`padding-${side}`));
+      const rects = Array.prototype.slice.call(el.getClientRects()) as DOMRect[];
+      const boxes = rects.map((box, i) => {
+        const left = i === 0 ? pad('left') : 0;
+        const right = i === rects.length - 1 ? pad('right') : 0;
+        const [top, bottom] = [pad('top'), pad('bottom')];
+        return new DOMRect(
+          box.x + left,
+          box.y + top,
+          box.width - left - right,
+          box.height - top - bottom,
+        );
+      });
       const first = boxes[0]!;
       const x = first.left + first.width / 2;
       const y = first.top + first.height / 2;

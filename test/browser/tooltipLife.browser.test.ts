@@ -50,7 +50,16 @@ const READ_PLACEMENT = `
   var bubbles = document.querySelectorAll('.tooltip');
   if (bubbles.length !== 1) return bubbles.length;
   var b = bubbles[0].getBoundingClientRect();
-  var cell = document.querySelector(arguments[0]).getBoundingClientRect();
+  var time = document.querySelector(arguments[0]);
+  var box = time.getBoundingClientRect();
+  // The time as drawn, without the padding that widens its tap area.
+  var style = getComputedStyle(time);
+  var cell = {
+    top: box.top + parseFloat(style.paddingTop),
+    bottom: box.bottom - parseFloat(style.paddingBottom),
+    left: box.left + parseFloat(style.paddingLeft),
+    right: box.right - parseFloat(style.paddingRight),
+  };
   var pointer = bubbles[0].querySelector('.tooltip_arrow').getBoundingClientRect();
   var middle = pointer.left + pointer.width / 2;
   var above = bubbles[0].dataset.placement === 'top';

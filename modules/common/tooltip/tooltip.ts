@@ -1,4 +1,12 @@
-import { arrow, autoUpdate, computePosition, flip, offset, shift } from '@floating-ui/dom';
+import {
+  arrow,
+  autoUpdate,
+  computePosition,
+  flip,
+  offset,
+  shift,
+  type VirtualElement,
+} from '@floating-ui/dom';
 import { announce } from '../dom/announce';
 import '../../../styles/tooltip.css';
 
@@ -32,6 +40,23 @@ let listening = false;
 
 /** The id of the open bubble, which describes its target while it is open. */
 const BUBBLE_ID = 'tooltip_note';
+
+/**
+ * A target as drawn: its box without the padding above and below that widens its tap area
+ * (touchTargets.css), so that the bubble stands beside the text, not beside the tap area.
+ */
+function drawnBox(target: Element): VirtualElement {
+  return {
+    contextElement: target,
+    getBoundingClientRect: () => {
+      const box = target.getBoundingClientRect();
+      const style = getComputedStyle(target);
+      const above = parseFloat(style.paddingTop);
+      const below = parseFloat(style.paddingBottom);
+      return new DOMRect(box.x, box.y + above, box.width, box.height - above - below);
+    },
+  };
+}
 
 /**
  * Gives each target a tooltip: a tap on the target shows the bubble beside it, the next
@@ -120,8 +145,9 @@ function show(target: Element): void {
   target.setAttribute('aria-describedby', BUBBLE_ID);
   announce(options.text);
 
+  const drawn = drawnBox(target);
   const place = () => {
-    void computePosition(target, bubble, {
+    void computePosition(drawn, bubble, {
       placement: 'top',
       middleware: [
         offset(8),
@@ -138,7 +164,7 @@ function show(target: Element): void {
     });
   };
   // Placed again whenever the viewport, a scrolling box or either element changes size.
-  const stopFollowing = autoUpdate(target, bubble, place);
+  const stopFollowing = autoUpdate(drawn, bubble, place);
   // A redraw that takes the target away takes the bubble with it, before the next frame.
   const watch = new MutationObserver(() => {
     if (!target.isConnected) hide();
