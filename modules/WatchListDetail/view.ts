@@ -330,17 +330,24 @@ function legBlock(v: number, legs: number): HTMLElement {
  * The block of one port's rows, or of a leg's Intermediate Ports row, inside its leg's
  * block: laid out and painted on its own, so that a tap which changes one port leaves the
  * others' layout and paint as they were. Like a leg's, it reaches into the next block for
- * the tap box of its last link and lies above the blocks after it: `place` counts the
- * leg's blocks from the end of its whole port list (`ports`), twice per port, so that a
- * block kept across a rebuild keeps its place among the new ones.
+ * the tap box of its last link and lies above the blocks after it, by its `place` (see
+ * `portPlace`).
  */
-function portBlock(rows: readonly HTMLElement[], place: number, className = ''): HTMLElement {
-  const block = element('div', `port_rows${className}`, ...rows);
+function portBlock(
+  rows: readonly HTMLElement[],
+  place: number,
+  className = 'port_rows',
+): HTMLElement {
+  const block = element('div', className, ...rows);
   block.style.zIndex = String(place);
   return block;
 }
 
-/** Where the block of port `p` of a leg of `ports` ports lies; its leg's link lies just under. */
+/**
+ * Where the block of port `p` of a leg of `ports` ports lies, counted from the end of the
+ * leg's whole list, twice per port: a block kept across a rebuild keeps its place among new
+ * ones, and the leg's link lies just under its first port.
+ */
 function portPlace(ports: number, p: number): number {
   return 2 * (ports - p) + 1;
 }
@@ -441,7 +448,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
             const row = intermediateRow(props, v);
             link = {
               row,
-              block: portBlock([row], portPlace(portCount, p) - 1, ' intermediate_rows'),
+              block: portBlock([row], portPlace(portCount, p) - 1, 'port_rows intermediate_rows'),
             };
             drawnAnew.push(row);
           }
