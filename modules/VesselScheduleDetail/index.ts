@@ -98,7 +98,9 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
       return true;
     }
     const state = createVesselScheduleDetailViewState(payload, limitWidth);
-    draw(root, state, sliceStart, inCall ? FIRST_CALLS : SCREEN_CALLS);
+    // Timed from the entry: after a read of several tasks the first slice draws no more
+    // than its floor, whose first layout is the page's dearest per call.
+    draw(root, state, startedAt, inCall ? FIRST_CALLS : SCREEN_CALLS);
     return true;
   };
   const later = () => {
@@ -110,8 +112,8 @@ function initPage(datastr: unknown, limitWidth: unknown): void {
 }
 
 /**
- * Draws the rotation in slices, the first from a task begun at `startedAt` with at least
- * `first` calls, and starts the notice's timer after the last.
+ * Draws the rotation in slices, the first counting the time since `startedAt` and drawing
+ * at least `first` calls, and starts the notice's timer after the last.
  */
 function draw(
   root: HTMLElement,
