@@ -74,11 +74,11 @@ function afterNextFrame(now: () => number, then: (frameMs?: number) => void): ()
  * take to lay out and paint what it drew over `sliceMs`: the frame's time per item is
  * measured on the frame after each slice (until then, `LAYOUT_PER_DRAW` times the
  * drawing), so the slices follow the speed of the device and of the page's layout, not a
- * count. A slice draws at least one
- * item, the first at least `first`. After a tap on the page (`pointerdown`) the next slice
- * waits a frame more, so that what the tap changed is painted without another slice's
- * layout. `done` runs once, after the last slice (for no items, at once). Gives back the
- * function that drops the slices not yet drawn, and `done` with them.
+ * count. A slice draws at least one item, the first at least `first`. After a tap on the
+ * page (`pointerdown`) the next slice waits a frame more, so that what the tap changed is
+ * painted without another slice's layout. `done` runs once, after the last slice (for no
+ * items, at once). Gives back the function that drops the slices not yet drawn, and `done`
+ * with them.
  *
  * @example
  * const stop = drawInSlices(5000, (i) => list.append(row(i)), notify);
