@@ -59,6 +59,13 @@ describe('the reference host', () => {
       }
       for (const tap of taps) await page.click(tap);
       await page.settledCommands();
+      // What the browser saw is read before the reference host runs, so that the browser's
+      // page is not left waiting on a loaded machine while another engine starts beside it.
+      const browserCommands = (await page.commands()).map(({ word, params }) => ({
+        word,
+        params,
+      }));
+      const browserHostCalls = await page.hostCalls();
 
       const lines = await runReferenceHost(pageName, sampleName, { taps });
       const commands = only(lines, 'command').map(({ word, params }) => ({ word, params }));
@@ -67,10 +74,8 @@ describe('the reference host', () => {
         operation,
         args,
       }));
-      expect(commands).toEqual(
-        (await page.commands()).map(({ word, params }) => ({ word, params })),
-      );
-      expect(hostCalls).toEqual(await page.hostCalls());
+      expect(commands).toEqual(browserCommands);
+      expect(hostCalls).toEqual(browserHostCalls);
       // Only what the page's contract lists.
       const contract = PAGE_CONTRACTS.find((c) => c.page === pageName)!;
       const words = contract.commands.map((use) =>
