@@ -327,10 +327,16 @@ function legBlock(v: number, legs: number): HTMLElement {
 }
 
 /**
- * The block of one port's rows, or of a leg's Intermediate Ports row, inside its leg's
- * block: laid out and painted on its own, so that a tap which changes one port leaves the
- * others' layout and paint as they were. Like a leg's, it reaches into the next block for
- * the tap area of its last link.
+ * How many ports share a block. A block is laid out and painted on its own, so a tap that
+ * changes one port lays out and paints again that block's rows only, and the blocks below
+ * just move; WebKit gives each block a layer, which it walks whenever one moves, so a
+ * block per port would make that walk as long as the list. Twenty ports keep both short.
+ */
+const PORTS_PER_BLOCK = 20;
+
+/**
+ * A block of ports' rows, or of a leg's Intermediate Ports row, inside its leg's block.
+ * Like a leg's, it reaches into the next block for the tap area of its last link.
  */
 function portBlock(rows: readonly HTMLElement[], className = 'port_rows'): HTMLElement {
   return element('div', className, ...rows);
@@ -343,8 +349,6 @@ interface DrawnPort {
   readonly first: boolean;
   readonly last: boolean;
   readonly rows: HTMLElement[];
-  /** The block that holds the rows. */
-  readonly block: HTMLElement;
   /** The redraws of the port's see-all entries. */
   readonly seeAllRedraws: readonly (() => void)[];
 }
@@ -372,6 +376,8 @@ function portTable(props: PortTableProps): DrawnPortTable {
   // The Intermediate Ports row of each closed leg, in its block.
   let drawnLinks = new Map<number, { row: HTMLElement; block: HTMLElement }>();
   let drawnHeadings = new Map<number, HTMLElement>();
+  // The blocks of ports, by leg and first port ("v/p"), with the rows they hold.
+  let drawnBlocks = new Map<string, { block: HTMLElement; rows: HTMLElement[] }>();
   let legChildrenBefore: HTMLElement[][] = [];
   const legBlocks: HTMLElement[] = [];
   // A see-all tap changes one port: the others are not visited.
@@ -384,6 +390,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, { row: HTMLElement; block: HTMLElement }>();
     const headings = new Map<number, HTMLElement>();
+    const blocks = new Map<string, { block: HTMLElement; rows: HTMLElement[] }>();
     const drawnAnew: HTMLElement[] = [];
     // The leg whose Intermediate Ports link has the focus, if any: it goes with the tap.
     const focusedLeg = [...drawnLinks].find(([, link]) =>
@@ -396,8 +403,11 @@ function portTable(props: PortTableProps): DrawnPortTable {
         heading = legHeading(label);
       }
       headings.set(v, heading);
-      // The leg's heading, then a block per port (and one for its link).
+      // The leg's heading, then its ports in blocks of up to PORTS_PER_BLOCK (a block
+      // starts at every PORTS_PER_BLOCK-th port and after the Intermediate Ports link, which
+      // has one of its own).
       const children: HTMLElement[] = [heading];
+      let open: { block: HTMLElement; rows: HTMLElement[] } | undefined;
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -411,20 +421,18 @@ function portTable(props: PortTableProps): DrawnPortTable {
         ) {
           // Each port owns its see-all entries, so they outlive a redraw of the others.
           const seeAllRedraws: (() => void)[] = [];
-          const portRowsDrawn = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
-          drawn = {
-            v,
-            p,
-            first,
-            last,
-            rows: portRowsDrawn,
-            block: portBlock(portRowsDrawn),
-            seeAllRedraws,
-          };
-          drawnAnew.push(...drawn.rows);
+          const rows = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
+          drawn = { v, p, first, last, rows, seeAllRedraws };
+          drawnAnew.push(...rows);
         }
         ports.set(port, drawn);
-        children.push(drawn.block);
+        if (!open || p % PORTS_PER_BLOCK === 0) {
+          const key = `${v}/${p}`;
+          open = { block: drawnBlocks.get(key)?.block ?? portBlock([]), rows: [] };
+          blocks.set(key, open);
+          children.push(open.block);
+        }
+        open.rows.push(...drawn.rows);
         if (p === 0 && vessel.showIntermediate) {
           let link = drawnLinks.get(v);
           if (!link) {
@@ -434,10 +442,17 @@ function portTable(props: PortTableProps): DrawnPortTable {
           }
           links.set(v, link);
           children.push(link.block);
+          open = undefined;
         }
       });
       return children;
     });
+    for (const [key, { block, rows }] of blocks) {
+      const before = drawnBlocks.get(key)?.rows;
+      if (before?.length !== rows.length || !before.every((row, i) => row === rows[i])) {
+        placeInOrder(block, rows);
+      }
+    }
     legChildren.forEach((children, v) => {
       const before = legChildrenBefore[v];
       if (before?.length === children.length && before.every((c, i) => c === children[i])) {
@@ -451,6 +466,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
     drawnPorts = ports;
     drawnLinks = links;
     drawnHeadings = headings;
+    drawnBlocks = blocks;
     legChildrenBefore = legChildren;
     if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
