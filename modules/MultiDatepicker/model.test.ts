@@ -17,6 +17,11 @@ describe('readWindow', () => {
   it.each([
     ['2027-03-04', '26/03/2027', 'startDateStr "2027-03-04"'],
     ['4/3/2027', '26/03/2027', 'startDateStr "4/3/2027"'],
+    ['04-03-2027', '26/03/2027', 'startDateStr "04-03-2027"'],
+    ['04/03/2027 ', '26/03/2027', 'startDateStr "04/03/2027 "'],
+    ['04/03/2027', '29/02/2027', 'endDateStr "29/02/2027"'],
+    ['04/03/2027', '26/13/2027', 'endDateStr "26/13/2027"'],
+    ['04/03/2027', '00/03/2027', 'endDateStr "00/03/2027"'],
     ['04/03/2027', '31/04/2027', 'endDateStr "31/04/2027"'],
     ['04/03/2027', undefined, 'endDateStr undefined'],
     [null, '26/03/2027', 'startDateStr null'],
@@ -81,7 +86,11 @@ describe('firstDayShown', () => {
 
 describe('writeDays', () => {
   it('writes each day as dd/MM/yyyy, in order', () => {
-    expect(writeDays([march(17), day(2027, 12, 1)])).toEqual(['17/03/2027', '01/12/2027']);
+    expect(writeDays([march(17), day(2027, 12, 1), day(999, 1, 5)])).toEqual([
+      '17/03/2027',
+      '01/12/2027',
+      '05/01/0999',
+    ]);
     expect(writeDays([])).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { compareDays, type CalendarDay } from '../common/calendar';
-import { formatDate, parseDate, type CalendarDateTime } from '../common/dates';
+import { compareDays, dayKey, type CalendarDay } from '../common/calendar';
+import type { CalendarDateTime } from '../common/dates';
+import { isValidDateTime } from '../common/dates/isValidDateTime';
 
-/** The day pattern of the page, for the host's day texts and for the days it reports. */
-export const dateFormat = { inputDateFormat: 'dd/MM/yyyy' } as const;
+/** A day as the host writes it and reads it back: "dd/MM/yyyy", two, two and four digits. */
+const DAY_TEXT = /^([0-9]{2})\/([0-9]{2})\/([0-9]{4})$/;
 
 /** The days that can be picked: from `start` to `end`, both included. */
 export interface DayWindow {
@@ -11,7 +12,11 @@ export interface DayWindow {
 }
 
 function readDay(text: unknown): CalendarDateTime | null {
-  return typeof text === 'string' ? parseDate(text, dateFormat.inputDateFormat) : null;
+  const fields = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
+  if (fields === null) return null;
+  const [day, month, year] = fields.slice(1).map(Number) as [number, number, number];
+  const date = { year, month, day, hour: 0, minute: 0, second: 0 };
+  return isValidDateTime(date) ? date : null;
 }
 
 /**
@@ -75,6 +80,7 @@ export function firstDayShown(window: DayWindow, today: CalendarDay): CalendarDa
  *
  * @example writeDays([{ year: 2026, month: 3, day: 5, hour: 0, minute: 0, second: 0 }]) //=> ['05/03/2026']
  */
-export function writeDays(days: CalendarDateTime[]): string[] {
-  return days.map((day) => formatDate(day, dateFormat.inputDateFormat));
+export function writeDays(days: CalendarDay[]): string[] {
+  // The day key's "yyyy-MM-dd" with its fields the other way round.
+  return days.map((day) => dayKey(day).split('-').reverse().join('/'));
 }

@@ -146,9 +146,9 @@ function keyMove(
   return null;
 }
 
-/** The name a day cell carries in `data-date`: "2027-03-10". */
+/** The name a day cell carries in `data-date`, "yyyy-MM-dd": "2027-03-10". */
 export function dayKey({ year, month, day }: CalendarDay): string {
-  return `${year}-${two(month)}-${two(day)}`;
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
 }
 
 function titleOf(locale: CalendarLocale, year: number, month: number): Node[] {
