@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calendarDay } from '../common/dates/testing';
-import { firstDayShown, isInWindow, readPreselectedDays, readWindow, writeDays } from './model';
+import {
+  firstDayShown,
+  isInWindow,
+  readPreselectedDays,
+  readWindow,
+  tapDay,
+  writeDays,
+} from './model';
 
 const day = calendarDay;
 const march = (date: number) => day(2027, 3, date);
@@ -35,9 +42,12 @@ describe('readPreselectedDays', () => {
     expect(readPreselectedDays(text)).toEqual([]);
   });
 
-  it('reads the days in their order, outside the window too', () => {
+  it('reads the days in their order, each once, outside the window too', () => {
     expect(
-      readPreselectedDays('17/03/2027;09/03/2027;01/01/2030').map((d) => [d.month, d.day]),
+      readPreselectedDays('17/03/2027;09/03/2027;17/03/2027;01/01/2030').map((d) => [
+        d.month,
+        d.day,
+      ]),
     ).toEqual([
       [3, 17],
       [3, 9],
@@ -81,6 +91,16 @@ describe('firstDayShown', () => {
     ['after it', day(2027, 8, 1), day(2027, 5, 26)],
   ])('moves a today %s into the window', (_, today, shown) => {
     expect(firstDayShown(window, today)).toEqual(shown);
+  });
+});
+
+describe('tapDay', () => {
+  it.each([
+    ['adds a day last', [9, 4], 12, [9, 4, 12]],
+    ['takes a picked day out, the rest in their order', [9, 4, 12], 4, [9, 12]],
+    ['picks the first day', [], 4, [4]],
+  ])('%s', (_, picked, tapped, after) => {
+    expect(tapDay(picked.map(march), march(tapped))).toEqual(after.map(march));
   });
 });
 

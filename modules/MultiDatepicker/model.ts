@@ -40,10 +40,26 @@ export function readWindow(startDateStr: unknown, endDateStr: unknown): DayWindo
   return { start: start!, end: end! };
 }
 
+/** Whether a day is among the picked days. */
+export function isPicked(picked: readonly CalendarDay[], day: CalendarDay): boolean {
+  return picked.some((other) => compareDays(other, day) === 0);
+}
+
 /**
- * Reads the days picked when the page opens: texts "dd/MM/yyyy" joined by ";". Missing,
- * null or empty gives none; a piece that is no such day is left out with a warning.
- * The days are not tested against the window.
+ * The picked days after a tap on a day: the day goes last, or out when it was picked.
+ *
+ * @example tapDay([march(9), march(4)], march(9)) //=> [march(4)]
+ */
+export function tapDay(picked: CalendarDateTime[], day: CalendarDateTime): CalendarDateTime[] {
+  return isPicked(picked, day)
+    ? picked.filter((other) => compareDays(other, day) !== 0)
+    : [...picked, day];
+}
+
+/**
+ * Reads the days picked when the page opens: texts "dd/MM/yyyy" joined by ";", each day
+ * kept once, where it first comes. Missing, null or empty gives none; a piece that is no
+ * such day is left out with a warning. The days are not tested against the window.
  *
  * @example readPreselectedDays('05/03/2026;11/03/2026').map((d) => d.day) //=> [5, 11]
  */
@@ -56,7 +72,7 @@ export function readPreselectedDays(datesSelStr: unknown): CalendarDateTime[] {
       console.warn(
         `The multi-date picker left out the picked day ${JSON.stringify(text)}: not dd/MM/yyyy`,
       );
-    } else {
+    } else if (!isPicked(days, day)) {
       days.push(day);
     }
   }
