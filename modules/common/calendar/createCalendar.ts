@@ -45,8 +45,8 @@ export interface Calendar {
 }
 
 const MONTH_BUTTONS = [
-  { action: 'prev', name: 'Previous month', arrow: 'M 17,12 l -5,5 l 5,5' },
-  { action: 'next', name: 'Next month', arrow: 'M 14,12 l 5,5 l -5,5' },
+  { name: 'Previous month', arrow: 'M 17,12 l -5,5 l 5,5' },
+  { name: 'Next month', arrow: 'M 14,12 l 5,5 l -5,5' },
 ] as const;
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -60,10 +60,9 @@ function html<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-function monthButton({ action, name, arrow }: (typeof MONTH_BUTTONS)[number]): HTMLButtonElement {
+function monthButton({ name, arrow }: (typeof MONTH_BUTTONS)[number]): HTMLButtonElement {
   const button = html('button', 'calendar_arrow');
   button.type = 'button';
-  button.dataset.action = action;
   button.setAttribute('aria-label', name);
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('aria-hidden', 'true');

@@ -1,7 +1,6 @@
-import { remembered } from '../cache/remembered';
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
-import { MONTH_ABBREVIATIONS, MONTH_NAMES } from './names';
+import { MONTH_NAMES } from './names';
 import { now } from './now';
 
 // What each field and separator of a pattern matches. A separator or the end of the text
@@ -15,8 +14,7 @@ const MATCHES: Readonly<Record<string, string>> = {
 };
 const FIELDS = /MMM|[yMd]/g;
 
-// The patterns are few and fixed: each is made into an expression once.
-const expressions = new Map<string, RegExp>();
+// An expression made anew for each text read: the engines keep what they compiled of it.
 const expressionOf = (pattern: string) =>
   new RegExp(`^${pattern.replace(/MMM|[yMd.]/g, (piece) => MATCHES[piece]!)}$`);
 
@@ -32,20 +30,21 @@ const expressionOf = (pattern: string) =>
  * //=> { year: 2015, month: 9, day: 5, hour: 0, minute: 0, second: 0 }
  */
 export function matchGeneralPattern(text: string, pattern: string): CalendarDateTime | null {
-  const runs = remembered(expressions, pattern, expressionOf).exec(text);
+  const runs = expressionOf(pattern).exec(text);
   if (runs === null) return null;
   const date = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const [i, field] of pattern.match(FIELDS)!.entries()) {
     const run = runs[i + 1]!;
     const written = Number(run);
     if (field === 'MMM') {
+      // A month's name in full or its first three letters, in any case.
       const name = run.toLowerCase();
       date.month =
         1 +
-        MONTH_NAMES.findIndex(
-          (full, index) =>
-            full.toLowerCase() === name || MONTH_ABBREVIATIONS[index]!.toLowerCase() === name,
-        );
+        MONTH_NAMES.findIndex((full) => {
+          const month = full.toLowerCase();
+          return month === name || month.slice(0, 3) === name;
+        });
     } else if (field === 'y') {
       date.year = run.length === 4 ? written : written + (written > 70 ? 1900 : 2000);
     } else {
