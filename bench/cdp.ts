@@ -10,6 +10,24 @@ import type { Readable, Writable } from 'node:stream';
 type Params = Record<string, unknown>;
 type Listener = (params: Params, sessionId: string | undefined) => void;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur: number;
+  tid: number;
+  pid: number;
+}
+
+/** One task of a page's main thread, from a trace. */
+export interface LongTask {
+  ms: number;
+  /** When it began, from the trace's first task. */
+  atMs: number;
+  /** What it spent its time in, by the name of the trace's event, most first. */
+  spent: { name: string; ms: number }[];
+}
+
 interface Pending {
   resolve: (result: Params) => void;
   reject: (failure: Error) => void;
@@ -224,21 +242,65 @@ export class Page {
    * while it ran, in milliseconds.
    */
   async longestTask(action: () => Promise<unknown>): Promise<number> {
-    const events: { name: string; ph: string; dur?: number; tid: number; pid: number }[] = [];
+    const { tasks } = await this.trace(action, []);
+    return Math.max(0, ...tasks.map((e) => e.dur / 1000));
+  }
+
+  /**
+   * Runs `action` under a trace and gives the `count` longest tasks of the page's main
+   * thread while it ran, longest first, each with what it spent its time in: the timeline's
+   * events directly inside it (script, style, layout, paint, input, garbage collection),
+   * summed by name. Its start is counted from the first task of the trace.
+   */
+  async longestTasks(action: () => Promise<unknown>, count: number): Promise<LongTask[]> {
+    const { tasks, inner } = await this.trace(action, [
+      'devtools.timeline',
+      'disabled-by-default-v8.gc',
+    ]);
+    const start = Math.min(...tasks.map((t) => t.ts));
+    const longest = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, count);
+    return longest.map((task) => {
+      const end = task.ts + task.dur;
+      const within = inner.filter(
+        (e) => e.tid === task.tid && e.pid === task.pid && e.ts >= task.ts && e.ts < end,
+      );
+      // Only the outermost: a layout that a script forced is the script's time.
+      const outermost = within.filter(
+        (e) => !within.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur),
+      );
+      const spent = new Map<string, number>();
+      for (const e of outermost) spent.set(e.name, (spent.get(e.name) ?? 0) + e.dur / 1000);
+      return {
+        ms: task.dur / 1000,
+        atMs: (task.ts - start) / 1000,
+        spent: [...spent].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms),
+      };
+    });
+  }
+
+  /** Runs `action` under a trace with `categories` besides the tasks' own. */
+  private async trace(
+    action: () => Promise<unknown>,
+    categories: string[],
+  ): Promise<{ tasks: TraceEvent[]; inner: TraceEvent[] }> {
+    const events: TraceEvent[] = [];
     const threads = new Set<string>();
     const offData = this.browser.on('Tracing.dataCollected', (params, from) => {
       if (from !== this.sessionId) return;
-      for (const event of params.value as (typeof events)[number][]) {
+      for (const event of params.value as TraceEvent[]) {
         const meta = event as unknown as { args?: { name?: string } };
         if (event.name === 'thread_name' && meta.args?.name === 'CrRendererMain') {
           threads.add(`${event.pid}:${event.tid}`);
         }
-        if (event.name === 'RunTask' && event.ph === 'X') events.push(event);
+        // Complete events only; what lasts under a millisecond tells nothing of a long task.
+        if (event.ph === 'X' && (event.name === 'RunTask' || (event.dur ?? 0) >= 1000)) {
+          events.push({ ...event, dur: event.dur ?? 0 });
+        }
       }
     });
     await this.send('Tracing.start', {
       traceConfig: {
-        includedCategories: ['disabled-by-default-devtools.timeline', '__metadata'],
+        includedCategories: ['disabled-by-default-devtools.timeline', '__metadata', ...categories],
       },
       transferMode: 'ReportEvents',
     });
@@ -247,10 +309,11 @@ export class Page {
     await this.send('Tracing.end');
     await complete;
     offData();
-    const durations = events
-      .filter((e) => threads.has(`${e.pid}:${e.tid}`))
-      .map((e) => (e.dur ?? 0) / 1000);
-    return Math.max(0, ...durations);
+    const main = events.filter((e) => threads.has(`${e.pid}:${e.tid}`));
+    return {
+      tasks: main.filter((e) => e.name === 'RunTask'),
+      inner: main.filter((e) => e.name !== 'RunTask'),
+    };
   }
 
   /**

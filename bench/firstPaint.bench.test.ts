@@ -13,7 +13,7 @@ import { hostArguments } from '../modules/common/samples/sample';
 import { findOnPath } from '../test/browser/harness/engines';
 import { PHONE, sample } from '../test/browser/harness/host';
 import { HostServer } from '../test/browser/harness/hostServer';
-import { Browser, Page } from './cdp';
+import { Browser, Page, type LongTask } from './cdp';
 import { WebKitPages, type BenchPage } from './webkit';
 import { routeOfLegs, rotationOfPorts, watchList } from './payloads';
 import {
@@ -191,7 +191,7 @@ async function measure(c: Case, samples = SAMPLES): Promise<Measured> {
 async function longestTask(c: Case, before: string, after: string): Promise<[number, number]> {
   const longest: number[] = [];
   const limit: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < Number(process.env.GC_REPS ?? 3); i++) {
     const page = await openReal(c);
     await page.evaluate(`${entryScript(c)} window.__timed();`);
     await page.evaluate(SETTLE);
@@ -362,6 +362,9 @@ interface RotationProbe {
   calledAt: number;
 }
 
+/** How many of the long rotation's longest tasks its record shows, with what is in them. */
+const TOP_TASKS = 3;
+
 /** Where the long rotation is pressed: the page's margin, beside the first call. */
 const PRESS_AT = { x: 6, y: 6 };
 
@@ -393,8 +396,8 @@ async function drawLongRotation(c: Case, throttle: number): Promise<RotationSess
       await page.press(PRESS_AT.x, PRESS_AT.y);
     } while (!(await page.evaluate<boolean>('!!window.__probe.finished')));
   };
-  let longestTaskMs = NaN;
-  if (page instanceof Page) longestTaskMs = await page.longestTask(drawAndPress);
+  let topTasks: LongTask[] = [];
+  if (page instanceof Page) topTasks = await page.longestTasks(drawAndPress, TOP_TASKS);
   else await drawAndPress();
   await page.throttle(1);
   const probe = await page.evaluate<RotationProbe>('window.__probe');
@@ -402,7 +405,8 @@ async function drawLongRotation(c: Case, throttle: number): Promise<RotationSess
   const waits = probe.presses.map((p, i) => p.handledAt - sent[i]! + p.paintMs);
   return {
     throttle,
-    longestTaskMs,
+    longestTaskMs: topTasks[0]?.ms ?? NaN,
+    topTasks,
     longestFrameGapMs: probe.longestFrameGapMs,
     longestPressMs: Math.max(...waits),
     presses: waits.length,
@@ -506,6 +510,36 @@ const ROTATION_5000: Case = {
   label: 'rotation, 5,000 ports, entry until the render-finished notice',
   args: rotationOfPorts(5000),
 };
+
+/**
+ * What a drawn long rotation leaves the engine to hold, at full speed: its nodes, the V8
+ * and Blink heaps, and how long a full garbage collection then stops the page, the pause a
+ * memory-reducing collection during the drawing takes at the least.
+ */
+async function rotationHeap(
+  c: Case,
+): Promise<{ nodes: number; v8MB: number; blinkMB: number; gcMs: number }> {
+  const page = await openReal(c);
+  await page.evaluate(ROTATION_PROBES);
+  await page.evaluate(entryScript(c));
+  await page.evaluate('window.__timed()');
+  while (!(await page.evaluate<boolean>('!!window.__probe.finished'))) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await page.evaluate(SETTLE);
+  const { nodes } = await page.send<{ nodes: number }>('Memory.getDOMCounters');
+  const [gc] = await page.longestTasks(() => page.send('HeapProfiler.collectGarbage'), 1);
+  const heap = await page.send<{ usedSize: number; embedderHeapUsedSize: number }>(
+    'Runtime.getHeapUsage',
+  );
+  await page.close();
+  return {
+    nodes,
+    v8MB: heap.usedSize / 1e6,
+    blinkMB: heap.embedderHeapUsedSize / 1e6,
+    gcMs: gc?.ms ?? NaN,
+  };
+}
 
 /**
  * The long sessions: what a user who opens much, or a very long payload, costs, at each
@@ -645,6 +679,7 @@ it('measures first paint against the innerHTML limit', async () => {
     const only = process.env.BENCH_ONLY;
     if (only) {
       const cases = [...goalCases.map((g) => g.case), ...typicalCases(), ...tapCases];
+      if (only === 'heap rotation') log(JSON.stringify(await rotationHeap(ROTATION_5000)));
       if (only === 'heap') log(JSON.stringify(await heapGrowth(LARGE_WATCH_LIST)));
       // BENCH_ONLY=sessions measures both long sessions; "sessions rotation" or
       // "sessions watch" one of them.

@@ -1,4 +1,5 @@
 // The benchmark's figures and how they are written down: a Markdown record and an SVG plot.
+import type { LongTask } from './cdp';
 
 /** Medians of one measured case against its innerHTML limit. */
 export interface CaseFigures {
@@ -30,6 +31,8 @@ export interface RotationSession {
   throttle: number;
   /** The longest main-thread task, from a trace; NaN where the engine gives no trace. */
   longestTaskMs: number;
+  /** The longest tasks, longest first, with what is in them; none where there is no trace. */
+  topTasks?: LongTask[];
   /** The longest time between two frames, as the page sees it, in any engine. */
   longestFrameGapMs: number;
   /** The longest time from a press to the paint after its handler ran. */
@@ -241,7 +244,26 @@ export function renderSessions(s: LongSessions, heading = '### Long sessions'): 
       'after the last call',
     ),
     ...(lost.length ? ['', ...lost] : []),
+    ...topTasks(s.rotation, calls),
   ];
+}
+
+/**
+ * The rotation's longest tasks at each speed, each with the two things it spent most in
+ * (script, layout, garbage collection…), so that a record says what its longest task was.
+ */
+function topTasks(rotation: RotationSession[], calls: string): string[] {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const lines = rotation
+    .filter((x) => x.topTasks?.length)
+    .map((x) => {
+      const tasks = x.topTasks!.map((t) => {
+        const spent = t.spent.slice(0, 2).map((s) => `${s.name} ${ms(s.ms)}`);
+        return `${ms(t.ms)} at ${(t.atMs / 1000).toFixed(1)} s (${spent.join(', ') || 'nothing traced'})`;
+      });
+      return `- ${speed(x.throttle)}: ${tasks.join('; ')}`;
+    });
+  return lines.length ? ['', `Longest tasks of the rotation of ${calls} calls:`, ...lines] : [];
 }
 
 /** One WebKit run of the screens. */
