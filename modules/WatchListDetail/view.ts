@@ -376,9 +376,8 @@ function portTable(props: PortTableProps): DrawnPortTable {
   // The Intermediate Ports row of each closed leg, in its block.
   let drawnLinks = new Map<number, { row: HTMLElement; block: HTMLElement }>();
   let drawnHeadings = new Map<number, HTMLElement>();
-  // The blocks of ports, by leg and first port ("v/p"), with the rows they hold.
-  let drawnBlocks = new Map<string, { block: HTMLElement; rows: HTMLElement[] }>();
-  let legChildrenBefore: HTMLElement[][] = [];
+  // The blocks of ports, by leg and first port ("v/p").
+  let drawnBlocks = new Map<string, HTMLElement>();
   const legBlocks: HTMLElement[] = [];
   // A see-all tap changes one port: the others are not visited.
   const redrawSeeAllOf = ({ v, p }: PortPosition) => {
@@ -390,7 +389,8 @@ function portTable(props: PortTableProps): DrawnPortTable {
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, { row: HTMLElement; block: HTMLElement }>();
     const headings = new Map<number, HTMLElement>();
-    const blocks = new Map<string, { block: HTMLElement; rows: HTMLElement[] }>();
+    const blocks = new Map<string, HTMLElement>();
+    const blockRows = new Map<HTMLElement, HTMLElement[]>();
     const drawnAnew: HTMLElement[] = [];
     // The leg whose Intermediate Ports link has the focus, if any: it goes with the tap.
     const focusedLeg = [...drawnLinks].find(([, link]) =>
@@ -407,7 +407,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
       // starts at every PORTS_PER_BLOCK-th port and after the Intermediate Ports link, which
       // has one of its own).
       const children: HTMLElement[] = [heading];
-      let open: { block: HTMLElement; rows: HTMLElement[] } | undefined;
+      let rows: HTMLElement[] | undefined;
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -421,18 +421,19 @@ function portTable(props: PortTableProps): DrawnPortTable {
         ) {
           // Each port owns its see-all entries, so they outlive a redraw of the others.
           const seeAllRedraws: (() => void)[] = [];
-          const rows = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
-          drawn = { v, p, first, last, rows, seeAllRedraws };
-          drawnAnew.push(...rows);
+          const portRowsDrawn = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
+          drawn = { v, p, first, last, rows: portRowsDrawn, seeAllRedraws };
+          drawnAnew.push(...portRowsDrawn);
         }
         ports.set(port, drawn);
-        if (!open || p % PORTS_PER_BLOCK === 0) {
+        if (!rows || p % PORTS_PER_BLOCK === 0) {
           const key = `${v}/${p}`;
-          open = { block: drawnBlocks.get(key)?.block ?? portBlock([]), rows: [] };
-          blocks.set(key, open);
-          children.push(open.block);
+          const block = drawnBlocks.get(key) ?? portBlock([]);
+          blocks.set(key, block);
+          blockRows.set(block, (rows = []));
+          children.push(block);
         }
-        open.rows.push(...drawn.rows);
+        rows.push(...drawn.rows);
         if (p === 0 && vessel.showIntermediate) {
           let link = drawnLinks.get(v);
           if (!link) {
@@ -442,22 +443,13 @@ function portTable(props: PortTableProps): DrawnPortTable {
           }
           links.set(v, link);
           children.push(link.block);
-          open = undefined;
+          rows = undefined;
         }
       });
       return children;
     });
-    for (const [key, { block, rows }] of blocks) {
-      const before = drawnBlocks.get(key)?.rows;
-      if (before?.length !== rows.length || !before.every((row, i) => row === rows[i])) {
-        placeInOrder(block, rows);
-      }
-    }
+    blockRows.forEach((rows, block) => placeInOrder(block, rows));
     legChildren.forEach((children, v) => {
-      const before = legChildrenBefore[v];
-      if (before?.length === children.length && before.every((c, i) => c === children[i])) {
-        return;
-      }
       legBlocks[v] ??= legBlock(v, legChildren.length);
       placeInOrder(legBlocks[v], children);
     });
@@ -467,7 +459,6 @@ function portTable(props: PortTableProps): DrawnPortTable {
     drawnLinks = links;
     drawnHeadings = headings;
     drawnBlocks = blocks;
-    legChildrenBefore = legChildren;
     if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
     for (const drawn of ports.values()) for (const redraw of drawn.seeAllRedraws) redraw();
@@ -493,9 +484,12 @@ function portTable(props: PortTableProps): DrawnPortTable {
 /**
  * Makes `parent`'s children the `nodes`, in order: removes the children that are not among
  * them and inserts the new ones where they belong. Children kept in the same order are
- * not moved, so the browser lays out only what changed.
+ * not moved, so the browser lays out only what changed; a parent whose children are the
+ * nodes already is left as it is.
  */
 function placeInOrder(parent: HTMLElement, nodes: readonly HTMLElement[]): void {
+  const now = parent.children;
+  if (now.length === nodes.length && nodes.every((node, i) => node === now[i])) return;
   const keep = new Set<Node>(nodes);
   for (const child of [...parent.children]) if (!keep.has(child)) child.remove();
   let at = parent.firstChild;
