@@ -3,7 +3,9 @@
 // forms and examples serve the JSON Schemas and docs/contract.md, which are written from
 // the same sources at build time. Every text handed to a schema piece, and every value of
 // a language-key table (`…_LANGUAGE`), becomes "" in the page build, and a piece wrapped
-// only to carry such texts (`described(schema, description)`) is the piece itself.
+// only to carry such texts (`described(schema, description)`) is the piece itself. So is a
+// pipe of a schema and metadata alone: a reading passes over its metadata (descriptions,
+// examples, the JSON Schema's patterns), so the page build leaves them out of every pipe.
 import { parseSync, Visitor } from 'vite';
 
 const SCHEMA_SOURCE =
@@ -13,6 +15,8 @@ const KEEP_CALLS = new Set(['minLength', 'nullish', 'optional', 'nullable', 'joi
 // The wrappers that add documentation texts to the schema given first: with those texts
 // empty they give that schema back, so the page build calls none of them.
 const DOC_WRAPPERS = new Set(['described', 'formsDescribed']);
+// The metadata actions of a pipe, which no reading runs.
+const METADATA = new Set(['description', 'examples', 'metadata', 'title']);
 
 function calleeName(callee) {
   if (callee.type === 'Identifier') return callee.name;
@@ -39,18 +43,33 @@ function edited(code, edits) {
   return out;
 }
 
-// Each call of a documentation wrapper becomes the schema it wraps.
+const isMetadata = (node) =>
+  node.type === 'CallExpression' && METADATA.has(calleeName(node.callee));
+
+// Each call of a documentation wrapper becomes the schema it wraps, and each pipe loses its
+// metadata, a pipe left with one schema becoming that schema.
 function unwrapDocs(code, filename) {
   const { program } = parseSync(filename, code);
   const edits = [];
   new Visitor({
     CallExpression(node) {
-      if (node.callee.type !== 'Identifier' || !DOC_WRAPPERS.has(node.callee.name)) return;
-      const [schema] = node.arguments;
-      edits.push([node.start, node.end, `(${code.slice(schema.start, schema.end)})`]);
+      if (node.callee.type === 'Identifier' && DOC_WRAPPERS.has(node.callee.name)) {
+        const [schema] = node.arguments;
+        edits.push([node.start, node.end, `(${code.slice(schema.start, schema.end)})`]);
+      } else if (calleeName(node.callee) === 'pipe' && node.arguments.some(isMetadata)) {
+        const kept = node.arguments.filter((arg) => !isMetadata(arg));
+        const pieces = kept.map((arg) => code.slice(arg.start, arg.end)).join(', ');
+        const callee = code.slice(node.callee.start, node.callee.end);
+        edits.push([
+          node.start,
+          node.end,
+          kept.length === 1 ? `(${pieces})` : `${callee}(${pieces})`,
+        ]);
+      }
     },
   }).visit(program);
-  return edits.length ? edited(code, edits) : code;
+  // An edit inside another is left to the next round, which reads the code as edited.
+  return edits.length ? unwrapDocs(edited(code, edits), filename) : code;
 }
 
 /** Replaces each documentation text of a schema source by "", and unwraps the wrappers. */

@@ -23,6 +23,21 @@ describe('stripSchemaDocs', () => {
       "formsDescribed(v.string(), 'A date.', FORMS)",
       '(v.string())',
     ],
+    [
+      'the metadata of a pipe, a pipe of one schema as that schema',
+      "v.pipe(v.nullable(v.string()), v.description('Text.'), v.examples(['a']))",
+      '(v.nullable(v.string()))',
+    ],
+    [
+      'the metadata of a pipe that also checks',
+      "v.pipe(v.string(), v.regex(/^a$/), v.metadata({ pattern: '^a$' }))",
+      'v.pipe(v.string(), v.regex(/^a$/))',
+    ],
+    [
+      'the metadata of pipes inside pipes',
+      "v.pipe(v.array(v.pipe(v.string(), v.description('Day.'))), v.description('Days.'))",
+      '(v.array((v.string())))',
+    ],
   ])('leaves out %s', (_case, code, stripped) => {
     expect(strip(code)).toBe(stripped);
   });

@@ -99,6 +99,7 @@ describe('writeRangeReport', () => {
     ],
     [{ beginDate: day(2027, 1, 5) }, '{"beginDate":"2027-01-05"}'],
     [{ endDate: day(2027, 1, 5) }, '{"endDate":"2027-01-05"}'],
+    [{ beginDate: day(999, 12, 1) }, '{"beginDate":"0999-12-01"}'],
     [{}, '{}'],
   ])('writes %j as %s', (range, expected) => {
     expect(writeRangeReport(range)).toBe(expected);

@@ -1,12 +1,9 @@
-import { calendarLocale } from '../common/calendar';
+import { calendarLocale, dayKey } from '../common/calendar';
 import type { DayRange } from '../common/DateRangePicker';
-import { formatDate, parseGeneralDate, type CalendarDateTime } from '../common/dates';
+import { parseGeneralDate, type CalendarDateTime } from '../common/dates';
 
 /** The locale of the calendar when the host names none. */
 export const DEFAULT_LOCALE = 'en-GB';
-
-/** The pattern of the days in the range report. */
-export const REPORT_DAY_FORMAT = 'yyyy-MM-dd';
 
 /** The range picker's set-up, read from the host's arguments. */
 export interface RangeSetup {
@@ -74,7 +71,7 @@ export function readRangeSetup(args: RangeArguments, today: CalendarDateTime): R
  */
 export function writeRangeReport(range: DayRange<CalendarDateTime>): string {
   const report: { beginDate?: string; endDate?: string } = {};
-  if (range.beginDate) report.beginDate = formatDate(range.beginDate, REPORT_DAY_FORMAT);
-  if (range.endDate) report.endDate = formatDate(range.endDate, REPORT_DAY_FORMAT);
+  if (range.beginDate) report.beginDate = dayKey(range.beginDate);
+  if (range.endDate) report.endDate = dayKey(range.endDate);
   return JSON.stringify(report);
 }

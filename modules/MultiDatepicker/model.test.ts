@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calendarDay } from '../common/dates/testing';
-import { firstDayShown, isInWindow, readPreselectedDays, readWindow, writeDays } from './model';
+import {
+  firstDayShown,
+  isInWindow,
+  readPreselectedDays,
+  readWindow,
+  tapDay,
+  writeDays,
+} from './model';
 
 const day = calendarDay;
 const march = (date: number) => day(2027, 3, date);
@@ -17,6 +24,11 @@ describe('readWindow', () => {
   it.each([
     ['2027-03-04', '26/03/2027', 'startDateStr "2027-03-04"'],
     ['4/3/2027', '26/03/2027', 'startDateStr "4/3/2027"'],
+    ['04-03-2027', '26/03/2027', 'startDateStr "04-03-2027"'],
+    ['04/03/2027 ', '26/03/2027', 'startDateStr "04/03/2027 "'],
+    ['04/03/2027', '29/02/2027', 'endDateStr "29/02/2027"'],
+    ['04/03/2027', '26/13/2027', 'endDateStr "26/13/2027"'],
+    ['04/03/2027', '00/03/2027', 'endDateStr "00/03/2027"'],
     ['04/03/2027', '31/04/2027', 'endDateStr "31/04/2027"'],
     ['04/03/2027', undefined, 'endDateStr undefined'],
     [null, '26/03/2027', 'startDateStr null'],
@@ -30,9 +42,12 @@ describe('readPreselectedDays', () => {
     expect(readPreselectedDays(text)).toEqual([]);
   });
 
-  it('reads the days in their order, outside the window too', () => {
+  it('reads the days in their order, each once, outside the window too', () => {
     expect(
-      readPreselectedDays('17/03/2027;09/03/2027;01/01/2030').map((d) => [d.month, d.day]),
+      readPreselectedDays('17/03/2027;09/03/2027;17/03/2027;01/01/2030').map((d) => [
+        d.month,
+        d.day,
+      ]),
     ).toEqual([
       [3, 17],
       [3, 9],
@@ -79,9 +94,23 @@ describe('firstDayShown', () => {
   });
 });
 
+describe('tapDay', () => {
+  it.each([
+    ['adds a day last', [9, 4], 12, [9, 4, 12]],
+    ['takes a picked day out, the rest in their order', [9, 4, 12], 4, [9, 12]],
+    ['picks the first day', [], 4, [4]],
+  ])('%s', (_, picked, tapped, after) => {
+    expect(tapDay(picked.map(march), march(tapped))).toEqual(after.map(march));
+  });
+});
+
 describe('writeDays', () => {
   it('writes each day as dd/MM/yyyy, in order', () => {
-    expect(writeDays([march(17), day(2027, 12, 1)])).toEqual(['17/03/2027', '01/12/2027']);
+    expect(writeDays([march(17), day(2027, 12, 1), day(999, 1, 5)])).toEqual([
+      '17/03/2027',
+      '01/12/2027',
+      '05/01/0999',
+    ]);
     expect(writeDays([])).toEqual([]);
   });
 });

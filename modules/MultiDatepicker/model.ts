@@ -1,8 +1,9 @@
-import { compareDays, type CalendarDay } from '../common/calendar';
-import { formatDate, parseDate, type CalendarDateTime } from '../common/dates';
+import { compareDays, dayKey, type CalendarDay } from '../common/calendar';
+import type { CalendarDateTime } from '../common/dates';
+import { isValidDateTime } from '../common/dates/isValidDateTime';
 
-/** The day pattern of the page, for the host's day texts and for the days it reports. */
-export const dateFormat = { inputDateFormat: 'dd/MM/yyyy' } as const;
+/** A day as the host writes it and reads it back: "dd/MM/yyyy", two, two and four digits. */
+const DAY_TEXT = /^([0-9]{2})\/([0-9]{2})\/([0-9]{4})$/;
 
 /** The days that can be picked: from `start` to `end`, both included. */
 export interface DayWindow {
@@ -11,7 +12,11 @@ export interface DayWindow {
 }
 
 function readDay(text: unknown): CalendarDateTime | null {
-  return typeof text === 'string' ? parseDate(text, dateFormat.inputDateFormat) : null;
+  const fields = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
+  if (fields === null) return null;
+  const [day, month, year] = fields.slice(1).map(Number) as [number, number, number];
+  const date = { year, month, day, hour: 0, minute: 0, second: 0 };
+  return isValidDateTime(date) ? date : null;
 }
 
 /**
@@ -35,10 +40,26 @@ export function readWindow(startDateStr: unknown, endDateStr: unknown): DayWindo
   return { start: start!, end: end! };
 }
 
+/** Whether a day is among the picked days. */
+export function isPicked(picked: readonly CalendarDay[], day: CalendarDay): boolean {
+  return picked.some((other) => compareDays(other, day) === 0);
+}
+
 /**
- * Reads the days picked when the page opens: texts "dd/MM/yyyy" joined by ";". Missing,
- * null or empty gives none; a piece that is no such day is left out with a warning.
- * The days are not tested against the window.
+ * The picked days after a tap on a day: the day goes last, or out when it was picked.
+ *
+ * @example tapDay([march(9), march(4)], march(9)) //=> [march(4)]
+ */
+export function tapDay(picked: CalendarDateTime[], day: CalendarDateTime): CalendarDateTime[] {
+  return isPicked(picked, day)
+    ? picked.filter((other) => compareDays(other, day) !== 0)
+    : [...picked, day];
+}
+
+/**
+ * Reads the days picked when the page opens: texts "dd/MM/yyyy" joined by ";", each day
+ * kept once, where it first comes. Missing, null or empty gives none; a piece that is no
+ * such day is left out with a warning. The days are not tested against the window.
  *
  * @example readPreselectedDays('05/03/2026;11/03/2026').map((d) => d.day) //=> [5, 11]
  */
@@ -51,7 +72,7 @@ export function readPreselectedDays(datesSelStr: unknown): CalendarDateTime[] {
       console.warn(
         `The multi-date picker left out the picked day ${JSON.stringify(text)}: not dd/MM/yyyy`,
       );
-    } else {
+    } else if (!isPicked(days, day)) {
       days.push(day);
     }
   }
@@ -75,6 +96,7 @@ export function firstDayShown(window: DayWindow, today: CalendarDay): CalendarDa
  *
  * @example writeDays([{ year: 2026, month: 3, day: 5, hour: 0, minute: 0, second: 0 }]) //=> ['05/03/2026']
  */
-export function writeDays(days: CalendarDateTime[]): string[] {
-  return days.map((day) => formatDate(day, dateFormat.inputDateFormat));
+export function writeDays(days: CalendarDay[]): string[] {
+  // The day key's "yyyy-MM-dd" with its fields the other way round.
+  return days.map((day) => dayKey(day).split('-').reverse().join('/'));
 }

@@ -48,6 +48,7 @@ describe('the multi-date picker screen', () => {
     expect(onSumResult.mock.calls).toEqual([[['17/03/2027', '09/03/2027', '30/03/2027']]]);
     expect(dayCell(march(9))!.classList).toContain('picked');
     expect(dayCell(march(30))!.classList).toContain('picked');
+    expect(dayCell(march(9))!.getAttribute('aria-pressed')).toBe('true');
     screen.getDates();
     expect(onSumResult).toHaveBeenLastCalledWith(['17/03/2027', '09/03/2027', '30/03/2027']);
   });

@@ -2,7 +2,15 @@ import { reportSumResult } from '../common/bridge/hostObjects';
 import { createCalendar } from '../common/calendar';
 import type { CalendarDateTime } from '../common/dates';
 import { now } from '../common/dates/now';
-import { firstDayShown, isInWindow, readPreselectedDays, readWindow, writeDays } from './model';
+import {
+  firstDayShown,
+  isInWindow,
+  isPicked,
+  readPreselectedDays,
+  readWindow,
+  tapDay,
+  writeDays,
+} from './model';
 
 /** The element that holds the calendar. */
 export const CALENDAR_ELEMENT_ID = 'inline_datepicker';
@@ -23,19 +31,21 @@ export function createMultiDatepickerScreen(): MultiDatepickerOperations {
   return {
     initPage(startDateStr, endDateStr, datesSelStr) {
       const window = readWindow(startDateStr, endDateStr);
-      const preselected = readPreselectedDays(datesSelStr);
-      selectedDates = [];
+      selectedDates = readPreselectedDays(datesSelStr);
       const calendar = createCalendar(CALENDAR_ELEMENT_ID, {
-        multiple: true,
         viewDate: firstDayShown(window, now()),
-        lookOfDay: (day) => (isInWindow(day, window) ? undefined : { disabled: true }),
-        onChange(days) {
-          selectedDates = days;
-          reportSumResult(writeDays(days));
+        lookOfDay: (day) => {
+          const picked = isPicked(selectedDates, day);
+          return { classes: picked ? ['picked'] : [], picked, disabled: !isInWindow(day, window) };
+        },
+        // Every change goes to the host within its tap, before the next one is handled.
+        onTap(day) {
+          selectedDates = tapDay(selectedDates, day);
+          calendar.redraw();
+          reportSumResult(writeDays(selectedDates));
         },
       });
-      calendar.setDates(preselected);
-      calendar.redraw();
+      if (selectedDates.length > 0) reportSumResult(writeDays(selectedDates));
     },
     getDates() {
       reportSumResult(writeDays(selectedDates));

@@ -1,2 +1,1 @@
-export { DateRangePicker, type DateRangePickerOptions } from './DateRangePicker';
-export { marksOfDay, tapDay, type DayRange } from './rangeRule';
+export { marksOfDay, rangePart, tapDay, type DayRange } from './rangeRule';

@@ -50,31 +50,16 @@ describe('the calendar', () => {
     expect(columns()['1']).toBe(column);
   });
 
-  it('reports each change within its tap, the picked days in the order picked', () => {
-    const onChange = vi.fn();
-    show({ multiple: true, onChange });
-    tapDayCell(march(12));
-    tapDayCell(march(4));
-    expect(onChange.mock.calls).toEqual([
-      [[expect.objectContaining(march(12))]],
-      [[expect.objectContaining(march(12)), expect.objectContaining(march(4))]],
-    ]);
-    tapDayCell(march(12));
-    expect(onChange).toHaveBeenLastCalledWith([expect.objectContaining(march(4))]);
-    expect(dayCell(march(4))!.getAttribute('aria-pressed')).toBe('true');
-    expect(dayCell(march(12))!.getAttribute('aria-pressed')).toBe('false');
-    expect(dayCell(march(12))!.classList).not.toContain('picked');
-  });
-
-  it('picks each preset day once and reports them in one change', () => {
-    const onChange = vi.fn();
-    const calendar = show({ multiple: true, onChange });
-    calendar.setDates([march(9), march(3), march(9)]);
-    expect(onChange.mock.calls).toEqual([
-      [[expect.objectContaining(march(9)), expect.objectContaining(march(3))]],
-    ]);
-    calendar.setDates([]);
-    expect(onChange).toHaveBeenCalledTimes(2);
+  it('presses the days the hook holds picked, anew on each redraw', () => {
+    let picked = [4, 12];
+    const calendar = show({ lookOfDay: (day) => ({ picked: picked.includes(day.day) }) });
+    const pressed = () =>
+      [...document.querySelectorAll('[aria-pressed="true"]')].map((cell) => cell.textContent);
+    expect(pressed()).toEqual(['4', '12']);
+    picked = [12];
+    calendar.redraw();
+    expect(pressed()).toEqual(['12']);
+    expect(document.querySelectorAll('[aria-pressed="false"]')).toHaveLength(30);
   });
 
   it('takes no tap on a day outside the bounds or disabled by the hook', () => {

@@ -26,39 +26,27 @@ export interface CalendarOptions {
   maxDate?: CalendarDay | null;
   /** A day of the month shown first; the current month when left out. */
   viewDate?: CalendarDay;
-  /** Many days can be picked; a tap on a picked day unpicks it. */
-  multiple?: boolean;
-  /** The per-day hook, asked for each day of the month shown, at every drawing. */
+  /**
+   * The per-day hook, asked for each day of the month shown, at every drawing. The
+   * calendar picks nothing itself: the hook alone shows what the screen holds.
+   */
   lookOfDay?: (day: CalendarDateTime) => DayLook | undefined;
-  /**
-   * Takes over every tap on a day that can be tapped, repeats included: the calendar then
-   * picks nothing itself, and the hook alone shows what the screen holds.
-   */
+  /** Every tap on a day that can be tapped, repeats included. */
   onTap?: (day: CalendarDateTime) => void;
-  /**
-   * The change event: all picked days, in the order in which they were picked. It comes
-   * within the tap, before the next one is handled.
-   */
-  onChange?: (days: CalendarDateTime[]) => void;
 }
 
 /** An always-open calendar in a page element. */
 export interface Calendar {
   /**
-   * Picks the days (each once, a day picked already stays where it was), then raises one
-   * change event with all picked days when any is picked.
-   */
-  setDates(days: CalendarDay[]): void;
-  /**
-   * Gives every day shown its look anew from the per-day hook and the picked days: for
-   * marks that change while the month stays.
+   * Gives every day shown its look anew from the per-day hook: for marks that change
+   * while the month stays.
    */
   redraw(): void;
 }
 
 const MONTH_BUTTONS = [
-  { action: 'prev', name: 'Previous month', arrow: 'M 17,12 l -5,5 l 5,5' },
-  { action: 'next', name: 'Next month', arrow: 'M 14,12 l 5,5 l -5,5' },
+  { name: 'Previous month', arrow: 'M 17,12 l -5,5 l 5,5' },
+  { name: 'Next month', arrow: 'M 14,12 l 5,5 l -5,5' },
 ] as const;
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -72,10 +60,9 @@ function html<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-function monthButton({ action, name, arrow }: (typeof MONTH_BUTTONS)[number]): HTMLButtonElement {
+function monthButton({ name, arrow }: (typeof MONTH_BUTTONS)[number]): HTMLButtonElement {
   const button = html('button', 'calendar_arrow');
   button.type = 'button';
-  button.dataset.action = action;
   button.setAttribute('aria-label', name);
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('aria-hidden', 'true');
@@ -146,9 +133,9 @@ function keyMove(
   return null;
 }
 
-/** The name a day cell carries in `data-date`: "2027-03-10". */
+/** The name a day cell carries in `data-date`, "yyyy-MM-dd": "2027-03-10". */
 export function dayKey({ year, month, day }: CalendarDay): string {
-  return `${year}-${two(month)}-${two(day)}`;
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
 }
 
 function titleOf(locale: CalendarLocale, year: number, month: number): Node[] {
@@ -173,18 +160,10 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   if (element === null) {
     throw new Error(`The calendar needs an element with id "${elementId}"`);
   }
-  const {
-    locale = DEFAULT_CALENDAR_LOCALE,
-    minDate,
-    maxDate,
-    lookOfDay,
-    onTap,
-    onChange,
-  } = options;
+  const { locale = DEFAULT_CALENDAR_LOCALE, minDate, maxDate, lookOfDay, onTap } = options;
   const firstShown = options.viewDate ?? now();
   let year = firstShown.year;
   let month = firstShown.month;
-  const picked: CalendarDateTime[] = [];
   // The classes the hook gave each cell, so that a redraw can take them off again.
   let given: string[][] = [];
   let cells: HTMLButtonElement[] = [];
@@ -219,7 +198,6 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     minute: 0,
     second: 0,
   });
-  const pickedAt = (day: CalendarDay) => picked.findIndex((p) => compareDays(p, day) === 0);
   const outOfBounds = (day: CalendarDay) =>
     (minDate != null && compareDays(day, minDate) < 0) ||
     (maxDate != null && compareDays(day, maxDate) > 0);
@@ -232,9 +210,7 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
       if (given[i]!.length > 0) cell.classList.remove(...given[i]!);
       if (classes.length > 0) cell.classList.add(...classes);
       given[i] = classes;
-      const inPicked = options.multiple === true && pickedAt(day) >= 0;
-      cell.classList.toggle('picked', inPicked);
-      const pressed = String(inPicked || look?.picked === true);
+      const pressed = String(look?.picked === true);
       if (cell.getAttribute('aria-pressed') !== pressed) cell.setAttribute('aria-pressed', pressed);
       const label = labels[i]! + (look?.rangePart ? locale.table.rangeWords[look.rangePart] : '');
       if (cell.getAttribute('aria-label') !== label) cell.setAttribute('aria-label', label);
@@ -282,23 +258,9 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
     days.replaceChildren(...cells);
   }
 
-  function tap(cell: HTMLButtonElement): void {
-    const day = dayOf(cells.indexOf(cell) + 1);
-    if (onTap) {
-      onTap(day);
-      return;
-    }
-    if (options.multiple !== true) return;
-    const at = pickedAt(day);
-    if (at >= 0) picked.splice(at, 1);
-    else picked.push(day);
-    redraw();
-    onChange?.([...picked]);
-  }
-
   days.addEventListener('click', (event) => {
     const cell = (event.target as Element).closest<HTMLButtonElement>('.calendar_day');
-    if (cell !== null && !cell.disabled) tap(cell);
+    if (cell !== null && !cell.disabled) onTap?.(dayOf(cells.indexOf(cell) + 1));
   });
   days.addEventListener('focusin', (event) => {
     const at = cells.indexOf(event.target as HTMLButtonElement);
@@ -350,15 +312,5 @@ export function createCalendar(elementId: string, options: CalendarOptions = {})
   drawMonth();
   element.lang = locale.lang;
   element.replaceChildren(root);
-  return {
-    setDates(list) {
-      for (const day of list) {
-        if (pickedAt(day) < 0) picked.push({ ...day, hour: 0, minute: 0, second: 0 });
-      }
-      if (picked.length === 0) return;
-      redraw();
-      onChange?.([...picked]);
-    },
-    redraw,
-  };
+  return { redraw };
 }

@@ -1,15 +1,22 @@
-import { remembered } from '../cache/remembered';
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
-import { MONTH_ABBREVIATIONS, MONTH_NAMES } from './names';
+import { MONTH_NAMES } from './names';
 import { now } from './now';
-import { splitPattern, type PatternPiece } from './splitPattern';
 
-const DIGIT_RUN = /^[0-9]+/;
-const LETTER_RUN = /^[A-Za-z]+/;
+// What each field and separator of a pattern matches. A separator or the end of the text
+// follows every field, so a field takes the whole run of digits or letters in front of it.
+const MATCHES: Readonly<Record<string, string>> = {
+  y: '([0-9]{4}|[0-9]{2})',
+  M: '([0-9]{1,2})',
+  d: '([0-9]{1,2})',
+  MMM: '([A-Za-z]+)',
+  '.': '\\.',
+};
+const FIELDS = /MMM|[yMd]/g;
 
-// The patterns are few and fixed: each is split once.
-const splitPatterns = new Map<string, PatternPiece[]>();
+// An expression made anew for each text read: the engines keep what they compiled of it.
+const expressionOf = (pattern: string) =>
+  new RegExp(`^${pattern.replace(/MMM|[yMd.]/g, (piece) => MATCHES[piece]!)}$`);
 
 /**
  * Reads a date text against one loose date pattern. Fields: `y` a year of four digits, or
@@ -23,38 +30,27 @@ const splitPatterns = new Map<string, PatternPiece[]>();
  * //=> { year: 2015, month: 9, day: 5, hour: 0, minute: 0, second: 0 }
  */
 export function matchGeneralPattern(text: string, pattern: string): CalendarDateTime | null {
-  let year: number | undefined;
-  let month = 0;
-  let day = 0;
-  let rest = text;
-  for (const piece of remembered(splitPatterns, pattern, splitPattern)) {
-    // Every field is followed by a separator or the end of the text, so a field takes
-    // the whole run of digits or letters in front of it: none is left for what follows.
-    const run = piece.isField
-      ? ((piece.text === 'MMM' ? LETTER_RUN : DIGIT_RUN).exec(rest)?.[0] ?? '')
-      : rest.slice(0, piece.text.length);
-    rest = rest.slice(run.length);
-    if (!piece.isField) {
-      if (run !== piece.text) return null;
-    } else if (piece.text === 'MMM') {
+  const runs = expressionOf(pattern).exec(text);
+  if (runs === null) return null;
+  const date = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+  for (const [i, field] of pattern.match(FIELDS)!.entries()) {
+    const run = runs[i + 1]!;
+    const written = Number(run);
+    if (field === 'MMM') {
+      // A month's name in full or its first three letters, in any case.
       const name = run.toLowerCase();
-      month =
+      date.month =
         1 +
-        MONTH_NAMES.findIndex(
-          (full, index) =>
-            full.toLowerCase() === name || MONTH_ABBREVIATIONS[index]!.toLowerCase() === name,
-        );
-      if (month === 0) return null;
-    } else if (piece.text === 'y') {
-      if (run.length !== 4 && run.length !== 2) return null;
-      const written = Number(run);
-      year = run.length === 4 ? written : written + (written > 70 ? 1900 : 2000);
+        MONTH_NAMES.findIndex((full) => {
+          const month = full.toLowerCase();
+          return month === name || month.slice(0, 3) === name;
+        });
+    } else if (field === 'y') {
+      date.year = run.length === 4 ? written : written + (written > 70 ? 1900 : 2000);
     } else {
-      if (run.length !== 1 && run.length !== 2) return null;
-      if (piece.text === 'M') month = Number(run);
-      else day = Number(run);
+      date[field === 'M' ? 'month' : 'day'] = written;
     }
   }
-  const date = { year: year ?? now().year, month, day, hour: 0, minute: 0, second: 0 };
-  return rest === '' && isValidDateTime(date) ? date : null;
+  if (!/y/.test(pattern)) date.year = now().year;
+  return isValidDateTime(date) ? date : null;
 }
