@@ -1,6 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachTooltip, type TooltipLook } from './tooltip';
+
+// jsdom lays nothing out, so nothing ever changes size; the engines' tests follow the bubble.
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    observe(): void {}
+    disconnect(): void {}
+  },
+);
 
 const LOOK: TooltipLook = { background: '#e6e8e9', color: '#000', opacity: 0.9, shadow: true };
 

@@ -1,13 +1,5 @@
-import {
-  arrow,
-  autoUpdate,
-  computePosition,
-  flip,
-  offset,
-  shift,
-  type VirtualElement,
-} from '@floating-ui/dom';
 import { announce } from '../dom/announce';
+import { placeBubble } from './placement';
 import '../../../styles/tooltip.css';
 
 /** How a screen's bubbles look. */
@@ -45,17 +37,31 @@ const BUBBLE_ID = 'tooltip_note';
  * A target as drawn: its box without the padding above and below that widens its tap area
  * (touchTargets.css), so that the bubble stands beside the text, not beside the tap area.
  */
-function drawnBox(target: Element): VirtualElement {
-  return {
-    contextElement: target,
-    getBoundingClientRect: () => {
-      const box = target.getBoundingClientRect();
-      const style = getComputedStyle(target);
-      const above = parseFloat(style.paddingTop);
-      const below = parseFloat(style.paddingBottom);
-      return new DOMRect(box.x, box.y + above, box.width, box.height - above - below);
-    },
-  };
+function drawnBox(target: Element): DOMRect {
+  const box = target.getBoundingClientRect();
+  const style = getComputedStyle(target);
+  const above = parseFloat(style.paddingTop);
+  const below = parseFloat(style.paddingBottom);
+  return new DOMRect(box.x, box.y + above, box.width, box.height - above - below);
+}
+
+/** Puts an open bubble and its pointer where they stand against its target now. */
+function placeOpen(target: Element, bubble: HTMLElement, pointer: HTMLElement): void {
+  const box = bubble.getBoundingClientRect();
+  const view = document.documentElement;
+  const place = placeBubble(
+    drawnBox(target),
+    box,
+    { width: view.clientWidth, height: view.clientHeight },
+    pointer.offsetWidth,
+  );
+  // The bubble stands in its containing block: its left and top count from where that lies.
+  const left = place.left - box.left + (parseFloat(bubble.style.left) || 0);
+  const top = place.top - box.top + (parseFloat(bubble.style.top) || 0);
+  bubble.style.left = `${left}px`;
+  bubble.style.top = `${top}px`;
+  bubble.dataset.placement = place.side;
+  pointer.style.left = `${place.pointer}px`;
 }
 
 /**
@@ -145,26 +151,14 @@ function show(target: Element): void {
   target.setAttribute('aria-describedby', BUBBLE_ID);
   announce(options.text);
 
-  const drawn = drawnBox(target);
-  const place = () => {
-    void computePosition(drawn, bubble, {
-      placement: 'top',
-      middleware: [
-        offset(8),
-        flip({ padding: 8 }),
-        shift({ padding: 8 }),
-        arrow({ element: pointer }),
-      ],
-    }).then(({ x, y, placement, middlewareData }) => {
-      bubble.style.left = `${x}px`;
-      bubble.style.top = `${y}px`;
-      bubble.dataset.placement = placement.split('-')[0];
-      const tip = middlewareData.arrow;
-      pointer.style.left = tip?.x === undefined ? '' : `${tip.x}px`;
-    });
-  };
-  // Placed again whenever the viewport, a scrolling box or either element changes size.
-  const stopFollowing = autoUpdate(drawn, bubble, place);
+  const place = () => placeOpen(target, bubble, pointer);
+  place();
+  // Placed again whenever the viewport changes, a box scrolls, the target or the bubble
+  // changes size, or the page does (rows drawn or taken away above the target move it).
+  const follow = new ResizeObserver(place);
+  for (const box of [target, bubble, document.body]) follow.observe(box);
+  window.addEventListener('resize', place);
+  document.addEventListener('scroll', place, { capture: true, passive: true });
   // A redraw that takes the target away takes the bubble with it, before the next frame.
   const watch = new MutationObserver(() => {
     if (!target.isConnected) hide();
@@ -174,7 +168,9 @@ function show(target: Element): void {
     target,
     bubble,
     stopPlacing: () => {
-      stopFollowing();
+      follow.disconnect();
+      window.removeEventListener('resize', place);
+      document.removeEventListener('scroll', place, { capture: true });
       watch.disconnect();
     },
   };
