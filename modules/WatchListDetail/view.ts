@@ -327,10 +327,16 @@ function legBlock(v: number, legs: number): HTMLElement {
 }
 
 /**
- * The block of one port's rows, or of a leg's Intermediate Ports row, inside its leg's
- * block: laid out and painted on its own, so that a tap which changes one port leaves the
- * others' layout and paint as they were. Like a leg's, it reaches into the next block for
- * the tap area of its last link.
+ * How many ports share a block. A block is laid out and painted on its own, so a tap that
+ * changes one port lays out and paints again that block's rows only, and the blocks below
+ * just move; WebKit gives each block a layer, which it walks whenever one moves, so a
+ * block per port would make that walk as long as the list. Twenty ports keep both short.
+ */
+const PORTS_PER_BLOCK = 20;
+
+/**
+ * A block of ports' rows, or of a leg's Intermediate Ports row, inside its leg's block.
+ * Like a leg's, it reaches into the next block for the tap area of its last link.
  */
 function portBlock(rows: readonly HTMLElement[], className = 'port_rows'): HTMLElement {
   return element('div', className, ...rows);
@@ -343,8 +349,6 @@ interface DrawnPort {
   readonly first: boolean;
   readonly last: boolean;
   readonly rows: HTMLElement[];
-  /** The block that holds the rows. */
-  readonly block: HTMLElement;
   /** The redraws of the port's see-all entries. */
   readonly seeAllRedraws: readonly (() => void)[];
 }
@@ -372,7 +376,8 @@ function portTable(props: PortTableProps): DrawnPortTable {
   // The Intermediate Ports row of each closed leg, in its block.
   let drawnLinks = new Map<number, { row: HTMLElement; block: HTMLElement }>();
   let drawnHeadings = new Map<number, HTMLElement>();
-  let legChildrenBefore: HTMLElement[][] = [];
+  // The blocks of ports, by leg and first port ("v/p").
+  let drawnBlocks = new Map<string, HTMLElement>();
   const legBlocks: HTMLElement[] = [];
   // A see-all tap changes one port: the others are not visited.
   const redrawSeeAllOf = ({ v, p }: PortPosition) => {
@@ -384,6 +389,8 @@ function portTable(props: PortTableProps): DrawnPortTable {
     const ports = new Map<PortDisplayRecord, DrawnPort>();
     const links = new Map<number, { row: HTMLElement; block: HTMLElement }>();
     const headings = new Map<number, HTMLElement>();
+    const blocks = new Map<string, HTMLElement>();
+    const blockRows = new Map<HTMLElement, HTMLElement[]>();
     const drawnAnew: HTMLElement[] = [];
     // The leg whose Intermediate Ports link has the focus, if any: it goes with the tap.
     const focusedLeg = [...drawnLinks].find(([, link]) =>
@@ -396,8 +403,11 @@ function portTable(props: PortTableProps): DrawnPortTable {
         heading = legHeading(label);
       }
       headings.set(v, heading);
-      // The leg's heading, then a block per port (and one for its link).
+      // The leg's heading, then its ports in blocks of up to PORTS_PER_BLOCK (a block
+      // starts at every PORTS_PER_BLOCK-th port and after the Intermediate Ports link, which
+      // has one of its own).
       const children: HTMLElement[] = [heading];
+      let rows: HTMLElement[] | undefined;
       vessel.port.forEach((port, p) => {
         const first = isAt(marks.first, v, p);
         const last = isAt(marks.last, v, p);
@@ -412,19 +422,18 @@ function portTable(props: PortTableProps): DrawnPortTable {
           // Each port owns its see-all entries, so they outlive a redraw of the others.
           const seeAllRedraws: (() => void)[] = [];
           const portRowsDrawn = portRows({ ...props, v, p, port, seeAllRedraws }, marks);
-          drawn = {
-            v,
-            p,
-            first,
-            last,
-            rows: portRowsDrawn,
-            block: portBlock(portRowsDrawn),
-            seeAllRedraws,
-          };
-          drawnAnew.push(...drawn.rows);
+          drawn = { v, p, first, last, rows: portRowsDrawn, seeAllRedraws };
+          drawnAnew.push(...portRowsDrawn);
         }
         ports.set(port, drawn);
-        children.push(drawn.block);
+        if (!rows || p % PORTS_PER_BLOCK === 0) {
+          const key = `${v}/${p}`;
+          const block = drawnBlocks.get(key) ?? portBlock([]);
+          blocks.set(key, block);
+          blockRows.set(block, (rows = []));
+          children.push(block);
+        }
+        rows.push(...drawn.rows);
         if (p === 0 && vessel.showIntermediate) {
           let link = drawnLinks.get(v);
           if (!link) {
@@ -434,15 +443,13 @@ function portTable(props: PortTableProps): DrawnPortTable {
           }
           links.set(v, link);
           children.push(link.block);
+          rows = undefined;
         }
       });
       return children;
     });
+    blockRows.forEach((rows, block) => placeInOrder(block, rows));
     legChildren.forEach((children, v) => {
-      const before = legChildrenBefore[v];
-      if (before?.length === children.length && before.every((c, i) => c === children[i])) {
-        return;
-      }
       legBlocks[v] ??= legBlock(v, legChildren.length);
       placeInOrder(legBlocks[v], children);
     });
@@ -451,7 +458,7 @@ function portTable(props: PortTableProps): DrawnPortTable {
     drawnPorts = ports;
     drawnLinks = links;
     drawnHeadings = headings;
-    legChildrenBefore = legChildren;
+    drawnBlocks = blocks;
     if (focusedLeg && !links.has(focusedLeg[0])) revealLeg(focusedLeg[0]);
     // The ports kept may show other earlier times or links after a rebuild.
     for (const drawn of ports.values()) for (const redraw of drawn.seeAllRedraws) redraw();
@@ -477,9 +484,12 @@ function portTable(props: PortTableProps): DrawnPortTable {
 /**
  * Makes `parent`'s children the `nodes`, in order: removes the children that are not among
  * them and inserts the new ones where they belong. Children kept in the same order are
- * not moved, so the browser lays out only what changed.
+ * not moved, so the browser lays out only what changed; a parent whose children are the
+ * nodes already is left as it is.
  */
 function placeInOrder(parent: HTMLElement, nodes: readonly HTMLElement[]): void {
+  const now = parent.children;
+  if (now.length === nodes.length && nodes.every((node, i) => node === now[i])) return;
   const keep = new Set<Node>(nodes);
   for (const child of [...parent.children]) if (!keep.has(child)) child.remove();
   let at = parent.firstChild;

@@ -13,7 +13,7 @@ const openLeg = (page: HostPage, v: number) =>
   page.click(`.intermediate_row[data-leg="${v}"] .intermediate_link`);
 
 // Runs in the page: keeps the table's rows as they stand and starts counting the rows the
-// legs' blocks gain and lose from now on (each in a port's block).
+// legs gain and lose from now on (in blocks of ports, or into and out of them).
 const KEEP_AND_WATCH = `
   window.__kept = Array.prototype.slice.call(document.querySelectorAll('#routeTable .port_row, #routeTable .intermediate_row'));
   var changes = window.__changes = { added: [], removed: [] };
@@ -21,14 +21,15 @@ const KEEP_AND_WATCH = `
     if (row.dataset.port === undefined) return row.dataset.leg + '/intermediate';
     return row.dataset.leg + '/' + row.dataset.port + '/' + (row.dataset.kind || 'name');
   }
-  function labels(block, into) {
-    Array.prototype.forEach.call(block.children, function (row) { into.push(label(row)); });
+  function labels(node, into) {
+    if (!node.classList.contains('port_rows')) return into.push(label(node));
+    Array.prototype.forEach.call(node.children, function (row) { into.push(label(row)); });
   }
   new MutationObserver(function (records) {
     records.forEach(function (r) {
-      if (r.target.id === 'routeTable' || r.target.parentElement.id !== 'routeTable') return;
-      r.addedNodes.forEach(function (n) { if (n.classList.contains('port_rows')) labels(n, changes.added); });
-      r.removedNodes.forEach(function (n) { if (n.classList.contains('port_rows')) labels(n, changes.removed); });
+      if (!r.target.classList.contains('leg_rows') && !r.target.classList.contains('port_rows')) return;
+      r.addedNodes.forEach(function (n) { labels(n, changes.added); });
+      r.removedNodes.forEach(function (n) { labels(n, changes.removed); });
     });
   }).observe(document.getElementById('routeTable'), { childList: true, subtree: true });
 `;
