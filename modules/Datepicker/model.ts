@@ -1,5 +1,5 @@
 import { calendarLocale, dayKey } from '../common/calendar';
-import type { DayRange } from '../common/DateRangePicker';
+import type { DayRange } from './rangeRule';
 import { parseGeneralDate, type CalendarDateTime } from '../common/dates';
 
 /** The locale of the calendar when the host names none. */

@@ -2,7 +2,7 @@ import { reportSumResult } from '../common/bridge/hostObjects';
 import { calendarLocale, createCalendar } from '../common/calendar';
 import type { CalendarDateTime } from '../common/dates';
 import { now } from '../common/dates/now';
-import { marksOfDay, rangePart, tapDay, type DayRange } from '../common/DateRangePicker';
+import { marksOfDay, rangePart, tapDay, type DayRange } from './rangeRule';
 import { readRangeSetup, writeRangeReport } from './model';
 
 /** The element that holds the calendar. */

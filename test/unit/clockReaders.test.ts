@@ -15,7 +15,7 @@ describe('the tests run in every time zone', () => {
     'modules/common/calendar/createCalendar.test.ts',
     'modules/Datepicker/view.test.ts',
     'modules/MultiDatepicker/model.test.ts',
-    'modules/common/DateRangePicker/rangeRule.test.ts',
+    'modules/Datepicker/rangeRule.test.ts',
   ])('include %s, whose code reads the device clock', (file) => {
     expect(ZONED).toContain(file);
   });

@@ -1,4 +1,4 @@
-import { compareDays, type CalendarDay, type RangePart } from '../calendar';
+import { compareDays, type CalendarDay, type RangePart } from '../common/calendar';
 
 /** A range being picked: a begin day, then an end day. */
 export interface DayRange<D extends CalendarDay = CalendarDay> {

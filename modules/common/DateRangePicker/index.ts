@@ -1,1 +1,0 @@
-export { marksOfDay, rangePart, tapDay, type DayRange } from './rangeRule';
