@@ -2,7 +2,11 @@
 // table draws: current times, earlier times newest first, flags, skipped mark, details.
 import { buildCommandAddress } from '../../common/bridge/commands';
 import { remembered } from '../../common/cache/remembered';
-import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../../common/dates';
+import {
+  checkWatchListDate,
+  convertWatchListDate,
+  WATCH_LIST_DATE_FORMAT,
+} from '../../common/dates';
 import { isTrackableVessel, type CarrierRecord } from '../../common/route';
 import type {
   Flag,
@@ -31,7 +35,11 @@ export interface PortDetails {
   readonly showLine: boolean;
 }
 
-/** What the port table draws for one port. Times are display texts, "" for none. */
+/**
+ * What the port table draws for one port. Current times are display texts, "" for none;
+ * earlier times are the texts as sent, each checked readable, written by
+ * {@link earlierText} when drawn (most stay hidden until a see-all).
+ */
 export interface PortDisplayRecord {
   readonly ata: TitledValue<string>;
   readonly atd: TitledValue<string>;
@@ -41,9 +49,9 @@ export interface PortDisplayRecord {
   readonly portName: TitledValue<string>;
   readonly passed: TitledValue<boolean>;
   readonly skipped: { readonly title: string; readonly value: boolean };
-  /** Earlier arrival times, newest first. */
+  /** Earlier arrival times as sent, newest first. */
   readonly etaAtaList: readonly string[];
-  /** Earlier departure times, newest first. */
+  /** Earlier departure times as sent, newest first. */
   readonly atdEtdList: readonly string[];
   /**
    * The departure detected-time flag as sent, of whatever kind; undefined: no flag. The
@@ -95,6 +103,11 @@ export interface PortTableLists {
 /** Writes a time as the table shows its current times: "05 Apr 2016, 06:00 (Tue)". */
 function currentText(value: TimeText | undefined): string {
   return convertWatchListDate(value, outputDateFormat_CutOff);
+}
+
+/** Writes an earlier time as the table shows it: "05 Apr 2016, 06:00 (Tue)". */
+export function earlierText(value: string): string {
+  return convertWatchListDate(value, outputDateFormat_Leg);
 }
 
 /**
@@ -218,9 +231,12 @@ export function mergePort(
         addFlag(departureFlags, alert.isKestro);
       }
     }
-    const earlierText = (value: string) => convertWatchListDate(value, outputDateFormat_Leg);
-    const fullDeparture = dropRepeats(departureHistory).map(earlierText);
-    const fullArrival = dropRepeats(arrivalHistory).map(earlierText);
+    // Every earlier time is read now, so an unreadable one fails the entry; it is written
+    // only when drawn.
+    const fullDeparture = dropRepeats(departureHistory);
+    const fullArrival = dropRepeats(arrivalHistory);
+    for (const value of fullDeparture) checkWatchListDate(value);
+    for (const value of fullArrival) checkWatchListDate(value);
     atdEtdList = fullDeparture.slice(1);
     etaAtaList = fullArrival.slice(1);
 
