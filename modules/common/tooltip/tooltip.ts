@@ -35,7 +35,7 @@ const BUBBLE_ID = 'tooltip_note';
 
 /**
  * A target as drawn: its box without the padding above and below that widens its tap area
- * (touchTargets.css), so that the bubble stands beside the text, not beside the tap area.
+ * (tapPadding.css), so that the bubble stands beside the text, not beside the tap area.
  */
 function drawnBox(target: Element): DOMRect {
   const box = target.getBoundingClientRect();
