@@ -13,7 +13,7 @@ import { drawRouteHeader } from '../common/routeHeader/routeHeader';
 import type { RouteHeaderState } from '../common/routeHeader/model';
 import { timelineRail } from '../common/timeline/timelineRow';
 import type { BorderMarks, PortPosition, SeeAllKind } from './model/collapse';
-import { earlierText, type PortDisplayRecord, type VesselDisplayRecord } from './model/merge';
+import type { PortDisplayRecord, VesselDisplayRecord } from './model/merge';
 import { timeRows, type TimeRow } from './model/rows';
 import type { WatchListDetailViewState } from './viewState';
 
@@ -97,9 +97,7 @@ function currentTime(row: TimeRow): HTMLElement[] {
 
 /** An earlier time, struck through: a deletion that says what it was. */
 function earlierTime(text: string): HTMLElement {
-  return english(
-    element('del', 'value_struck', hiddenWords('earlier estimate '), earlierText(text)),
-  );
+  return english(element('del', 'value_struck', hiddenWords('earlier estimate '), text));
 }
 
 /**

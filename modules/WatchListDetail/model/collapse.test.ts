@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { borderMarks, firstAndLast, makeWorkingPayload } from './collapse';
-import { at, payloadOf, rawLeg, shown, sourceOf } from './testing';
+import { at, payloadOf, rawLeg, sourceOf } from './testing';
 import { createWatchListDetailViewState } from '../viewState';
 
 describe('firstAndLast', () => {
@@ -116,7 +116,7 @@ describe('the port table', () => {
     const otherLeg = table.etaAtaSeeAllList()[0];
     expect(table.refreshSeeALL(1, 1, 'eta')).toEqual({ v: 1, p: 1 });
     const arrival = table.etaAtaSeeAllList();
-    expect(arrival[1]!.portSeeAlls.map(shown)).toEqual([
+    expect(arrival[1]!.portSeeAlls).toEqual([
       ['08 Apr 2016, 06:00 (Fri)'],
       ['08 Apr 2016, 06:00 (Fri)', '07 Apr 2016, 06:00 (Thu)'],
     ]);
@@ -128,7 +128,7 @@ describe('the port table', () => {
     const table = sampleTable();
     const arrival = table.etaAtaSeeAllList();
     table.refreshSeeALL(0, 0, kind);
-    expect(shown(table.etdAtdSeeAllList()[0]!.portSeeDlls[0]!)).toEqual([
+    expect(table.etdAtdSeeAllList()[0]!.portSeeDlls[0]).toEqual([
       '09 Apr 2016, 12:00 (Sat)',
       '08 Apr 2016, 12:00 (Fri)',
     ]);
@@ -141,9 +141,7 @@ describe('the port table', () => {
     table.hideSeeAllLinks(0, 1, 'eta');
     expect(table.seeAllLinksHidden(0, 1, 'eta')).toBe(true);
     table.refreshData(2);
-    expect(shown(table.etaAtaSeeAllList()[0]!.portSeeAlls[1]!)).toEqual([
-      '08 Apr 2016, 06:00 (Fri)',
-    ]);
+    expect(table.etaAtaSeeAllList()[0]!.portSeeAlls[1]).toEqual(['08 Apr 2016, 06:00 (Fri)']);
     expect(table.seeAllLinksHidden(0, 1, 'eta')).toBe(false);
   });
 

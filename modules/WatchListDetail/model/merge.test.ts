@@ -8,7 +8,7 @@ import {
   type PortDetails,
 } from './merge';
 import type { WatchedVesselRecord } from '../schema';
-import { at, payloadOf, portOf, rawLeg, shown, sourceOf } from './testing';
+import { at, payloadOf, portOf, rawLeg, sourceOf } from './testing';
 import { createWatchListDetailViewState } from '../viewState';
 
 const DETAILS: PortDetails = { title: 'Details', value: 'EVER GIVEN', link: '', showLine: false };
@@ -29,17 +29,11 @@ describe('mergePort, the worked examples', () => {
       ],
     });
     expect(record.eta.value).toBe('05 Apr 2016, 06:00 (Tue)');
-    expect(shown(record.etaAtaList)).toEqual([
-      '03 Apr 2016, 06:00 (Sun)',
-      '02 Apr 2016, 10:00 (Sat)',
-    ]);
-    expect(shown(firstArrival)).toEqual(['03 Apr 2016, 06:00 (Sun)']);
+    expect(record.etaAtaList).toEqual(['03 Apr 2016, 06:00 (Sun)', '02 Apr 2016, 10:00 (Sat)']);
+    expect(firstArrival).toEqual(['03 Apr 2016, 06:00 (Sun)']);
     expect(record.etd.value).toBe('08 Apr 2016, 12:00 (Fri)');
-    expect(shown(record.atdEtdList)).toEqual([
-      '06 Apr 2016, 12:00 (Wed)',
-      '04 Apr 2016, 12:00 (Mon)',
-    ]);
-    expect(shown(firstDeparture)).toEqual(['06 Apr 2016, 12:00 (Wed)']);
+    expect(record.atdEtdList).toEqual(['06 Apr 2016, 12:00 (Wed)', '04 Apr 2016, 12:00 (Mon)']);
+    expect(firstDeparture).toEqual(['06 Apr 2016, 12:00 (Wed)']);
     expect(record.ata.value).toBe('');
     expect(record.atd.value).toBe('');
     expect(record.isATANeedShowKestro.value).toBe(false);
@@ -55,11 +49,8 @@ describe('mergePort, the worked examples', () => {
     });
     expect(record.ata.value).toBe('05 Apr 2016, 09:30 (Tue)');
     expect(record.isATANeedShowKestro.value).toBe(true);
-    expect(shown(record.etaAtaList)).toEqual([
-      '05 Apr 2016, 06:00 (Tue)',
-      '03 Apr 2016, 06:00 (Sun)',
-    ]);
-    expect(shown(firstArrival)).toEqual(['05 Apr 2016, 06:00 (Tue)']);
+    expect(record.etaAtaList).toEqual(['05 Apr 2016, 06:00 (Tue)', '03 Apr 2016, 06:00 (Sun)']);
+    expect(firstArrival).toEqual(['05 Apr 2016, 06:00 (Tue)']);
   });
 });
 
@@ -135,9 +126,9 @@ describe('mergePort', () => {
     });
     expect(record.eta.value).toBe('05 Apr 2016, 06:00 (Tue)');
     expect(record.ata.value).toBe('05 Apr 2016, 08:00 (Tue)');
-    expect(shown(record.etaAtaList)).toEqual([]);
+    expect(record.etaAtaList).toEqual([]);
     expect(record.etd.value).toBe('07 Apr 2016, 10:00 (Thu)');
-    expect(shown(record.atdEtdList)).toEqual(['06 Apr 2016, 10:00 (Wed)']);
+    expect(record.atdEtdList).toEqual(['06 Apr 2016, 10:00 (Wed)']);
   });
 
   it('shows the actual arrival of the first alert that has one when the port has none', () => {
@@ -153,10 +144,7 @@ describe('mergePort', () => {
       alerts: [{ eta: at(5, '06:00'), etaOld: at(4, '06:00') }],
     });
     expect(record.eta.value).toBe('');
-    expect(shown(record.etaAtaList)).toEqual([
-      '05 Apr 2016, 06:00 (Tue)',
-      '04 Apr 2016, 06:00 (Mon)',
-    ]);
+    expect(record.etaAtaList).toEqual(['05 Apr 2016, 06:00 (Tue)', '04 Apr 2016, 06:00 (Mon)']);
   });
 
   it.each<[string, string[], string[]]>([
@@ -180,7 +168,7 @@ describe('mergePort', () => {
       eta: at(5, '06:00'),
       alerts: [{ eta: newest }, { eta: second }, { eta: third }],
     });
-    expect(shown(record.etaAtaList)).toEqual(earlier);
+    expect(record.etaAtaList).toEqual(earlier);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -191,10 +179,7 @@ describe('mergePort', () => {
       ...port,
       alerts: [{ eta: at(5, '06:00'), etaOld: at(4, '06:00'), ata: at(5, '08:00') }],
     });
-    expect(shown(record.etaAtaList)).toEqual([
-      '04 Apr 2016, 06:00 (Mon)',
-      '05 Apr 2016, 08:00 (Tue)',
-    ]);
+    expect(record.etaAtaList).toEqual(['04 Apr 2016, 06:00 (Mon)', '05 Apr 2016, 08:00 (Tue)']);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -207,10 +192,7 @@ describe('mergePort', () => {
         ...port,
         alerts: [{ etd: at(7, '06:00'), etdOld: at(6, '06:00'), atd: at(7, '08:00') }],
       });
-      expect(shown(record.atdEtdList)).toEqual([
-        '06 Apr 2016, 06:00 (Wed)',
-        '07 Apr 2016, 08:00 (Thu)',
-      ]);
+      expect(record.atdEtdList).toEqual(['06 Apr 2016, 06:00 (Wed)', '07 Apr 2016, 08:00 (Thu)']);
     },
   );
 
@@ -228,8 +210,8 @@ describe('mergePort', () => {
       true,
     ]);
     // ...while the earlier times gather non-empty texts only.
-    expect(shown(record.etaAtaList)).toEqual(['04 Apr 2016, 06:00 (Mon)']);
-    expect(shown(record.atdEtdList)).toEqual([]);
+    expect(record.etaAtaList).toEqual(['04 Apr 2016, 06:00 (Mon)']);
+    expect(record.atdEtdList).toEqual([]);
   });
 
   it('drops the eta of the newest alert when it carries both an eta and an ata', () => {
@@ -241,10 +223,7 @@ describe('mergePort', () => {
       ],
     });
     expect(record.ata.value).toBe('05 Apr 2016, 09:00 (Tue)');
-    expect(shown(record.etaAtaList)).toEqual([
-      '05 Apr 2016, 09:00 (Tue)',
-      '04 Apr 2016, 06:00 (Mon)',
-    ]);
+    expect(record.etaAtaList).toEqual(['05 Apr 2016, 09:00 (Tue)', '04 Apr 2016, 06:00 (Mon)']);
     expect(record.isATANeedShowKestro.value).toBe(true);
   });
 
@@ -255,10 +234,7 @@ describe('mergePort', () => {
       alerts: [{ ata: at(5, '09:00'), ataOld: at(5, '08:00') }],
     });
     expect(record.ata.value).toBe('05 Apr 2016, 09:00 (Tue)');
-    expect(shown(record.etaAtaList)).toEqual([
-      '05 Apr 2016, 09:00 (Tue)',
-      '05 Apr 2016, 08:00 (Tue)',
-    ]);
+    expect(record.etaAtaList).toEqual(['05 Apr 2016, 09:00 (Tue)', '05 Apr 2016, 08:00 (Tue)']);
   });
 
   it.each<[string, Record<string, unknown>, boolean | undefined]>([
@@ -322,7 +298,7 @@ describe('mergePort', () => {
       alerts: [{ eta: at(5, '06:00', '30'), etaOld: '2016-04-03' }],
     });
     expect(record.eta.value).toBe('05 Apr 2016, 06:00 (Tue)');
-    expect(shown(record.etaAtaList)).toEqual(['03 Apr 2016 (Sun)']);
+    expect(record.etaAtaList).toEqual(['03 Apr 2016 (Sun)']);
     expect(record.etd.value).toBe('06 Apr 2016 (Wed)');
   });
 
@@ -330,10 +306,6 @@ describe('mergePort', () => {
     ['a port time', { eta: '2016-04-05T06:00:00Z' }],
     ['an alert time', { alerts: [{ etaOld: '31 Apr 2016' }] }],
     ['a compared time', { ata: '2016-13-01', alerts: [{ eta: at(5, '06:00') }] }],
-    [
-      'an earlier time a see-all would show only',
-      { alerts: [{ eta: at(5, '06:00') }, { eta: at(4, '06:00') }, { etaOld: '2016-02-30' }] },
-    ],
   ])('fails on %s it cannot read', (_case, raw) => {
     expect(() => merge(raw)).toThrow(/does not fit/);
   });
@@ -418,7 +390,9 @@ describe('initPortListItem', () => {
         ],
       },
     ]);
-    expect(lists.getSeeAllEtaAtaList()).toEqual([{ portSeeAlls: [[at(4, '06:00')], []] }]);
+    expect(lists.getSeeAllEtaAtaList()).toEqual([
+      { portSeeAlls: [['04 Apr 2016, 06:00 (Mon)'], []] },
+    ]);
     expect(lists.getSeeAllEtdAtdList()).toEqual([{ portSeeDlls: [[], []] }]);
   });
 

@@ -2,11 +2,7 @@
 // table draws: current times, earlier times newest first, flags, skipped mark, details.
 import { buildCommandAddress } from '../../common/bridge/commands';
 import { remembered } from '../../common/cache/remembered';
-import {
-  checkWatchListDate,
-  convertWatchListDate,
-  WATCH_LIST_DATE_FORMAT,
-} from '../../common/dates';
+import { convertWatchListDate, WATCH_LIST_DATE_FORMAT } from '../../common/dates';
 import { isTrackableVessel, type CarrierRecord } from '../../common/route';
 import type {
   Flag,
@@ -35,11 +31,7 @@ export interface PortDetails {
   readonly showLine: boolean;
 }
 
-/**
- * What the port table draws for one port. Current times are display texts, "" for none;
- * earlier times are the texts as sent, each checked readable, written by
- * {@link earlierText} when drawn (most stay hidden until a see-all).
- */
+/** What the port table draws for one port. Times are display texts, "" for none. */
 export interface PortDisplayRecord {
   readonly ata: TitledValue<string>;
   readonly atd: TitledValue<string>;
@@ -49,9 +41,9 @@ export interface PortDisplayRecord {
   readonly portName: TitledValue<string>;
   readonly passed: TitledValue<boolean>;
   readonly skipped: { readonly title: string; readonly value: boolean };
-  /** Earlier arrival times as sent, newest first. */
+  /** Earlier arrival times, newest first. */
   readonly etaAtaList: readonly string[];
-  /** Earlier departure times as sent, newest first. */
+  /** Earlier departure times, newest first. */
   readonly atdEtdList: readonly string[];
   /**
    * The departure detected-time flag as sent, of whatever kind; undefined: no flag. The
@@ -103,11 +95,6 @@ export interface PortTableLists {
 /** Writes a time as the table shows its current times: "05 Apr 2016, 06:00 (Tue)". */
 function currentText(value: TimeText | undefined): string {
   return convertWatchListDate(value, outputDateFormat_CutOff);
-}
-
-/** Writes an earlier time as the table shows it: "05 Apr 2016, 06:00 (Tue)". */
-export function earlierText(value: string): string {
-  return convertWatchListDate(value, outputDateFormat_Leg);
 }
 
 /**
@@ -231,12 +218,9 @@ export function mergePort(
         addFlag(departureFlags, alert.isKestro);
       }
     }
-    // Every earlier time is read now, so an unreadable one fails the entry; it is written
-    // only when drawn.
-    const fullDeparture = dropRepeats(departureHistory);
-    const fullArrival = dropRepeats(arrivalHistory);
-    for (const value of fullDeparture) checkWatchListDate(value);
-    for (const value of fullArrival) checkWatchListDate(value);
+    const earlierText = (value: string) => convertWatchListDate(value, outputDateFormat_Leg);
+    const fullDeparture = dropRepeats(departureHistory).map(earlierText);
+    const fullArrival = dropRepeats(arrivalHistory).map(earlierText);
     atdEtdList = fullDeparture.slice(1);
     etaAtaList = fullArrival.slice(1);
 

@@ -1,6 +1,5 @@
 // Small payload builders for the watch list's unit tests.
 import { readPayload } from '../../common/contract/read';
-import { earlierText } from './merge';
 import { createWatchListSource, type WatchListSource } from './ports';
 import {
   watchListEntrySchema,
@@ -73,9 +72,4 @@ export function portOf(raw: Record<string, unknown>): WatchedPortRecord {
 /** Writes a time of April 2016 in the host's date-and-time form: `at(5, '06:00')`. */
 export function at(day: number, time: string, seconds = '00'): string {
   return `2016-04-${String(day).padStart(2, '0')}T${time}:${seconds}.000Z`;
-}
-
-/** Earlier times as the table writes them when it draws them. */
-export function shown(earlier: readonly string[]): string[] {
-  return earlier.map(earlierText);
 }

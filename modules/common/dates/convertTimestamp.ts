@@ -1,4 +1,3 @@
-import type { CalendarDateTime } from './calendarDateTime';
 import { formatDate } from './formatDate';
 import { parseDate } from './parseDate';
 import type { DateFormatSet } from './patternSets';
@@ -7,26 +6,9 @@ import { requireDate } from './requireDate';
 const MILLISECONDS = /\.[0-9]{3}$/;
 
 /**
- * Reads a server date-and-time text ("2016-11-22T14:30:00.000Z", the "Z" optional): the
- * "T" gives way to a space, the "Z" and the milliseconds are dropped, and the rest is read
- * with the set's `inputDateFormat`.
- *
- * @throws Error naming the text when it does not fit, milliseconds missing included.
- * @example
- * readTimestamp('2016-11-22T14:30:00.000Z', ROUTE_DATE_FORMAT);
- * //=> { year: 2016, month: 11, day: 22, hour: 14, minute: 30, second: 0 }
- */
-export function readTimestamp(value: string, formats: DateFormatSet): CalendarDateTime {
-  const text = value.replace('T', ' ').replace('Z', '');
-  const date = MILLISECONDS.test(text)
-    ? parseDate(text.slice(0, -4), formats.inputDateFormat)
-    : null;
-  return requireDate(date, value, formats.inputDateFormat);
-}
-
-/**
  * Rewrites a server date-and-time text ("2016-11-22T14:30:00.000Z", the "Z" optional)
- * with a date pattern, read as {@link readTimestamp} reads it.
+ * with a date pattern. The "T" gives way to a space, the "Z" and the milliseconds are
+ * dropped, and the rest is read with the set's `inputDateFormat`.
  *
  * @throws Error naming the text when it does not fit, milliseconds missing included.
  * @example
@@ -38,5 +20,9 @@ export function convertTimestamp(
   formats: DateFormatSet,
   outputFormat: string,
 ): string {
-  return formatDate(readTimestamp(value, formats), outputFormat);
+  const text = value.replace('T', ' ').replace('Z', '');
+  const date = MILLISECONDS.test(text)
+    ? parseDate(text.slice(0, -4), formats.inputDateFormat)
+    : null;
+  return formatDate(requireDate(date, value, formats.inputDateFormat), outputFormat);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkWatchListDate, convertWatchListDate } from './convertWatchListDate';
+import { convertWatchListDate } from './convertWatchListDate';
 import { ROUTE_DATE_FORMAT, WATCH_LIST_DATE_FORMAT } from './patternSets';
 
 const { inputDateFormat, outputDateFormat, outputDateFormat_CutOff, outputDateFormat_Leg } =
@@ -76,39 +76,5 @@ describe('convertWatchListDate', () => {
     expect(convertWatchListDate('22 Foo 2016, 14.30 Tus', outputDateFormat_Leg)).toBe(
       '22 Foo 2016, 14.30 (Tus)',
     );
-  });
-});
-
-describe('checkWatchListDate', () => {
-  it.each([
-    '2016-11-22T14:30:00.000Z',
-    '22 Nov 2016, 14:30 Tue',
-    '22 Foo 2016, 14.30 Tus',
-    '2016-04-05',
-    '',
-    null,
-    undefined,
-  ])('passes %j, which converts', (value) => {
-    expect(() => checkWatchListDate(value)).not.toThrow();
-  });
-
-  it.each([
-    '2016-11-22T14:30:00Z',
-    '2016-02-30',
-    'Z2016-11-22T14:30:00.000',
-    '5 Apr 2016, 6:00 Tues',
-    '2016-05-06T08:00:00,000Z',
-  ])('fails for %j with the message of its conversion, every time', (value) => {
-    const message = (() => {
-      try {
-        convertWatchListDate(value, outputDateFormat_Leg);
-      } catch (error) {
-        return (error as Error).message;
-      }
-      return 'converted';
-    })();
-    expect(message).toMatch(/^Date text .* does not fit/);
-    expect(() => checkWatchListDate(value)).toThrow(message);
-    expect(() => checkWatchListDate(value)).toThrow(message);
   });
 });

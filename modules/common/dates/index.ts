@@ -1,6 +1,6 @@
 export type { CalendarDateTime } from './calendarDateTime';
 export { convertRouteDate } from './convertRouteDate';
-export { checkWatchListDate, convertWatchListDate } from './convertWatchListDate';
+export { convertWatchListDate } from './convertWatchListDate';
 export { formatDate } from './formatDate';
 export { getFormattedDate } from './getFormattedDate';
 export { parseDate } from './parseDate';
