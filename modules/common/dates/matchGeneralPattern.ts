@@ -1,6 +1,6 @@
 import type { CalendarDateTime } from './calendarDateTime';
 import { isValidDateTime } from './isValidDateTime';
-import { MONTH_NAMES } from './names';
+import { MONTH_ABBREVIATIONS, MONTH_NAMES } from './names';
 import { now } from './now';
 
 // What each field and separator of a pattern matches. A separator or the end of the text
@@ -41,10 +41,10 @@ export function matchGeneralPattern(text: string, pattern: string): CalendarDate
       const name = run.toLowerCase();
       date.month =
         1 +
-        MONTH_NAMES.findIndex((full) => {
-          const month = full.toLowerCase();
-          return month === name || month.slice(0, 3) === name;
-        });
+        MONTH_NAMES.findIndex(
+          (full, index) =>
+            full.toLowerCase() === name || MONTH_ABBREVIATIONS[index]!.toLowerCase() === name,
+        );
     } else if (field === 'y') {
       date.year = run.length === 4 ? written : written + (written > 70 ? 1900 : 2000);
     } else {
